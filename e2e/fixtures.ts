@@ -1,0 +1,83 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ScriptedReply, type RecordedRequest } from '../server/app.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Backend {
+  url: string;
+  reset(): Promise<void>;
+  script(reply: ScriptedReply | ScriptedReply[]): Promise<void>;
+  requests(path?: string): Promise<RecordedRequest[]>;
+  smsCode(phone: string): Promise<string | null>;
+  setMember(id: number, fields: Record<string, unknown>): Promise<void>;
+  /** Any other control route of the test mode, by POST. */
+  control(path: string, body?: unknown): Promise<any>;
+}
+
+/** Every worker runs its own backend double on a free port, serving the built app. */
+export const test = base.extend<{ backend: Backend }, { server: { app: FastifyInstance; url: string } }>({
+  server: [
+    async ({}, use) => {
+      const app = await buildServer({ testMode: true, distDir: join(root, 'dist'), log: () => {} });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const addr = app.server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      await use({ app, url: `http://127.0.0.1:${port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const call = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(server.url + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.json();
+    };
+    const backend: Backend = {
+      url: server.url,
+      reset: async () => void (await call('POST', '/__test/reset', {})),
+      script: async (reply) => void (await call('POST', '/__test/script', reply)),
+      requests: async (path) => call('GET', '/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : '')),
+      smsCode: async (phone) => (await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)).code,
+      setMember: async (id, fields) => void (await call('POST', `/__test/member/${id}`, fields)),
+      control: (path, body) => call('POST', path, body ?? {}),
+    };
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+/**
+ * Opens the app on a phone that already holds the given storage (as JSON values, the way
+ * the app's storage keeps them), e.g. a signed-in member or the intro flag.
+ */
+export async function openApp(page: Page, backend: Backend, storage: Record<string, unknown> = {}, path = '/') {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, storage);
+  await page.goto(backend.url + path);
+}
+
+/** Signs a seeded member in on the backend and returns what a finished log-in would have stored. */
+export async function signedInStorage(backend: Backend, memberId: number): Promise<Record<string, unknown>> {
+  const s = await backend.control('/__test/session', { id: memberId });
+  return {
+    launchFlag: true,
+    userInfo: s.userInfo,
+    userToken: s.token,
+    msUsername: s.userInfo.msUsername,
+    msToken: s.msToken,
+    myUsername: s.userInfo.msUsername,
+  };
+}
+
+export { expect };

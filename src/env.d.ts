@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL: string;
+  readonly VITE_SOCKET_URL: string;
+  readonly VITE_HTML_URL: string;
+  readonly VITE_MALL_URL: string;
+  readonly VITE_IM_URL: string;
+  readonly VITE_IM_APPKEY: string;
+}
