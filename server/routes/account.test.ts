@@ -1,0 +1,175 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, API_BASE } from '../app.ts';
+
+let app: FastifyInstance;
+let logged: string[];
+
+beforeEach(async () => {
+  logged = [];
+  app = await buildServer({ testMode: true, log: (l) => logged.push(l) });
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const get = (path: string, query: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url: API_BASE + path, query }).then((r) => r.json());
+const post = (path: string, body: unknown, token?: string) =>
+  app
+    .inject({ method: 'POST', url: API_BASE + path, payload: body as object, headers: token ? { 'x-access-token': token } : {} })
+    .then((r) => r.json());
+const smsCode = async (phone: string) =>
+  (await app.inject({ method: 'GET', url: '/__test/sms', query: { phone } })).json().code as string | null;
+
+const NEW_PHONE = '13912345678';
+const adultBirthday = new Date(1990, 4, 20).getTime();
+
+function signupBody(code: string, over: Record<string, unknown> = {}) {
+  return {
+    phone: NEW_PHONE,
+    mobile: NEW_PHONE,
+    vcode: '******',
+    smscode: code,
+    nickname: '新朋友',
+    sex: 2,
+    birthday: adultBirthday,
+    area: '330100',
+    height: 165,
+    education: 3,
+    salary: 2,
+    marriageStatus: 1,
+    clientId: null,
+    ...over,
+  };
+}
+
+describe('na/sms', () => {
+  it('sends the code to the log and keeps it out of the reply', async () => {
+    const res = await get('na/sms', { mobile: '13800000001' });
+    const code = await smsCode('13800000001');
+    expect(code).toMatch(/^\d{6}$/);
+    expect(res).toMatchObject({ success: true, code: 200, message: '验证码已发送', result: '******' });
+    expect(JSON.stringify(res)).not.toContain(code);
+    expect(logged.some((l) => l.includes(code!))).toBe(true);
+  });
+
+  it.each([[''], ['1380000000'], ['138000000011'], ['abcdefghijk']])('refuses the number %j', async (mobile) => {
+    const res = await get('na/sms', { mobile });
+    expect(res).toMatchObject({ success: false, code: 400, message: '请输入正确的手机号' });
+    expect(await smsCode(mobile)).toBeNull();
+  });
+});
+
+describe('na/login', () => {
+  it('logs an existing member in by code, with a working token and IM credentials', async () => {
+    await get('na/sms', { mobile: '13800000001' });
+    const code = await smsCode('13800000001');
+    const res = await post('na/login', { mobile: '13800000001', smscode: code, clientId: '' });
+    expect(res.code).toBe(200);
+    expect(res.result.userInfo).toMatchObject({ id: 10001, nickname: '林晓', msUsername: 'vk10001' });
+    expect(res.result.userInfo).not.toHaveProperty('password');
+    expect(res.result.msToken).toMatch(/^[0-9a-f]{48}$/);
+    const me = await app.inject({ method: 'GET', url: API_BASE + 'na/ad', headers: { 'x-access-token': res.result.token } });
+    expect(me.json().code).toBe(200);
+    // A code works once.
+    const again = await post('na/login', { mobile: '13800000001', smscode: code });
+    expect(again).toMatchObject({ success: false, message: '验证码已失效，请重新获取' });
+  });
+
+  it('answers a number without an account with an envelope without result, keeping the code', async () => {
+    await get('na/sms', { mobile: NEW_PHONE });
+    const code = await smsCode(NEW_PHONE);
+    const res = await post('na/login', { mobile: NEW_PHONE, smscode: code });
+    expect(res).toMatchObject({ success: true, code: 200, message: '该手机号尚未注册' });
+    expect(res).not.toHaveProperty('result');
+    expect(await smsCode(NEW_PHONE)).toBe(code);
+  });
+
+  it('refuses wrong codes and wears the code out after five wrong tries', async () => {
+    await get('na/sms', { mobile: '13800000002' });
+    const code = (await smsCode('13800000002'))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      expect(await post('na/login', { mobile: '13800000002', smscode: wrong })).toMatchObject({ code: 400, message: '验证码错误' });
+    }
+    expect(await post('na/login', { mobile: '13800000002', smscode: code })).toMatchObject({
+      code: 400,
+      message: '验证码已失效，请重新获取',
+    });
+  });
+
+  it.each([
+    ['no code was sent', { mobile: '13800000003', smscode: '123456' }, '验证码已失效，请重新获取'],
+    ['no code typed', { mobile: '13800000003' }, '请输入验证码'],
+    ['a bad number', { mobile: '12', smscode: '123456' }, '请输入正确的手机号'],
+    ['a wrong password', { mobile: '13800000003', password: '654321' }, '手机号或密码错误'],
+    ['a password that is not text', { mobile: '13800000003', password: 123456 }, '手机号或密码错误'],
+  ])('refuses %s', async (_name, body, message) => {
+    const res = await post('na/login', body);
+    expect(res).toMatchObject({ success: false, code: 400, message });
+    expect(res).not.toHaveProperty('result');
+  });
+
+  it('logs in by password, and sends a number without account or password back to the code log-in', async () => {
+    const res = await post('na/login', { mobile: '13800000004', password: '123456', clientId: 'cid' });
+    expect(res.result.userInfo.id).toBe(10004);
+    const unknown = await post('na/login', { mobile: NEW_PHONE, password: '123456' });
+    expect(unknown).toMatchObject({ code: 200, message: '该手机号尚未注册，请使用验证码登录' });
+    expect(unknown).not.toHaveProperty('result');
+    await app.inject({ method: 'POST', url: '/__test/member/10005', payload: { password: '' } });
+    const noPassword = await post('na/login', { mobile: '13800000005', password: '123456' });
+    expect(noPassword).toMatchObject({ code: 200, message: '尚未设置密码，请使用验证码登录' });
+    expect(noPassword).not.toHaveProperty('result');
+  });
+});
+
+describe('na/register', () => {
+  async function codeFor(phone = NEW_PHONE) {
+    await get('na/sms', { mobile: phone });
+    return (await smsCode(phone))!;
+  }
+
+  it('creates the member, signs it in and spends the code', async () => {
+    const code = await codeFor();
+    const res = await post('na/register', signupBody(code));
+    expect(res).toMatchObject({ success: true, code: 200, message: '注册成功' });
+    const info = res.result.userInfo;
+    expect(info).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', sex: 2, birthday: adultBirthday, area: '330100', height: 165 });
+    expect(info.msUsername).toBe(`vk${info.id}`);
+    const login = await post('na/login', { mobile: NEW_PHONE, smscode: code });
+    expect(login.message).toBe('验证码已失效，请重新获取');
+    await codeFor();
+    const next = await post('na/login', { mobile: NEW_PHONE, smscode: await smsCode(NEW_PHONE) });
+    expect(next.result.userInfo.id).toBe(info.id);
+  });
+
+  const tooYoung = new Date(new Date().getFullYear() - 17, 0, 1).getTime();
+  it.each([
+    ['a wrong code', { smscode: 'x' }, '验证码错误'],
+    ['an empty nickname', { nickname: '  ' }, '请输入昵称'],
+    ['a sex other than 1 or 2', { sex: 3 }, '请选择性别'],
+    ['no birthday', { birthday: '' }, '请选择生日'],
+    ['an under-18 birthday', { birthday: tooYoung }, '未满18岁不能注册'],
+    ['no area', { area: '' }, '请选择地区'],
+    ['a height out of range', { height: 300 }, '请选择身高'],
+    ['no marriage status', { marriageStatus: '' }, '请完善资料'],
+  ])('refuses %s', async (_name, over, message) => {
+    const code = await codeFor();
+    const res = await post('na/register', signupBody(code, over));
+    expect(res).toMatchObject({ success: false, code: 400, message });
+  });
+
+  it('refuses a number that already has an account', async () => {
+    const code = await codeFor('13800000001');
+    const res = await post('na/register', signupBody(code, { phone: '13800000001', mobile: '13800000001' }));
+    expect(res).toMatchObject({ success: false, message: '该手机号已注册' });
+  });
+});
+
+describe('na/ad', () => {
+  it('answers the advert without a token', async () => {
+    const res = await get('na/ad');
+    expect(res.result).toEqual({ url: '/static/images/adverts/launch_1.png', toUserId: 10003 });
+  });
+});

@@ -1,0 +1,158 @@
+import { randomInt } from 'node:crypto';
+import type { RouteModule } from '../lib/context.ts';
+import { ok, fail } from '../lib/envelope.ts';
+import { issueSession, publicMember, slice, type Member, type ServerState } from '../state.ts';
+
+const MOBILE = /^1\d{10}$/;
+const CODE_LENGTH = 6;
+/** A code is good for five minutes and five wrong guesses. */
+const CODE_TTL_MS = 5 * 60 * 1000;
+const MAX_TRIES = 5;
+
+interface CodeInfo {
+  sentAt: number;
+  tries: number;
+}
+
+interface AccountSlice {
+  codes: Map<string, CodeInfo>;
+}
+
+const account = (state: ServerState) => slice<AccountSlice>(state, 'account', () => ({ codes: new Map() }));
+
+function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+}
+
+/** Checks a typed code against the last one sent; a code wears out by age or by too many wrong tries. */
+function checkCode(state: ServerState, mobile: string, typed: string): 'ok' | 'wrong' | 'expired' {
+  const sent = state.smsCodes.get(mobile);
+  const info = account(state).codes.get(mobile);
+  if (!sent || !info || Date.now() - info.sentAt > CODE_TTL_MS || info.tries >= MAX_TRIES) return 'expired';
+  if (typed !== sent) {
+    info.tries += 1;
+    return 'wrong';
+  }
+  return 'ok';
+}
+
+function consumeCode(state: ServerState, mobile: string): void {
+  state.smsCodes.delete(mobile);
+  account(state).codes.delete(mobile);
+}
+
+function loginResult(state: ServerState, m: Member) {
+  const { token, msToken } = issueSession(state, m);
+  return { token, msToken, userInfo: publicMember(m) };
+}
+
+function ageAt(birthday: number, now: Date): number {
+  const b = new Date(birthday);
+  let age = now.getFullYear() - b.getFullYear();
+  if (now.getMonth() < b.getMonth() || (now.getMonth() === b.getMonth() && now.getDate() < b.getDate())) age -= 1;
+  return age;
+}
+
+const refusedCode = (r: 'wrong' | 'expired') => fail(r === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取', 400);
+
+/** Log-in by SMS code or password, registration, and the launch advert. */
+const routes: RouteModule = (api, ctx) => {
+  api.get('/na/sms', async (req) => {
+    const mobile = text((req.query as Record<string, unknown>).mobile);
+    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
+    const state = ctx.state();
+    const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
+    state.smsCodes.set(mobile, code);
+    account(state).codes.set(mobile, { sentAt: Date.now(), tries: 0 });
+    // The operator's console stands in for the SMS gateway.
+    ctx.log(`[sms] ${mobile} <- ${code}`);
+    // The reply only hints at the length: the code itself travels by SMS alone.
+    return ok('*'.repeat(CODE_LENGTH), '验证码已发送');
+  });
+
+  api.post('/na/login', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const mobile = text(body.mobile);
+    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
+    const state = ctx.state();
+    const member = state.members.find((m) => m.phone === mobile);
+
+    if (body.password !== undefined && body.password !== null && body.password !== '') {
+      if (!member) return ok(undefined, '该手机号尚未注册，请使用验证码登录');
+      if (!member.password) return ok(undefined, '尚未设置密码，请使用验证码登录');
+      if (typeof body.password !== 'string' || body.password !== member.password) return fail('手机号或密码错误', 400);
+      return ok(loginResult(state, member), '登录成功');
+    }
+
+    const smscode = text(body.smscode);
+    if (!smscode) return fail('请输入验证码', 400);
+    const checked = checkCode(state, mobile, smscode);
+    if (checked !== 'ok') return refusedCode(checked);
+    // No account yet: the code stays valid for the registration that follows.
+    if (!member) return ok(undefined, '该手机号尚未注册');
+    consumeCode(state, mobile);
+    return ok(loginResult(state, member), '登录成功');
+  });
+
+  api.post('/na/register', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const mobile = text(body.mobile) || text(body.phone);
+    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
+    const state = ctx.state();
+    if (state.members.some((m) => m.phone === mobile)) return fail('该手机号已注册', 400);
+    const checked = checkCode(state, mobile, text(body.smscode));
+    if (checked !== 'ok') return refusedCode(checked);
+
+    const nickname = text(body.nickname);
+    const sex = Number(body.sex);
+    const birthday = Number(body.birthday);
+    const area = text(body.area);
+    const height = Number(body.height);
+    const education = text(body.education);
+    const salary = text(body.salary);
+    const marriageStatus = text(body.marriageStatus);
+    if (!nickname) return fail('请输入昵称', 400);
+    if (nickname.length > 20) return fail('昵称不能超过20个字', 400);
+    if (sex !== 1 && sex !== 2) return fail('请选择性别', 400);
+    if (!Number.isFinite(birthday) || !body.birthday) return fail('请选择生日', 400);
+    if (ageAt(birthday, new Date()) < 18) return fail('未满18岁不能注册', 400);
+    if (!area) return fail('请选择地区', 400);
+    if (!Number.isInteger(height) || height < 150 || height > 210) return fail('请选择身高', 400);
+    if (!education || !salary || !marriageStatus) return fail('请完善资料', 400);
+
+    const id = state.nextId++;
+    const member: Member = {
+      id,
+      userNo: String(id + 880000),
+      phone: mobile,
+      nickname,
+      sex,
+      sex_text: sex === 1 ? '男' : '女',
+      birthday,
+      age: ageAt(birthday, new Date()),
+      area,
+      height,
+      education,
+      salary,
+      marriageStatus,
+      avatar: '',
+      background: '',
+      memberType: 0,
+      vipEndTime: '',
+      idCert: 0,
+      msUsername: `vk${id}`,
+      datingStatus: 1,
+      datingStatus_text: '单身',
+      myFollowNum: 0,
+      followMeNum: 0,
+      visitMeNum: 0,
+    };
+    state.members.push(member);
+    consumeCode(state, mobile);
+    return ok(loginResult(state, member), '注册成功');
+  });
+
+  api.get('/na/ad', async () => ok({ url: '/static/images/adverts/launch_1.png', toUserId: 10003 }, '操作成功'));
+};
+
+export default routes;
