@@ -1,0 +1,111 @@
+// Draws the onboarding and log-in pictures (intro slides, launch advert, logos, feature cards,
+// consent and form icons) as SVG and renders them to the PNG paths the screens name.
+// Run: npx tsx scripts/art-account.ts
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+
+function save(rel: string, svg: string, width: number) {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const out = join(root, rel);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, png);
+}
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const heart = (cx: number, cy: number, s: number, fill: string) =>
+  `<path transform="translate(${cx} ${cy}) scale(${s})" d="M0 12 C-14 2 -22 -6 -16 -14 C-11 -20 -3 -18 0 -12 C3 -18 11 -20 16 -14 C22 -6 14 2 0 12 Z" fill="${fill}"/>`;
+
+// Intro slides: a soft gradient, two figures drawing closer slide by slide, and a page mark.
+const slides = [
+  ['#FFE3EA', '#FFB3C6', 170],
+  ['#E3EEFF', '#A9C8FF', 120],
+  ['#FFF1DC', '#FFCF8A', 70],
+  ['#E8E2FF', '#BBA8FF', 30],
+] as const;
+slides.forEach(([top, bottom, gap], i) => {
+  const person = (x: number, shirt: string) =>
+    `<circle cx="${x}" cy="760" r="70" fill="#F8D9C2"/><path d="M${x - 120} 1080 C${x - 110} 880 ${x + 110} 880 ${x + 120} 1080 Z" fill="${shirt}"/>`;
+  const body =
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+    `<rect width="750" height="1500" fill="url(#g)"/>` +
+    `<circle cx="620" cy="220" r="90" fill="#ffffff" opacity="0.5"/><circle cx="130" cy="360" r="50" fill="#ffffff" opacity="0.35"/>` +
+    person(375 - 120 - gap, '#6C8CF5') +
+    person(375 + 120 + gap, '#F27A9B') +
+    heart(375, 560 - i * 20, 3 + i, '#FF5A7E') +
+    `<rect x="0" y="1120" width="750" height="380" fill="#ffffff" opacity="0.85"/>` +
+    `<rect x="215" y="1240" width="320" height="28" rx="14" fill="#333" opacity="0.75"/>` +
+    `<rect x="255" y="1300" width="240" height="20" rx="10" fill="#999" opacity="0.6"/>` +
+    [0, 1, 2, 3].map((d) => `<circle cx="${330 + d * 30}" cy="1400" r="8" fill="${d === i ? '#FF5A7E' : '#ddd'}"/>`).join('');
+  save(`images/boot/guid_1.${i + 1}.png`, svg(750, 1500, body), 750);
+});
+
+// Launch advert and its placeholder.
+save(
+  'images/adverts/launch_1.png',
+  svg(
+    750,
+    1500,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9AB3"/><stop offset="1" stop-color="#8E7CFF"/></linearGradient></defs>` +
+      `<rect width="750" height="1500" fill="url(#g)"/>` +
+      `<circle cx="375" cy="600" r="210" fill="#fff" opacity="0.9"/>` +
+      `<circle cx="375" cy="560" r="80" fill="#F8D9C2"/><path d="M245 780 C255 650 495 650 505 780 Z" fill="#F27A9B"/>` +
+      `<path d="M290 540 C285 470 465 470 460 540 C430 500 320 500 290 540 Z" fill="#3B2520"/>` +
+      heart(560, 380, 4, '#FF5A7E') +
+      heart(190, 820, 2.5, '#ffffff'),
+  ),
+  375,
+);
+save('img/app_launch_banner.png', svg(750, 1500, `<rect width="750" height="1500" fill="#F6F1F4"/>` + heart(375, 700, 6, '#F5C6D3')), 375);
+
+// Logos: a heart mark and a word mark of rounded strokes.
+const logo = (w: number, h: number) =>
+  svg(
+    w,
+    h,
+    heart(h * 0.55, h * 0.52, h / 28, '#FF5A7E') +
+      `<g fill="none" stroke="#333" stroke-width="${h / 9}" stroke-linecap="round" stroke-linejoin="round" transform="translate(${h * 1.2} ${h * 0.25}) scale(${h / 100})">` +
+      `<path d="M0 0 L22 50 L44 0"/><path d="M64 0 L64 50 M64 28 L92 0 M70 22 L94 50"/><path d="M112 50 L132 0 L152 50 M118 34 L146 34"/></g>`,
+  );
+save('logo4.png', logo(406, 98), 406);
+save('logo2.png', logo(406, 98), 406);
+
+// Feature cards of the log-in entry.
+const card = (accent: string, mark: string) =>
+  svg(
+    558,
+    131,
+    `<rect x="2" y="2" width="554" height="127" rx="24" fill="#fff" stroke="${accent}" stroke-width="3"/>` +
+      `<circle cx="76" cy="65" r="40" fill="${accent}" opacity="0.2"/>${mark}` +
+      `<rect x="150" y="40" width="260" height="22" rx="11" fill="#333" opacity="0.8"/>` +
+      `<rect x="150" y="78" width="340" height="16" rx="8" fill="#aaa" opacity="0.7"/>`,
+  );
+save('images/account-item1.png', card('#FF5A7E', heart(76, 66, 1.6, '#FF5A7E')), 558);
+save('images/account-item2.png', card('#6C8CF5', `<path d="M56 66 L70 80 L98 50" stroke="#6C8CF5" stroke-width="8" fill="none" stroke-linecap="round"/>`), 558);
+save('images/account-item4.png', card('#F4A340', `<circle cx="76" cy="60" r="14" fill="#F4A340"/><path d="M52 92 C56 72 96 72 100 92 Z" fill="#F4A340"/>`), 558);
+
+// Small icons.
+const icon = (body: string) => svg(48, 48, body);
+save('icons/icon-weixuanzhong.png', icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#bbb" stroke-width="3"/>`), 48);
+save(
+  'icons/icon-xuanzhong.png',
+  icon(`<circle cx="24" cy="24" r="21" fill="#FF5A7E"/><path d="M14 24 L21 31 L34 17" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  48,
+);
+save('icons/radio.png', icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#bbb" stroke-width="3"/>`), 48);
+save('icons/radio_fill.png', icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#FF5A7E" stroke-width="3"/><circle cx="24" cy="24" r="11" fill="#FF5A7E"/>`), 48);
+save(
+  'icons/warning_circle.png',
+  icon(`<circle cx="24" cy="24" r="21" fill="#FFB020"/><rect x="21.5" y="11" width="5" height="17" rx="2.5" fill="#fff"/><circle cx="24" cy="35" r="3" fill="#fff"/>`),
+  48,
+);
+save(
+  'icons/phone.png',
+  icon(`<rect x="12" y="4" width="24" height="40" rx="5" fill="none" stroke="#FF5A7E" stroke-width="3.5"/><circle cx="24" cy="37" r="2.5" fill="#FF5A7E"/>`),
+  48,
+);
