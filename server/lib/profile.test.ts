@@ -65,6 +65,13 @@ describe('tags', () => {
     const flagged = tagGroups(m, 'xqah').flatMap((g) => g.list.filter((t) => t.selected).map((t) => t.id));
     expect(flagged).toEqual([1, 3]);
   });
+
+  it('falls back to tag names a seeded member carries until ids are saved', () => {
+    const m = member({ hobbyTags: ['旅行', '猫'] });
+    expect(tagNames(m, 'xqah')).toEqual(['旅行', '猫']);
+    expect(tagGroups(m, 'xqah').flatMap((g) => g.list.filter((t) => t.selected).map((t) => t.name))).toEqual(['旅行']);
+    expect(tagNames(member({ hobbyTags: ['旅行'], xqahIds: [] }), 'xqah')).toEqual([]);
+  });
 });
 
 describe('criteriaRecord', () => {

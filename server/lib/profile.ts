@@ -85,13 +85,24 @@ export function tagById(kind: TagKind, id: number): Option | undefined {
   return undefined;
 }
 
+/** Seeded members may carry their tags as names (`hobbyTags`, `descTags`) until they save ids. */
+const NAME_FIELD: Record<TagKind, string> = { xqah: 'hobbyTags', zwms: 'descTags' };
+
+function seededNames(member: Member, kind: TagKind): string[] {
+  const names = member[NAME_FIELD[kind]];
+  return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string' && n !== '') : [];
+}
+
 function tagIds(member: Member, kind: TagKind): number[] {
   const ids = member[kind === 'xqah' ? 'xqahIds' : 'zwmsIds'];
-  return Array.isArray(ids) ? ids.map(Number).filter((n) => Number.isInteger(n)) : [];
+  if (Array.isArray(ids)) return ids.map(Number).filter((n) => Number.isInteger(n));
+  const names = seededNames(member, kind);
+  return TAG_GROUPS[kind].flatMap((g) => g.list.filter((t) => names.includes(t.name)).map((t) => t.id));
 }
 
 /** The member's tag names of one kind, in the order they were saved (unknown ids are skipped). */
 export function tagNames(member: Member, kind: TagKind): string[] {
+  if (!Array.isArray(member[kind === 'xqah' ? 'xqahIds' : 'zwmsIds'])) return seededNames(member, kind);
   return tagIds(member, kind)
     .map((id) => tagById(kind, id)?.name)
     .filter((n): n is string => !!n);
