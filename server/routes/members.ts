@@ -1,0 +1,164 @@
+import type { RouteModule } from '../lib/context.ts';
+import { ok, fail } from '../lib/envelope.ts';
+import { findMember, publicMember, slice, type Member, type ServerState } from '../state.ts';
+import { relations, edge, setEdge } from '../lib/relations.ts';
+
+/** Free profile views per day by level; -1 = no limit. A member's own `freeViews` field overrides it. */
+const VIEWS_BY_LEVEL: Record<number, number> = { 0: 3, 1: 10, 2: -1, 3: -1 };
+
+interface ViewLog {
+  /** "memberId@YYYY-MM-DD" -> profile views used that day */
+  used: Map<string, number>;
+}
+const viewLog = (state: ServerState) => slice<ViewLog>(state, 'memberViews', () => ({ used: new Map() }));
+
+/** The calendar day of the backend's clock (China time, as the app's members live). */
+function today(now = Date.now()): string {
+  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+function dailyLimit(m: Member): number {
+  const own = Number(m.freeViews);
+  if (m.freeViews !== undefined && m.freeViews !== null && Number.isFinite(own)) return own;
+  return VIEWS_BY_LEVEL[Number(m.memberType)] ?? 3;
+}
+
+/** {mfcsh, shycsh}: views per day and views left today (both -1 without a limit). */
+function freeTimes(state: ServerState, m: Member) {
+  const limit = dailyLimit(m);
+  if (limit < 0) return { mfcsh: -1, shycsh: -1 };
+  const used = viewLog(state).used.get(`${m.id}@${today()}`) ?? 0;
+  return { mfcsh: limit, shycsh: Math.max(0, limit - used) };
+}
+
+/** Counters that follow the live relations (a seeded count, if any, is added on top). */
+function counters(state: ServerState, m: Member) {
+  const r = relations(state);
+  let myFollow = 0;
+  let followMe = 0;
+  let thumbs = 0;
+  for (const e of r.follows) {
+    const [a, b] = e.split('>').map(Number);
+    if (a === m.id) myFollow++;
+    if (b === m.id) followMe++;
+  }
+  for (const e of r.likes) if (Number(e.split('>')[1]) === m.id) thumbs++;
+  const visitors = new Set(r.visits.filter((v) => v.to === m.id).map((v) => v.from));
+  return {
+    myFollowNum: (Number(m.myFollowNum) || 0) + myFollow,
+    followMeNum: (Number(m.followMeNum) || 0) + followMe,
+    visitMeNum: (Number(m.visitMeNum) || 0) + visitors.size,
+    thumbNum: (Number(m.thumbNum) || 0) + thumbs,
+  };
+}
+
+/** The signed-in member's record, as the app keeps it. */
+function userInfoOf(state: ServerState, m: Member) {
+  const { criteria: _c, latestPost: _p, descTags: _d, hobbyTags: _h, ...rest } = publicMember(m) as Record<string, any>;
+  return { ...rest, ...counters(state, m) };
+}
+
+const pick = (m: Member, keys: string[]) => Object.fromEntries(keys.flatMap((k) => [[k, m[k] ?? 0], [`${k}_text`, m[`${k}_text`] ?? '']]));
+
+/** The profile sections shared by the own profile page and a member's home. */
+function sections(m: Member) {
+  const tags = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
+  return {
+    smxx: { idCert: Number(m.idCert) || 0, eduCert: Number(m.eduCert) || 0, jobCert: Number(m.jobCert) || 0 },
+    grdb: String(m.selfIntro ?? ''),
+    grzl: { age: m.age ?? 0, ...pick(m, ['height', 'weight', 'education', 'marriageStatus', 'salary', 'houseStatus', 'carStatus']) },
+    xxzl: {
+      chineseZodiac: m.chineseZodiac ?? '',
+      zodiac: m.zodiac ?? '',
+      ...pick(m, ['nativePlace', 'bloodType', 'nation', 'smokeOrNot', 'drinkOrNot', 'school', 'hasChild']),
+    },
+    zwms: tags(m.descTags),
+    xqah: tags(m.hobbyTags),
+    zotj: { ...(m.criteria ?? {}) },
+  };
+}
+
+/** A stable match degree between two members, 60 to 99. */
+function matching(a: number, b: number): number {
+  return 60 + ((a * 31 + b * 17) % 40);
+}
+
+const members: RouteModule = (api, ctx) => {
+  api.get('/user', async (req) => {
+    const me = ctx.member(req)!;
+    return ok(userInfoOf(ctx.state(), me));
+  });
+
+  api.get('/user/page', async (req) => {
+    const me = ctx.member(req)!;
+    return ok(sections(me));
+  });
+
+  api.get('/user/getFreeTimes', async (req) => {
+    return ok(freeTimes(ctx.state(), ctx.member(req)!));
+  });
+
+  // Registered after the fixed paths above, so "page" and "getFreeTimes" never reach it.
+  api.get('/user/:id', async (req) => {
+    const state = ctx.state();
+    const me = ctx.member(req)!;
+    const rawId = (req.params as { id: string }).id;
+    if (!/^\d+$/.test(rawId)) return fail('用户不存在', 404);
+    const other = findMember(state, rawId);
+    if (!other) return fail('用户不存在', 404);
+    // The app asks for a verified identity before it opens a home; the backend holds the same line.
+    if (!Number(me.idCert)) return fail('账号未实名认证', 403);
+
+    const r = relations(state);
+    const self = other.id === me.id;
+    const times = freeTimes(state, me);
+    if (!self && times.mfcsh !== -1) {
+      if (times.shycsh <= 0) return ok({ mfcsh: times.mfcsh, shycsh: 0 });
+      // The reply tells the views left with this one still counted as granted; the next call sees one fewer.
+      const key = `${me.id}@${today()}`;
+      const log = viewLog(state);
+      log.used.set(key, (log.used.get(key) ?? 0) + 1);
+    }
+    if (!self) r.visits.push({ from: me.id, to: other.id, at: Date.now() });
+
+    const pub = publicMember(other) as Record<string, any>;
+    return ok({
+      followed: r.follows.has(edge(me.id, other.id)),
+      thumbed: r.likes.has(edge(me.id, other.id)),
+      mfcsh: times.mfcsh,
+      shycsh: times.shycsh,
+      matchingScore: self ? 100 : matching(me.id, other.id),
+      zhxx: {
+        id: other.id,
+        nickname: pub.nickname ?? '',
+        avatar: pub.avatar ?? '',
+        background: pub.background ?? '',
+        userNo: pub.userNo ?? '',
+        area_text: pub.area_text ?? '',
+        sex_text: pub.sex_text ?? '',
+        age: pub.age ?? 0,
+        msUsername: pub.msUsername ?? '',
+        chatStatus: Number(pub.chatStatus) || 0,
+        memberType: Number(pub.memberType) || 0,
+      },
+      dtq: other.latestPost ? { ...other.latestPost, author: { nickname: other.nickname, avatar: other.avatar } } : undefined,
+      ...sections(other),
+    });
+  });
+
+  const relation = (path: string, pickSet: (s: ServerState) => Set<string>) =>
+    api.post(path, async (req) => {
+      const state = ctx.state();
+      const me = ctx.member(req)!;
+      const body = (req.body ?? {}) as { uid?: unknown; action?: unknown };
+      const other = /^\d+$/.test(String(body.uid ?? '')) ? findMember(state, body.uid) : undefined;
+      if (!other) return fail('用户不存在', 404);
+      if (other.id === me.id) return fail('不能对自己操作', 400);
+      if (!setEdge(pickSet(state), me.id, other.id, body.action)) return fail('参数错误', 400);
+      return ok(undefined, '操作成功');
+    });
+  relation('/user/follow', (s) => relations(s).follows);
+  relation('/user/like', (s) => relations(s).likes);
+  relation('/user/black', (s) => relations(s).blacks);
+};
+export default members;
