@@ -1,0 +1,64 @@
+/**
+ * Phone payment stand-in. In the browser a payment sheet of ours shows the order and asks the
+ * member to confirm or cancel; confirming is taken as the provider's success.
+ */
+
+export type PayProvider = 'alipay' | 'wxpay';
+
+export interface PaySuccess {
+  errMsg: string;
+  provider: PayProvider;
+}
+
+export interface PayFailure {
+  errMsg: string;
+  provider: PayProvider;
+}
+
+const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' };
+
+/** Reads the amount and subject out of an order text ("k=v&k=v"), when it carries them. */
+export function describeOrder(orderInfo: unknown): { amount?: string; subject?: string } {
+  if (typeof orderInfo !== 'string') return {};
+  let params: URLSearchParams;
+  try {
+    params = new URLSearchParams(orderInfo);
+  } catch {
+    return {};
+  }
+  const amount = params.get('total_amount') ?? params.get('amount') ?? undefined;
+  const subject = params.get('subject') ?? undefined;
+  return {
+    amount: amount && /^\d+(\.\d{1,2})?$/.test(amount) ? amount : undefined,
+    subject: subject ? subject.slice(0, 40) : undefined,
+  };
+}
+
+function hasOrder(orderInfo: unknown): boolean {
+  if (typeof orderInfo === 'string') return orderInfo.trim() !== '';
+  return !!orderInfo && typeof orderInfo === 'object';
+}
+
+/** Asks the member to pay; resolves on confirm, rejects with the failure record on cancel or bad order. */
+export async function requestPayment(opts: { provider: PayProvider; orderInfo: unknown }): Promise<PaySuccess> {
+  const { provider, orderInfo } = opts;
+  if (!hasOrder(orderInfo)) throw { errMsg: 'requestPayment:fail 订单信息无效', provider } satisfies PayFailure;
+  const { amount, subject } = describeOrder(orderInfo);
+  const lines = [subject ? `订单：${subject}` : '', amount ? `金额：¥${amount}` : ''].filter(Boolean);
+  const { showConfirmDialog } = await import('vant');
+  try {
+    await showConfirmDialog({
+      title: PROVIDER_NAMES[provider] ?? '支付',
+      message: lines.join('\n') || '请确认支付',
+      confirmButtonText: '确认支付',
+      cancelButtonText: '取消',
+      className: `pay-sheet pay-sheet--${provider}`,
+      closeOnPopstate: true,
+    });
+  } catch {
+    throw { errMsg: 'requestPayment:fail cancel', provider } satisfies PayFailure;
+  }
+  return { errMsg: 'requestPayment:ok', provider };
+}
+
+export default { requestPayment, describeOrder };

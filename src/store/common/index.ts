@@ -1,0 +1,144 @@
+import type { Module } from 'vuex';
+import { commonApi } from '@/api/common';
+import { getLocation, type Position } from '@/platform/location';
+import { showToast } from '@/platform/ui';
+
+export interface AreaNode {
+  id: number | string;
+  name: string;
+  cities?: AreaNode[];
+  areas?: AreaNode[];
+}
+
+export interface ReportType {
+  id: number | string;
+  typeName: string;
+}
+
+export interface MemberPlan {
+  memberPricesList?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface CommonState {
+  pcs: AreaNode[];
+  isLoadingPcs: boolean;
+  /** Area-tree loads in flight; isLoadingPcs stays true until the last one ends. */
+  pcsLoads: number;
+  reportTypes: ReportType[];
+  location: Position | null;
+  locationInfo: unknown;
+  vipInfo: MemberPlan[] | null;
+}
+
+/** What an action fails with when the client gave no reply (it has already told the member). */
+export interface ActionFailure {
+  statusCode: number;
+  errMsg: string;
+}
+
+const noReply = (what: string): ActionFailure => ({ statusCode: -1, errMsg: `${what}: no reply` });
+
+const isEnvelope = (res: unknown): res is { result?: unknown } => !!res && typeof res === 'object';
+
+export const commonState = (): CommonState => ({
+  pcs: [],
+  isLoadingPcs: false,
+  pcsLoads: 0,
+  reportTypes: [],
+  location: null,
+  locationInfo: null,
+  vipInfo: null,
+});
+
+export const commonModule: Module<CommonState, any> = {
+  namespaced: true,
+  state: commonState,
+  getters: {
+    pcs: (s) => s.pcs,
+    isLoadingPcs: (s) => s.isLoadingPcs,
+    reportTypes: (s) => s.reportTypes,
+    location: (s) => s.location,
+    locationInfo: (s) => s.locationInfo,
+    vipInfo: (s) => s.vipInfo,
+  },
+  mutations: {
+    set_pcs(s, value: unknown) {
+      s.pcs = Array.isArray(value) ? (value as AreaNode[]) : [];
+    },
+    set_is_loading_pcs(s, value: unknown) {
+      s.isLoadingPcs = !!value;
+    },
+    set_pcs_loads(s, value: number) {
+      s.pcsLoads = Math.max(0, value);
+    },
+    set_reportType(s, value: unknown) {
+      s.reportTypes = Array.isArray(value) ? (value as ReportType[]) : [];
+    },
+    set_location(s, value: Position | null) {
+      s.location = value ?? null;
+    },
+    set_locationInfo(s, value: unknown) {
+      s.locationInfo = value ?? null;
+    },
+    set_vipInfo(s, value: unknown) {
+      s.vipInfo = Array.isArray(value) ? (value as MemberPlan[]) : value == null ? null : [];
+    },
+  },
+  actions: {
+    /** Loads the area tree; resolves once it is in place, rejects when no tree came. */
+    async areas({ commit, state }) {
+      commit('set_pcs_loads', state.pcsLoads + 1);
+      commit('set_is_loading_pcs', true);
+      const finish = () => {
+        commit('set_pcs_loads', state.pcsLoads - 1);
+        commit('set_is_loading_pcs', state.pcsLoads > 0);
+      };
+      let res: unknown;
+      try {
+        res = await commonApi.getAreas();
+      } catch (failure) {
+        finish();
+        throw failure;
+      }
+      if (!isEnvelope(res)) {
+        finish();
+        throw noReply('areas');
+      }
+      commit('set_pcs', res.result);
+      finish();
+    },
+
+    async getReportType({ commit }, params?: Record<string, unknown>) {
+      const res = await commonApi.getReportType(params).catch(() => undefined);
+      if (isEnvelope(res)) commit('set_reportType', res.result);
+    },
+
+    /**
+     * Reads the position (GCJ-02) and reports it as "lng,lat". Resolves after a reply;
+     * rejects when no position can be had (after the toast) or no reply came, so callers never hang.
+     */
+    async setLocation({ commit }) {
+      let pos: Position;
+      try {
+        pos = await getLocation({ type: 'gcj02' });
+      } catch (err) {
+        showToast({ title: '获取位置信息失败', icon: 'none' });
+        throw err;
+      }
+      const res = await commonApi.setLocation({ location: `${pos.longitude},${pos.latitude}` });
+      if (!isEnvelope(res)) throw noReply('setLocation');
+      commit('set_location', pos);
+      commit('set_locationInfo', res.result);
+    },
+
+    /** Loads the membership plans; rejects when none came. */
+    async getVipInfo({ commit }) {
+      const res = await commonApi.getVipInfo();
+      if (!isEnvelope(res)) throw noReply('getVipInfo');
+      commit('set_vipInfo', res.result);
+    },
+  },
+};
+
+export default commonModule;

@@ -1,0 +1,11 @@
+import type { GetterTree } from 'vuex';
+
+/** Root getters over the `common` module, spread into the store's root getters. */
+export const commonRootGetters: GetterTree<any, any> = {
+  pcs: (state) => state.common.pcs,
+  isLoadingPcs: (state) => state.common.isLoadingPcs,
+  reportTypes: (state) => state.common.reportTypes,
+  location: (state) => state.common.location,
+};
+
+export default commonRootGetters;
