@@ -1,0 +1,154 @@
+// Key-value storage of the phone, kept in localStorage as JSON under the bare key.
+// Reads come from an in-memory mirror; a corrupt value reads as '' (like a missing key)
+// and is reported once per key. Nothing here throws into a screen.
+
+type Mirror = Map<string, unknown>;
+
+const MISSING = '';
+let mirror: Mirror | null = null;
+const reportedCorrupt = new Set<string>();
+
+function backing(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function decode(key: string, raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    if (!reportedCorrupt.has(key)) {
+      reportedCorrupt.add(key);
+      console.warn(`[storage] unreadable value under key "${key}", read as empty`);
+    }
+    return MISSING;
+  }
+}
+
+function load(): Mirror {
+  if (mirror) return mirror;
+  const m: Mirror = new Map();
+  const ls = backing();
+  if (ls) {
+    for (let i = 0; i < ls.length; i++) {
+      const key = ls.key(i);
+      if (key !== null) m.set(key, decode(key, ls.getItem(key)));
+    }
+  }
+  mirror = m;
+  return m;
+}
+
+/** Forgets the mirror so the next read reloads from localStorage (tests, other tabs). */
+export function resetStorageMirror(): void {
+  mirror = null;
+  reportedCorrupt.clear();
+}
+
+if (typeof window !== 'undefined') {
+  // Another tab changed storage: keep the mirror in step.
+  window.addEventListener('storage', (e: StorageEvent) => {
+    if (!mirror) return;
+    if (e.key === null) {
+      mirror = null;
+      return;
+    }
+    if (e.newValue === null) mirror.delete(e.key);
+    else mirror.set(e.key, decode(e.key, e.newValue));
+  });
+}
+
+function copy<T>(value: T): T {
+  // Hand out copies so a screen mutating a read record does not change what is stored.
+  if (value === null || typeof value !== 'object') return value;
+  try {
+    return structuredClone(value);
+  } catch {
+    return JSON.parse(JSON.stringify(value)) as T;
+  }
+}
+
+ 
+export function getStorageSync(key: string): any {
+  const m = load();
+  if (!m.has(key)) return MISSING;
+  const v = m.get(key);
+  return v === undefined ? MISSING : copy(v);
+}
+
+/**
+ * The stored value itself, not a copy: for hot read-only paths (counting stored lists).
+ * The caller must not change what it gets.
+ */
+ 
+export function peekStorageSync(key: string): any {
+  const v = load().get(key);
+  return v === undefined ? MISSING : v;
+}
+
+/** Stores a value; returns false (and reports it) when the write failed, e.g. storage full. */
+export function setStorageSync(key: string, value: unknown): boolean {
+  const m = load();
+  let text: string;
+  try {
+    text = JSON.stringify(value === undefined ? null : value);
+  } catch (e) {
+    console.error(`[storage] value for key "${key}" cannot be stored: ${(e as Error).message}`);
+    return false;
+  }
+  const ls = backing();
+  try {
+    ls?.setItem(key, text);
+  } catch (e) {
+    console.error(`[storage] write of key "${key}" failed: ${(e as Error).name}`);
+    return false;
+  }
+  m.set(key, JSON.parse(text));
+  reportedCorrupt.delete(key);
+  return true;
+}
+
+export function removeStorageSync(key: string): void {
+  load().delete(key);
+  try {
+    backing()?.removeItem(key);
+  } catch (e) {
+    console.error(`[storage] removal of key "${key}" failed: ${(e as Error).name}`);
+  }
+}
+
+export function clearStorageSync(): void {
+  load().clear();
+  reportedCorrupt.clear();
+  try {
+    backing()?.clear();
+  } catch (e) {
+    console.error(`[storage] clear failed: ${(e as Error).name}`);
+  }
+}
+
+export function getStorageInfoSync(): { keys: string[] } {
+  return { keys: Array.from(load().keys()) };
+}
+
+ 
+export function getStorage(opts: { key: string }): Promise<any> {
+  return Promise.resolve().then(() => getStorageSync(opts.key));
+}
+
+/** Resolves once written; a failed write is reported by setStorageSync and never rejects into a screen. */
+export function setStorage(opts: { key: string; data: unknown }): Promise<void> {
+  return Promise.resolve().then(() => void setStorageSync(opts.key, opts.data));
+}
+
+export function removeStorage(opts: { key: string }): Promise<void> {
+  return Promise.resolve().then(() => removeStorageSync(opts.key));
+}
+
+export function getStorageInfo(): Promise<{ keys: string[] }> {
+  return Promise.resolve().then(() => getStorageInfoSync());
+}

@@ -1,0 +1,26 @@
+// The one store of the app.
+import { createStore } from 'vuex';
+import user from './user';
+import common from './common';
+import signup from './signup';
+import cache from './cache';
+import commonRootGetters from './common/rootGetters';
+
+ 
+type Root = any;
+
+export function createAppStore() {
+  return createStore<Root>({
+    modules: { user, common, signup, cache },
+    getters: {
+      userInfo: (state) => state.user.userInfo,
+      isVip: (state) => state.user.isVip,
+      signupParams: (state) => state.signup.params,
+      ...commonRootGetters,
+    },
+  });
+}
+
+export const store = createAppStore();
+
+export default store;

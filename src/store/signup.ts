@@ -1,0 +1,25 @@
+// Sign-up entries kept in memory between the two sign-up steps.
+import type { Module } from 'vuex';
+
+export interface SignupState {
+   
+  params: Record<string, any>;
+}
+
+const signup: Module<SignupState, unknown> = {
+  namespaced: true,
+  state: () => ({ params: {} }),
+  mutations: {
+    set_params(state, value: unknown) {
+      if (!value || typeof value !== 'object' || Array.isArray(value)) return;
+      state.params = { ...state.params, ...(value as Record<string, unknown>) };
+    },
+  },
+  actions: {
+    saveParams({ commit }, value: unknown) {
+      commit('set_params', value);
+    },
+  },
+};
+
+export default signup;
