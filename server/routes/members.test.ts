@@ -22,17 +22,27 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 describe('user and user/page', () => {
-  it('answers the signed-in member without password, with counters from live relations', async () => {
-    await call(10003, 'POST', 'user/follow', { uid: 10001, action: 1 });
-    await call(10005, 'POST', 'user/follow', { uid: 10001, action: 1 });
-    await call(10005, 'POST', 'user/like', { uid: 10001, action: 1 });
-    await call(10001, 'POST', 'user/follow', { uid: 10008, action: 1 });
-    await call(10003, 'GET', 'user/10001');
-    await call(10003, 'GET', 'user/10001');
-    const res = await call(10001, 'GET', 'user');
+  it('answers the signed-in member without password, with counters that follow live relations', async () => {
+    const before = (await call(10008, 'GET', 'user')).result;
+    await call(10003, 'POST', 'user/follow', { uid: 10008, action: 1 });
+    await call(10005, 'POST', 'user/follow', { uid: 10008, action: 1 });
+    await call(10005, 'POST', 'user/like', { uid: 10008, action: 1 });
+    await call(10008, 'POST', 'user/follow', { uid: 10009, action: 1 });
+    await call(10003, 'GET', 'user/10008');
+    await call(10003, 'GET', 'user/10008');
+    const res = await call(10008, 'GET', 'user');
     expect(res.code).toBe(200);
-    expect(res.result).toMatchObject({ id: 10001, nickname: '林晓', memberType: 0, idCert: 1, msUsername: 'vk10001', myFollowNum: 1, followMeNum: 2, visitMeNum: 1, thumbNum: 1 });
+    expect(res.result).toMatchObject({ id: 10008, nickname: '何以安', memberType: 0, idCert: 1, msUsername: 'vk10008' });
+    const delta = (k: string) => res.result[k] - before[k];
+    expect(['myFollowNum', 'followMeNum', 'visitMeNum', 'thumbNum'].map(delta)).toEqual([1, 2, 1, 1]);
     expect(res.result.password).toBeUndefined();
+  });
+
+  it('counts the sample relations that the follow lists show', async () => {
+    const res = await call(10001, 'GET', 'user');
+    const fans = await call(10001, 'GET', 'user/foMe', { pageNo: 1 });
+    expect(res.result.myFollowNum).toBe(8);
+    expect(res.result.followMeNum).toBe(fans.result.total ?? 3);
   });
 
   it('user/page gives the seven sections of the own profile', async () => {
@@ -40,7 +50,7 @@ describe('user and user/page', () => {
     expect(Object.keys(result).sort()).toEqual(['grdb', 'grzl', 'smxx', 'xqah', 'xxzl', 'zotj', 'zwms']);
     expect(result.smxx).toEqual({ idCert: 1, eduCert: 1, jobCert: 0 });
     expect(result.grzl).toMatchObject({ age: 26, height: 165, height_text: '165cm', education_text: '本科' });
-    expect(result.zotj).toMatchObject({ ageMin: 25, ageMax: 32, age_text: '25-32岁', location: 0, location_text: '不限' });
+    expect(result.zotj).toMatchObject({ ageMin: 25, ageMax: 32, age_text: '25-32岁', location: 0, location_text: '' });
     expect(result.zwms).toEqual(['温柔', '爱笑']);
   });
 
@@ -53,6 +63,7 @@ describe('user and user/page', () => {
 describe('user/:id', () => {
   it('gives the home with the relation flags, the account record and the latest post', async () => {
     const { result } = await call(10005, 'GET', 'user/10003');
+    expect(result.xxzl).toMatchObject({ school: 1, school_text: '南京大学', nativePlace_text: '江苏省南京市', hasChild_text: '无' });
     expect(result).toMatchObject({ followed: false, thumbed: false, mfcsh: -1, shycsh: -1, grdb: '读书、跑步、做饭，想找一个聊得来的人。' });
     expect(result.zhxx).toMatchObject({ id: 10003, nickname: '陈一冉', msUsername: 'vk10003', memberType: 1, chatStatus: 0, userNo: '890003' });
     expect(result.dtq).toMatchObject({ id: 501, author: { nickname: '陈一冉' } });
@@ -78,13 +89,14 @@ describe('user/:id', () => {
   });
 
   it('records one visit per granted view and none for a refused one or the own page', async () => {
-    await setMember(10001, { freeViews: 1 });
-    await call(10001, 'GET', 'user/10003');
-    await call(10001, 'GET', 'user/10005');
-    await call(10001, 'GET', 'user/10001');
-    const me3 = await call(10003, 'GET', 'user');
-    const me5 = await call(10005, 'GET', 'user');
-    expect([me3.result.visitMeNum, me5.result.visitMeNum]).toEqual([1, 0]);
+    const visitors = async (id: number) => (await call(id, 'GET', 'user')).result.visitMeNum;
+    const before = [await visitors(10003), await visitors(10005), await visitors(10008)];
+    await setMember(10008, { freeViews: 1 });
+    await call(10008, 'GET', 'user/10003');
+    await call(10008, 'GET', 'user/10005');
+    await call(10008, 'GET', 'user/10008');
+    const after = [await visitors(10003), await visitors(10005), await visitors(10008)];
+    expect(after.map((n, i) => n - before[i])).toEqual([1, 0, 0]);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { findMember, publicMember, slice, type Member, type ServerState } from '../state.ts';
-import { relations, edge, setEdge } from '../lib/relations.ts';
+import { edge, setEdge } from '../lib/relations.ts';
+import { detailRecord, criteriaRecord, tagNames } from '../lib/profile.ts';
+// The sample relations of the follow and visit lists must be in place before any flag or count is read.
+import { seeded as relations, matchingScore } from './verify.ts';
 
 /** Free profile views per day by level; -1 = no limit. A member's own `freeViews` field overrides it. */
 const VIEWS_BY_LEVEL: Record<number, number> = { 0: 3, 1: 10, 2: -1, 3: -1 };
@@ -58,29 +61,32 @@ function userInfoOf(state: ServerState, m: Member) {
   return { ...rest, ...counters(state, m) };
 }
 
-const pick = (m: Member, keys: string[]) => Object.fromEntries(keys.flatMap((k) => [[k, m[k] ?? 0], [`${k}_text`, m[`${k}_text`] ?? '']]));
-
 /** The profile sections shared by the own profile page and a member's home. */
 function sections(m: Member) {
-  const tags = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
+  const d = detailRecord(m);
+  const code = (v: unknown) => Number(v) || 0;
   return {
-    smxx: { idCert: Number(m.idCert) || 0, eduCert: Number(m.eduCert) || 0, jobCert: Number(m.jobCert) || 0 },
-    grdb: String(m.selfIntro ?? ''),
-    grzl: { age: m.age ?? 0, ...pick(m, ['height', 'weight', 'education', 'marriageStatus', 'salary', 'houseStatus', 'carStatus']) },
-    xxzl: {
-      chineseZodiac: m.chineseZodiac ?? '',
-      zodiac: m.zodiac ?? '',
-      ...pick(m, ['nativePlace', 'bloodType', 'nation', 'smokeOrNot', 'drinkOrNot', 'school', 'hasChild']),
+    smxx: { idCert: code(m.idCert), eduCert: code(m.eduCert), jobCert: code(m.jobCert) },
+    grdb: d.selfIntro,
+    grzl: {
+      age: d.age,
+      ...pickPairs(d, ['height', 'weight', 'education', 'marriageStatus', 'salary', 'houseStatus', 'carStatus']),
     },
-    zwms: tags(m.descTags),
-    xqah: tags(m.hobbyTags),
-    zotj: { ...(m.criteria ?? {}) },
+    xxzl: {
+      chineseZodiac: d.chineseZodiac,
+      zodiac: d.zodiac,
+      ...pickPairs(d, ['nativePlace', 'bloodType', 'nation', 'smokeOrNot', 'drinkOrNot', 'hasChild']),
+      school: code(m.school),
+      school_text: code(m.school) ? String(m.school_text ?? '') : '',
+    },
+    zwms: tagNames(m, 'zwms'),
+    xqah: tagNames(m, 'xqah'),
+    zotj: criteriaRecord(m),
   };
 }
 
-/** A stable match degree between two members, 60 to 99. */
-function matching(a: number, b: number): number {
-  return 60 + ((a * 31 + b * 17) % 40);
+function pickPairs(d: Record<string, unknown>, keys: string[]) {
+  return Object.fromEntries(keys.flatMap((k) => [[k, d[k]], [`${k}_text`, d[`${k}_text`]]]));
 }
 
 const members: RouteModule = (api, ctx) => {
@@ -127,7 +133,7 @@ const members: RouteModule = (api, ctx) => {
       thumbed: r.likes.has(edge(me.id, other.id)),
       mfcsh: times.mfcsh,
       shycsh: times.shycsh,
-      matchingScore: self ? 100 : matching(me.id, other.id),
+      matchingScore: self ? 100 : matchingScore(me.id, other.id),
       zhxx: {
         id: other.id,
         nickname: pub.nickname ?? '',
