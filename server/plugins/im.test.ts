@@ -1,0 +1,255 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { buildServer } from '../app.ts';
+
+// @vitest-environment node
+
+type Frame = Record<string, any>;
+
+interface Client {
+  ws: WebSocket;
+  frames: Frame[];
+  send(f: Frame): void;
+  next(pred: (f: Frame) => boolean, ms?: number): Promise<Frame>;
+  closed: Promise<number>;
+}
+
+let app: FastifyInstance;
+const clients: Client[] = [];
+
+async function connect(): Promise<Client> {
+  const ws = await app.injectWS('/im');
+  const frames: Frame[] = [];
+  const waiters: Array<{ pred: (f: Frame) => boolean; resolve: (f: Frame) => void }> = [];
+  ws.on('message', (raw) => {
+    const f = JSON.parse(raw.toString());
+    frames.push(f);
+    for (const w of waiters.slice()) {
+      if (w.pred(f)) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(f);
+      }
+    }
+  });
+  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)));
+  const c: Client = {
+    ws,
+    frames,
+    closed,
+    send: (f) => ws.send(JSON.stringify(f)),
+    next: (pred, ms = 2000) => {
+      const seen = frames.find(pred);
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const t = setTimeout(() => reject(new Error('no such frame; got ' + JSON.stringify(frames))), ms);
+        waiters.push({ pred, resolve: (f) => (clearTimeout(t), resolve(f)) });
+      });
+    },
+  };
+  clients.push(c);
+  return c;
+}
+
+async function session(id: number): Promise<{ user: string; msToken: string }> {
+  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
+  const s = res.json();
+  return { user: s.userInfo.msUsername, msToken: s.msToken };
+}
+
+async function signedIn(id: number): Promise<Client & { user: string }> {
+  const s = await session(id);
+  const c = await connect();
+  c.send({ op: 'open', user: s.user, token: s.msToken, appKey: 'velkari#app' });
+  await c.next((f) => f.op === 'opened');
+  return Object.assign(c, { user: s.user });
+}
+
+/** Lets the relay handle what is in flight, then checks nothing more arrived. */
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+beforeEach(async () => {
+  app = await buildServer({ testMode: true, log: () => {} });
+  await app.ready();
+});
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.ws.terminate();
+  await app.close();
+});
+
+describe('IM relay: opening', () => {
+  it('acknowledges a member whose token was issued to that IM user name', async () => {
+    const a = await signedIn(10001);
+    expect(a.frames[0]).toEqual({ op: 'opened', user: 'vk10001' });
+  });
+
+  it.each([
+    ['a token issued to another member', async () => ({ user: 'vk10001', token: (await session(10002)).msToken }), 'auth'],
+    ['a made-up token', async () => ({ user: (await session(10001)).user, token: 'deadbeef' }), 'auth'],
+    ['a user without any token', async () => ({ user: 'vk10003', token: 'x' }), 'auth'],
+    ['an empty user name', async () => ({ user: '', token: (await session(10001)).msToken }), 'open'],
+    ['an empty token', async () => ({ user: (await session(10001)).user, token: '' }), 'open'],
+  ])('refuses %s with the %s error and closes', async (_label, creds, code) => {
+    const { user, token } = await creds();
+    const c = await connect();
+    c.send({ op: 'open', user, token, appKey: 'velkari#app' });
+    const err = await c.next((f) => f.op === 'error');
+    expect(err.code).toBe(code);
+    await c.closed;
+    expect(c.frames.some((f) => f.op === 'opened')).toBe(false);
+  });
+
+  it('ignores frames before the open and malformed text', async () => {
+    const s = await session(10001);
+    const c = await connect();
+    c.ws.send('not json');
+    c.send({ op: 'msg', id: 'x1', kind: 'txt', to: 'vk10002', data: 'early' });
+    c.send({ op: 'open', user: s.user, token: s.msToken, appKey: 'velkari#app' });
+    await c.next((f) => f.op === 'opened');
+    const b = await signedIn(10002);
+    await settle();
+    expect(b.frames.filter((f) => f.op === 'msg')).toEqual([]);
+  });
+});
+
+describe('IM relay: messages', () => {
+  it('delivers every kind to the peer, stamps the sender and acknowledges it', async () => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    const kinds: Frame[] = [
+      { kind: 'txt', data: 'hello' },
+      { kind: 'emoji', data: '[微笑]' },
+      { kind: 'img', url: 'http://x/p.png', filename: 'p.png', filetype: 'png', width: 10, height: 20 },
+      { kind: 'file', url: 'http://x/f', filename: 'f.pdf', file_length: 99 },
+      { kind: 'audio', url: 'http://x/a', filename: 'a.amr', length: 3, accessToken: 'at' },
+      { kind: 'video', url: 'http://x/v', filename: 'v.mp4', length: 9, accessToken: 'vt' },
+      { kind: 'cmd', action: 'typing' },
+    ];
+    for (const [i, k] of kinds.entries()) {
+      // a forged "from" must not survive: the relay knows who is signed in
+      a.send({ op: 'msg', id: `m${i}`, to: 'vk10002', from: 'vk10005', ext: { fromName: '<b>x</b>' }, ...k });
+    }
+    for (const [i, k] of kinds.entries()) {
+      const got = await b.next((f) => f.op === 'msg' && f.id === `m${i}`);
+      expect(got).toMatchObject({ ...k, from: 'vk10001', to: 'vk10002', chatType: 'singleChat', ext: { fromName: '<b>x</b>' } });
+      expect(typeof got.time).toBe('number');
+      await a.next((f) => f.op === 'ack' && f.id === `m${i}`);
+    }
+  });
+
+  it('copies a sent message to the sender’s other connections but not back to the sending one', async () => {
+    const a1 = await signedIn(10001);
+    const s = await session(10001);
+    const a2 = await connect();
+    a2.send({ op: 'open', user: s.user, token: s.msToken, appKey: 'velkari#app' });
+    await a2.next((f) => f.op === 'opened');
+    const b = await signedIn(10002);
+    a2.send({ op: 'msg', id: 'dup1', kind: 'txt', to: 'vk10002', data: 'hi' });
+    await b.next((f) => f.id === 'dup1');
+    const copy = await a2.next((f) => f.op === 'ack');
+    expect(copy.id).toBe('dup1');
+    await settle();
+    expect(a2.frames.filter((f) => f.op === 'msg')).toEqual([]);
+    expect(a1.frames.filter((f) => f.op === 'msg')).toMatchObject([{ id: 'dup1', from: 'vk10001', to: 'vk10002' }]);
+  });
+
+  it('delivers to every open connection of the peer', async () => {
+    const a = await signedIn(10001);
+    const b1 = await signedIn(10002);
+    const s = await session(10002); // a second phone: a new token, the old connection stays open
+    const b2 = await connect();
+    b2.send({ op: 'open', user: s.user, token: s.msToken, appKey: 'velkari#app' });
+    await b2.next((f) => f.op === 'opened');
+    a.send({ op: 'msg', id: 'both', kind: 'txt', to: 'vk10002', data: 'x' });
+    await b1.next((f) => f.id === 'both');
+    await b2.next((f) => f.id === 'both');
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'html', to: 'vk10002', id: 'n1' }],
+    ['no receiver', { kind: 'txt', id: 'n2' }],
+    ['no id', { kind: 'txt', to: 'vk10002' }],
+  ])('refuses %s with a nack and delivers nothing', async (_l, f) => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    a.send({ op: 'msg', ...f });
+    await a.next((x) => x.op === 'nack');
+    await settle();
+    expect(b.frames.filter((x) => x.op === 'msg')).toEqual([]);
+  });
+
+  it('keeps only string and number payload fields', async () => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    a.send({ op: 'msg', id: 'p1', kind: 'img', to: 'vk10002', url: { evil: 1 }, width: 'wide', height: 5, extra: 'no' });
+    const got = await b.next((f) => f.id === 'p1');
+    expect(got.url).toBeUndefined();
+    expect(got.width).toBeUndefined();
+    expect(got.height).toBe(5);
+    expect(got.extra).toBeUndefined();
+  });
+});
+
+describe('IM relay: backlog, receipts, presence, roster', () => {
+  it('queues for an offline member and sends the backlog in order right after the open acknowledgement', async () => {
+    const a = await signedIn(10001);
+    for (let i = 1; i <= 3; i++) a.send({ op: 'msg', id: `q${i}`, kind: 'txt', to: 'vk10002', data: `m${i}` });
+    a.send({ op: 'read', id: 'q0', to: 'vk10002', mid: 'r1' });
+    await a.next((f) => f.op === 'ack' && f.id === 'q3');
+    const b = await signedIn(10002);
+    await b.next((f) => f.op === 'read');
+    expect(b.frames.map((f) => f.op + ':' + (f.id ?? ''))).toEqual(['opened:', 'msg:q1', 'msg:q2', 'msg:q3', 'read:q0']);
+    // the backlog is gone once delivered
+    b.ws.terminate();
+    const b2 = await signedIn(10002);
+    await settle();
+    expect(b2.frames.map((f) => f.op)).toEqual(['opened']);
+  });
+
+  it('passes read receipts on to the sender with the reader as from', async () => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    b.send({ op: 'read', id: 'm1', to: 'vk10001', mid: 'fresh1', from: 'vk10009' });
+    const r = await a.next((f) => f.op === 'read');
+    expect(r).toEqual({ op: 'read', id: 'm1', from: 'vk10002', to: 'vk10001', mid: 'fresh1' });
+  });
+
+  it('passes presence events on and drops unknown presence kinds', async () => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    a.send({ op: 'presence', type: 'bogus', to: 'vk10002' });
+    a.send({ op: 'presence', type: 'subscribe', to: 'vk10002', status: '加个好友' });
+    const p = await b.next((f) => f.op === 'presence');
+    expect(p).toEqual({ op: 'presence', type: 'subscribe', from: 'vk10001', to: 'vk10002', status: '加个好友' });
+    await settle();
+    expect(b.frames.filter((f) => f.op === 'presence')).toHaveLength(1);
+  });
+
+  it('answers the roster from the follow relations: both ways is "both", one way "to" or "from"', async () => {
+    const a = await signedIn(10001);
+    for (const [from, to] of [[10001, 10002], [10002, 10001], [10001, 10003], [10004, 10001], [10005, 10006]]) {
+      await app.inject({ method: 'POST', url: '/__test/im/follow', payload: { from, to } });
+    }
+    a.send({ op: 'roster', rid: 'r1' });
+    const r = await a.next((f) => f.op === 'roster');
+    expect(r.rid).toBe('r1');
+    expect(r.items).toEqual([
+      { name: 'vk10002', subscription: 'both' },
+      { name: 'vk10003', subscription: 'to' },
+      { name: 'vk10004', subscription: 'from' },
+    ]);
+  });
+});
+
+describe('IM relay: test controls', () => {
+  it('sends a burst as a member and logs what reached whom', async () => {
+    const b = await signedIn(10002);
+    const res = await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 'vk10003', to: 'vk10002', data: 'burst', count: 5 } });
+    expect(res.json().ids).toHaveLength(5);
+    await b.next((f) => f.op === 'msg' && f.data === 'burst 5');
+    const log = await app.inject({ method: 'POST', url: '/__test/im/log', payload: { user: 'vk10002', op: 'msg' } });
+    expect(log.json().delivered.map((d: any) => d.frame.data)).toEqual(['burst 1', 'burst 2', 'burst 3', 'burst 4', 'burst 5']);
+    expect(log.json().online).toContain('vk10002');
+  });
+});
