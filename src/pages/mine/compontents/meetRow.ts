@@ -1,0 +1,64 @@
+import { defineComponent, type PropType } from 'vue';
+import { formatTime } from '@/utils/formatTime';
+
+export interface RecordUser {
+  id?: number | string;
+  avatar?: string;
+  nickname?: string;
+}
+
+export interface MeetRecord {
+  user?: RecordUser | null;
+  visitTime?: string;
+  matchTime?: string;
+  times?: number | string;
+  matchingScore?: number | string;
+  isStealth?: number | string;
+}
+
+const userOf = (item: MeetRecord): RecordUser => (item && item.user && typeof item.user === 'object' ? item.user : {});
+
+/** What the three kinds of visit-record row share: the live membership flag and the shown fields. */
+export const meetRow = defineComponent({
+  props: {
+    item: { type: Object as PropType<MeetRecord>, default: () => ({}) },
+  },
+  emits: ['vip', 'more'],
+  computed: {
+    isVip(): boolean {
+      return !!this.$store?.state?.user?.isVip;
+    },
+    avatar(): string | undefined {
+      const a = userOf(this.item).avatar;
+      return typeof a === 'string' && a ? a : undefined;
+    },
+    nickname(): string {
+      const n = userOf(this.item).nickname;
+      return n === undefined || n === null ? '' : String(n);
+    },
+    userId(): number | string | undefined {
+      return userOf(this.item).id;
+    },
+    times(): string {
+      const t = this.item?.times;
+      return t === undefined || t === null ? '' : String(t);
+    },
+    score(): string {
+      const s = this.item?.matchingScore;
+      return s === undefined || s === null ? '' : `${s}%`;
+    },
+  },
+  methods: {
+    timeOf(value: unknown): string {
+      if (value === undefined || value === null || value === '') return '';
+      try {
+        return formatTime(value, '{y}-{m}-{d} {h}:{i}');
+      } catch {
+        return '';
+      }
+    },
+    handleClick() {
+      this.$emit('vip');
+    },
+  },
+});
