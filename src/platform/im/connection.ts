@@ -363,7 +363,6 @@ function toReceived(f: Record<string, any>): ReceivedMessage {
     time: Number(f.time) || Date.now(),
   };
   for (const k of PAYLOAD_FIELDS) if (f[k] !== undefined && f[k] !== null) m[k] = f[k];
-  if (f.kind === 'audio' || f.kind === 'video') m.token = m.accessToken ?? '';
   return m;
 }
 

@@ -1,0 +1,294 @@
+// The phone-side store of IM messages: one list per conversation in key-value storage,
+// oldest first. Received and sent messages are packaged into display records and appended;
+// the chat tab and the unread count are built from these lists alone.
+import { peekStorageSync, setStorageSync } from '@/platform/storage';
+import { EventDispatcher } from './eventDispatcher';
+import { eventBus } from './eventBus';
+
+export const msgTypes = {
+  TEXT: 'txt',
+  EMOJI: 'emoji',
+  IMAGE: 'img',
+  FILE: 'file',
+  AUDIO: 'audio',
+  VIDEO: 'video',
+  CMD: 'cmd',
+} as const;
+
+export type MsgType = (typeof msgTypes)[keyof typeof msgTypes];
+/** The kind of a notice record (friend requests, invitations). */
+export const INFORM = 'INFORM';
+export const RENDERED_PREFIX = 'rendered_';
+export const OWN_NAME_KEY = 'myUsername';
+export const FILE_UNSUPPORTED = '当前不支持此格式消息展示';
+
+/** Notice texts shown in the conversation list for a notice's presence kind. */
+const NOTICE_TEXT: Record<string, string> = { subscribe: '好友申请', invite: '群组邀请' };
+
+/** Emoji codes inside a text, and the face picture under /static/images/faces/ each stands for. */
+export const emojiMap: Readonly<Record<string, string>> = Object.freeze({
+  '[微笑]': 'face01.png',
+  '[大笑]': 'face02.png',
+  '[害羞]': 'face03.png',
+  '[眨眼]': 'face04.png',
+  '[爱心眼]': 'face05.png',
+  '[亲亲]': 'face06.png',
+  '[吐舌]': 'face07.png',
+  '[得意]': 'face08.png',
+  '[发呆]': 'face09.png',
+  '[难过]': 'face10.png',
+  '[大哭]': 'face11.png',
+  '[生气]': 'face12.png',
+  '[惊讶]': 'face13.png',
+  '[疑问]': 'face14.png',
+  '[再见]': 'face15.png',
+  '[玫瑰]': 'face16.png',
+  '[爱心]': 'face17.png',
+  '[点赞]': 'face18.png',
+});
+
+export interface MsgSegment {
+  type: 'txt' | 'emoji';
+  data: string;
+}
+
+export interface StoredChatMsg {
+  username: string;
+  yourname: string;
+  mid: string;
+  style: 'self' | '';
+  time: string;
+  isFail: boolean;
+  chatType: string;
+  info: { from: string; to: string };
+  msg: {
+    type: string;
+    data: string | MsgSegment[];
+    ext: Record<string, any>;
+    length?: unknown;
+    token?: unknown;
+  };
+  [field: string]: unknown;
+}
+
+/** What `saveMsg` takes: a record built from a received message, or a sent IM message object. */
+export interface MsgRecord {
+  id?: string;
+  type?: string;
+  value?: unknown;
+  accessToken?: unknown;
+  body: Record<string, any>;
+  [field: string]: unknown;
+}
+
+/** The conversation key: the peer's IM user name followed directly by the own one. */
+export function conversationKey(peer: string, own: string): string {
+  return `${peer}${own}`;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-3-5 09:07:02": date without leading zeros, clock with two digits each. */
+export function msgTime(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+const EMOJI_PATTERN = new RegExp(
+  Object.keys(emojiMap)
+    .map((k) => k.replace(/[[\]]/g, '\\$&'))
+    .join('|'),
+  'g',
+);
+
+/** Splits a text into plain-text and face segments. */
+export function parseEmoji(input: unknown): MsgSegment[] {
+  const s = text(input);
+  const out: MsgSegment[] = [];
+  let last = 0;
+  for (const m of s.matchAll(EMOJI_PATTERN)) {
+    if (m.index! > last) out.push({ type: 'txt', data: s.slice(last, m.index) });
+    out.push({ type: 'emoji', data: emojiMap[m[0]] });
+    last = m.index! + m[0].length;
+  }
+  if (last < s.length || out.length === 0) out.push({ type: 'txt', data: s.slice(last) });
+  return out;
+}
+
+let midSeq = 0;
+const bootStamp = Date.now().toString(36);
+
+/** Makes the display record of a message; changes nothing else. */
+export function packageMessage(record: MsgRecord, kind: string, ownName: string): StoredChatMsg {
+  const body = (record && typeof record.body === 'object' && record.body) || {};
+  const inner = (body.body && typeof body.body === 'object' ? body.body : {}) as Record<string, any>;
+  const from = text(body.from);
+  const to = text(body.to);
+  const self = !!ownName && from === ownName;
+  const ext = body.ext && typeof body.ext === 'object' && !Array.isArray(body.ext) ? body.ext : {};
+  midSeq += 1;
+  const id = text(record?.id ?? body.id);
+
+  let msg: StoredChatMsg['msg'];
+  switch (kind) {
+    case msgTypes.IMAGE:
+      msg = { type: 'img', data: text(inner.url ?? body.url), ext };
+      break;
+    case msgTypes.TEXT:
+    case msgTypes.EMOJI: {
+      const segs = parseEmoji(record.value ?? inner.msg ?? body.msg);
+      msg = { type: segs.some((s) => s.type === 'emoji') ? 'emoji' : 'txt', data: segs, ext };
+      break;
+    }
+    case msgTypes.FILE:
+      msg = { type: 'txt', data: [{ type: 'txt', data: text(inner.msg) || FILE_UNSUPPORTED }], ext };
+      break;
+    case msgTypes.AUDIO:
+      msg = { type: 'audio', data: text(inner.url ?? body.url), ext };
+      break;
+    case msgTypes.VIDEO:
+      msg = { type: 'video', data: text(inner.url ?? body.url), ext };
+      break;
+    case INFORM:
+      msg = { type: 'txt', data: [{ type: 'txt', data: NOTICE_TEXT[text(body.type)] ?? '' }], ext: {} };
+      break;
+    default:
+      msg = { type: text(kind), data: '', ext };
+  }
+
+  return {
+    username: self ? to : from,
+    yourname: from,
+    mid: `${text(kind) || 'msg'}-${id || 'n'}-${bootStamp}${midSeq.toString(36)}`,
+    style: self ? 'self' : '',
+    time: msgTime(),
+    isFail: false,
+    chatType: text(body.chatType),
+    info: { from, to },
+    msg,
+  };
+}
+
+function ownName(): string {
+  const v = peekStorageSync(OWN_NAME_KEY);
+  return typeof v === 'string' ? v : '';
+}
+
+/** The key a record is filed under (see the rules of `saveMsg`). */
+export function keyFor(record: MsgRecord, message: Record<string, any> | undefined, own: string): string {
+  const body = (record && record.body) || {};
+  if (message && message.type === 'groupchat') return conversationKey(text(message.to), own);
+  if (body.chatType === INFORM) return INFORM;
+  if (text(body.from) === own) return conversationKey(text(body.to), own);
+  return conversationKey(text(body.from), own);
+}
+
+/** The list stored under a key; anything but a list reads as empty. Not a copy: do not change it. */
+export function readList(key: string): StoredChatMsg[] {
+  const v = peekStorageSync(key);
+  return Array.isArray(v) ? v : [];
+}
+
+/**
+ * Changes the list under a key in one synchronous step (read, change, write), so no other
+ * append or move can slip in between. `change` gets a copy and returns the new list.
+ * Returns false when the write failed; the stored list is then unchanged.
+ */
+export function updateConversation(key: string, change: (list: StoredChatMsg[]) => StoredChatMsg[]): boolean {
+  const next = change(readList(key).slice());
+  return setStorageSync(key, Array.isArray(next) ? next : []);
+}
+
+interface MsgStorage extends EventDispatcher {
+  saveReceiveMsg(message: Record<string, any>, kind: string): void;
+  saveMsg(record: MsgRecord, kind: string, message?: Record<string, any>): void;
+}
+
+const storage = new EventDispatcher() as MsgStorage;
+
+/** Files a record under its conversation and announces it once written. */
+export function saveMsg(record: MsgRecord, kind: string, message?: Record<string, any>): void {
+  if (!record || typeof record !== 'object' || !record.body || typeof record.body !== 'object') return;
+  const own = ownName();
+  const key = keyFor(record, message, own);
+  const rendered = packageMessage(record, kind, own);
+  if (kind === msgTypes.AUDIO) {
+    rendered.msg.length = record.body.length;
+    rendered.msg.token = record.accessToken;
+  } else if (kind === msgTypes.VIDEO) {
+    rendered.msg.token = record.accessToken;
+  }
+  let list: StoredChatMsg[] = [];
+  const ok = updateConversation(key, (cur) => {
+    cur.push(rendered);
+    list = cur;
+    return cur;
+  });
+  if (!ok) return;
+  // The write is done; listeners hear of it after the caller's turn, as with a completed write.
+  queueMicrotask(() => {
+    if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) eventBus.fire('em.chat.audio.fileLoaded');
+    storage.fire('newChatMsg', rendered, kind, list, key);
+  });
+}
+
+const STORED_KINDS = new Set<string>([msgTypes.TEXT, msgTypes.EMOJI, msgTypes.IMAGE, msgTypes.FILE, msgTypes.AUDIO, msgTypes.VIDEO]);
+
+/** Builds the record of a received message (or a notice) and files it; commands and unknown kinds are dropped. */
+export function saveReceiveMsg(message: Record<string, any>, kind: string): void {
+  if (!message || typeof message !== 'object') return;
+  if (kind === INFORM) {
+    storage.saveMsg(
+      { body: { from: text(message.from), to: text(message.to), chatType: INFORM, gid: text(message.gid), type: text(message.type) } },
+      kind,
+      message,
+    );
+    return;
+  }
+  if (!STORED_KINDS.has(kind)) return;
+  let inner: Record<string, unknown>;
+  switch (kind) {
+    case msgTypes.IMAGE:
+      inner = {
+        type: kind,
+        url: message.url,
+        filename: message.filename,
+        filetype: message.filetype,
+        size: { width: message.width, height: message.height },
+      };
+      break;
+    case msgTypes.TEXT:
+    case msgTypes.EMOJI:
+      inner = { type: kind, msg: message.data };
+      break;
+    case msgTypes.FILE:
+      inner = { type: kind, url: message.url, filename: message.filename, msg: FILE_UNSUPPORTED };
+      break;
+    default:
+      inner = { type: kind, url: message.url, filename: message.filename, filetype: message.filetype, from: message.from, to: message.to };
+  }
+  const body: Record<string, unknown> = {
+    id: message.id,
+    from: message.from,
+    to: message.to,
+    type: message.type,
+    chatType: message.type,
+    ext: message.ext,
+    toJid: '',
+    body: inner,
+  };
+  if (kind === msgTypes.FILE) body.length = message.file_length;
+  if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) body.length = message.length;
+  const record: MsgRecord = { id: message.id, type: kind, body };
+  if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) record.accessToken = message.token !== undefined && message.token !== null ? message.token : message.accessToken;
+  if (kind === msgTypes.TEXT || kind === msgTypes.EMOJI || kind === msgTypes.FILE) record.value = message.data;
+  // Through the store object, so a caller that replaced saveMsg there is honoured.
+  storage.saveMsg(record, kind, message);
+}
+
+storage.saveMsg = saveMsg;
+storage.saveReceiveMsg = saveReceiveMsg;
+
+/** The store object: `saveReceiveMsg`, `saveMsg`, and `on('newChatMsg', ...)`. */
+export const msgStorage = storage;
+export default msgStorage;
