@@ -125,7 +125,8 @@ export function createRequestClient(settings: ClientSettings) {
   async function dataFactory(input: FactoryInput): Promise<ResponseEnvelope | undefined> {
     const status = input.response?.statusCode;
     if (!status || status !== 200) {
-      throw { statusCode: status, errMsg: FACTORY_FAIL } as RequestFailure;
+      // A missing status must never read as 0, which means a refusal by the backend.
+      throw { statusCode: status || undefined, errMsg: FACTORY_FAIL } as RequestFailure;
     }
     let body = input.response.data;
     if (typeof body === 'string') {
@@ -187,7 +188,7 @@ export function createRequestClient(settings: ClientSettings) {
     requestEnd(options);
     try {
       if (!factory) {
-        if (response.statusCode !== 200) throw { statusCode: response.statusCode, errMsg: FACTORY_FAIL };
+        if (response.statusCode !== 200) throw { statusCode: response.statusCode || undefined, errMsg: FACTORY_FAIL };
         return response.data as ResponseEnvelope;
       }
       return await dataFactory({ ...options, response });

@@ -1,0 +1,119 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+
+const calls = vi.hoisted(() => [] as string[]);
+const rt = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  reLaunch: vi.fn(async () => true),
+  onTabBarMidButtonTap: vi.fn(),
+  getApp: () => ({ globalData: {} }),
+}));
+const device = vi.hoisted(() => ({
+  lockOrientation: vi.fn((o: string) => calls.push('lock:' + o)),
+  getPushClientId: vi.fn(async () => {
+    calls.push('push');
+    return 'cid';
+  }),
+}));
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+const im = vi.hoisted(() => ({
+  WebIM: {
+    conn: { open: vi.fn(() => calls.push('open')), close: vi.fn() },
+    config: { appkey: 'org#app' },
+  },
+}));
+const listener = vi.hoisted(() => ({
+  HxListen: vi.fn(function (this: unknown) {
+    calls.push('HxListen');
+    listener.self = this;
+  }),
+  self: null as unknown,
+}));
+
+vi.mock('@/platform/runtime', () => rt);
+vi.mock('@/platform/device', () => device);
+vi.mock('@/platform/ui', () => ui);
+vi.mock('@/platform/im', () => im);
+vi.mock('@/service/imListener', () => ({ HxListen: listener.HxListen }));
+vi.mock('@/platform/update', () => ({ checkUpdate: vi.fn(async () => void calls.push('update')) }));
+vi.mock('@/store/user/fetch', () => ({ default: {} }));
+vi.mock('@/store/common', () => ({ default: { namespaced: true, state: () => ({}) } }));
+vi.mock('@/store/common/rootGetters', () => ({ default: {} }));
+
+import App, { globalData } from './App.vue';
+import store from '@/store';
+import { checkUpdate } from '@/platform/update';
+import { setStorageSync, resetStorageMirror } from '@/platform/storage';
+
+type AppOptions = { onLaunch: (this: unknown) => void; methods: { HxListen: () => void }; globalData: typeof globalData };
+const options = App as unknown as AppOptions;
+
+function launch() {
+  const appObject = { globalData: options.globalData, HxListen: options.methods.HxListen };
+  options.onLaunch.call(appObject);
+  return appObject;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  resetStorageMirror();
+  calls.length = 0;
+  vi.clearAllMocks();
+  store.commit('user/emptyUserInfo');
+});
+
+describe('launch', () => {
+  it('publishes WebIM app-wide when the module loads', () => {
+    expect((globalThis as { WebIM?: unknown }).WebIM).toBe(im.WebIM);
+  });
+
+  it('with nothing stored opens no IM connection and still locks, checks and binds the centre button', () => {
+    const appObject = launch();
+    expect(listener.self).toBe(appObject);
+    expect(calls).toEqual(['HxListen', 'lock:portrait-primary', 'update']);
+    expect(checkUpdate).toHaveBeenCalledWith();
+    expect(rt.onTabBarMidButtonTap).toHaveBeenCalledTimes(1);
+    const handler = rt.onTabBarMidButtonTap.mock.calls[0][0] as () => void;
+    handler();
+    expect(rt.navigateTo).toHaveBeenCalledWith({ url: '/pages/square/release', animationType: 'slide-in-bottom' });
+  });
+
+  it('with a stored token but no IM token still opens the IM connection, after the listener', () => {
+    setStorageSync('userToken', 'tok');
+    setStorageSync('msUsername', 'u1');
+    resetStorageMirror();
+    launch();
+    expect(store.state.user.token).toBe('tok');
+    expect(im.WebIM.conn.open).toHaveBeenCalledWith({ user: 'u1', accessToken: '', appKey: 'org#app' });
+    expect(calls).toEqual(['HxListen', 'open', 'push', 'lock:portrait-primary', 'update']);
+  });
+
+  it('goes on when the orientation lock throws', () => {
+    device.lockOrientation.mockImplementationOnce(() => {
+      throw new Error('not supported');
+    });
+    expect(() => launch()).not.toThrow();
+    expect(checkUpdate).toHaveBeenCalled();
+  });
+});
+
+describe('globalData', () => {
+  it('starts with its defaults and holds the one store', () => {
+    expect(globalData).toMatchObject({ store, unReadMessageNum: 0, saveFriendList: [], saveGroupInvitedList: [] });
+    expect(globalData.conn.closed).toBe(false);
+  });
+
+  it('conn.open shows the mask and keeps the options; reopen acts only after a close', () => {
+    const opt = { user: 'u', accessToken: 't', appKey: 'k' };
+    globalData.conn.open(opt);
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在初始化客户端..', mask: true });
+    expect(globalData.conn.curOpenOpt).toBe(opt);
+    globalData.conn.reopen();
+    expect(im.WebIM.conn.open).toHaveBeenCalledTimes(1);
+    globalData.conn.closed = true;
+    globalData.conn.reopen();
+    expect(im.WebIM.conn.open).toHaveBeenCalledTimes(2);
+    expect(im.WebIM.conn.open).toHaveBeenLastCalledWith(opt);
+    expect(globalData.conn.closed).toBe(false);
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+  });
+});
