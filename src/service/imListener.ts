@@ -188,9 +188,13 @@ export const imHandlers: ConnHandlers = {
 const RECOUNT_ON = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend'];
 let registered = false;
 
+function bindApp(app: AppLike) {
+  if (app && typeof app === 'object' && app.globalData) boundApp = app;
+}
+
 /** Registers the dispatcher's recounts and the connection's handlers; call with the app object as `this`. */
 export function HxListen(this: AppLike): void {
-  if (this && typeof this === 'object' && this.globalData) boundApp = this;
+  bindApp(this);
   if (registered) return;
   registered = true;
   for (const name of RECOUNT_ON) eventBus.on(name, () => void recountUnread());
