@@ -58,7 +58,32 @@ export async function requestPayment(opts: { provider: PayProvider; orderInfo: u
   } catch {
     throw { errMsg: 'requestPayment:fail cancel', provider } satisfies PayFailure;
   }
+  await notifyPaid(orderInfo);
   return { errMsg: 'requestPayment:ok', provider };
+}
+
+/**
+ * The sandbox provider tells the backend that the order was paid, the way a real provider's server
+ * would. Only a same-origin address is ever called.
+ */
+async function notifyPaid(orderInfo: unknown): Promise<void> {
+  if (typeof orderInfo !== 'string') return;
+  const params = new URLSearchParams(orderInfo);
+  const url = params.get('notify_url') ?? '';
+  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return;
+  const body = new URLSearchParams({
+    out_trade_no: params.get('out_trade_no') ?? '',
+    pay_token: params.get('pay_token') ?? '',
+  });
+  try {
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+    });
+  } catch {
+    /* the provider's notice is retried by the provider in real life; nothing for the member to see */
+  }
 }
 
 export default { requestPayment, describeOrder };

@@ -1,0 +1,52 @@
+import { slice, type ServerState } from '../state.ts';
+
+/** The love-coin ledger shared by the routes that grant or charge coins. */
+export interface CoinAccount {
+  onlineBalance: number;
+  signInBalance: number;
+  freeBalance: number;
+  entries: Array<{ amount: number; reason: string; at: number }>;
+}
+
+const SEED_BALANCE = 100;
+
+function accounts(state: ServerState): Map<number, CoinAccount> {
+  return slice(state, 'coins', () => new Map<number, CoinAccount>());
+}
+
+export function coinAccount(state: ServerState, memberId: number): CoinAccount {
+  const all = accounts(state);
+  let acc = all.get(memberId);
+  if (!acc) {
+    acc = { onlineBalance: 0, signInBalance: 0, freeBalance: SEED_BALANCE, entries: [] };
+    all.set(memberId, acc);
+  }
+  return acc;
+}
+
+export function coinBalance(state: ServerState, memberId: number): number {
+  const a = coinAccount(state, memberId);
+  return a.onlineBalance + a.signInBalance + a.freeBalance;
+}
+
+export function addCoins(state: ServerState, memberId: number, amount: number, reason: string): void {
+  if (!Number.isFinite(amount) || amount <= 0) return;
+  const a = coinAccount(state, memberId);
+  a.freeBalance += amount;
+  a.entries.push({ amount, reason, at: Date.now() });
+}
+
+/** Charges coins, free balance first; false (nothing charged) when the balance is short. */
+export function spendCoins(state: ServerState, memberId: number, amount: number, reason: string): boolean {
+  if (!Number.isFinite(amount) || amount < 0) return false;
+  const a = coinAccount(state, memberId);
+  if (a.onlineBalance + a.signInBalance + a.freeBalance < amount) return false;
+  let rest = amount;
+  for (const k of ['freeBalance', 'signInBalance', 'onlineBalance'] as const) {
+    const take = Math.min(a[k], rest);
+    a[k] -= take;
+    rest -= take;
+  }
+  a.entries.push({ amount: -amount, reason, at: Date.now() });
+  return true;
+}

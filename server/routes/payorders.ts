@@ -1,0 +1,131 @@
+import type { RouteModule } from '../lib/context.ts';
+import { ok, fail, paginate } from '../lib/envelope.ts';
+import { API_BASE } from '../app.ts';
+import { addCoins } from '../lib/coins.ts';
+import { addPayProductResolver, resolvePayProduct, createPayOrder, orderBook, markPaid, yuan, type PayOrder } from '../lib/payOrders.ts';
+import { findMemberPrice } from '../fixtures/reference.ts';
+
+const bodyOf = (b: unknown): Record<string, any> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {});
+
+const LEVEL_BADGE = ['', '/static/images/vip/vip-badge-bj.png', '/static/images/vip/vip-badge-zs.png', '/static/images/vip/vip-badge-nvs.png'];
+const UNIT_DAYS: Record<number, number> = { 1: 1, 2: 30, 3: 91, 4: 365 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateTime = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+// Membership price options are paid through pay/create with the plan serial and the price id.
+addPayProductResolver((_state, _member, productSn, skuId) => {
+  const p = findMemberPrice(productSn, skuId);
+  if (!p) return undefined;
+  return {
+    title: `${p.title}${p.duration}${['', '天', '个月', '季', '年'][p.unit] ?? ''}`,
+    image: LEVEL_BADGE[p.memberType] ?? '',
+    priceCents: Math.round(p.discountPrice * 100),
+    listCents: Math.round(p.originalPrice * 100),
+    onPaid(state, member) {
+      const days = (UNIT_DAYS[p.unit] ?? 30) * p.duration;
+      const current = Date.parse(String(member.vipEndTime ?? '').replace(' ', 'T'));
+      const from = Number(member.memberType) === p.memberType && current > Date.now() ? current : Date.now();
+      member.memberType = p.memberType;
+      member.vipEndTime = dateTime(new Date(from + days * 86400000));
+      if (p.giveCoin > 0) addCoins(state, member.id, p.giveCoin, `开通${p.title}赠送`);
+    },
+  };
+});
+
+function userOrder(o: PayOrder) {
+  return {
+    orderId: o.orderId,
+    createTime: o.createTime,
+    payType: o.payType,
+    orderStatus: o.orderStatus,
+    actualPay: yuan(o.actualPayCents),
+    totalPay: yuan(o.totalPayCents),
+    orderDetails: [{ title: o.title, image: o.image, productSn: o.productSn, skuId: o.skuId, num: 1 }],
+  };
+}
+
+/** Pay orders for membership, coin packages and offline events, and the simulated provider's notice. */
+const payorders: RouteModule = (api, ctx) => {
+  api.post('/pay/create', async (req) => {
+    const state = ctx.state();
+    const me = ctx.member(req)!;
+    const b = bodyOf(req.body);
+    const payType = Number(b.payType);
+    if (!Number.isInteger(payType) || payType <= 0) return fail('支付方式无效', 400);
+    const items = Array.isArray(b.orderDetails) ? b.orderDetails : [];
+    if (items.length !== 1) return fail('订单商品无效', 400);
+    const item = bodyOf(items[0]);
+    const productSn = typeof item.productSn === 'string' ? item.productSn : '';
+    const skuId = item.skuId === undefined || item.skuId === null ? '' : String(item.skuId);
+    if (!productSn || !skuId) return fail('订单商品无效', 400);
+    if (item.num !== undefined && Number(item.num) !== 1) return fail('购买数量无效', 400);
+    const product = resolvePayProduct(state, me, productSn, skuId, b);
+    if (!product) return fail('商品不存在', 404);
+    if (product.refusal) return fail(product.refusal, 400);
+    const buyerMessage = typeof b.buyer_message === 'string' ? b.buyer_message : undefined;
+    const order = createPayOrder(state, me, product, { payType, productSn, skuId, buyerMessage });
+    if (payType === 4) return ok(order.orderId);
+    if (payType === 3) {
+      const q = new URLSearchParams({
+        app_id: 'velkari-sandbox',
+        method: 'alipay.trade.app.pay',
+        out_trade_no: order.orderId,
+        subject: order.title,
+        total_amount: yuan(order.actualPayCents),
+        notify_url: `${API_BASE}na/pay/notify`,
+        pay_token: order.payToken,
+      });
+      return ok(q.toString());
+    }
+    return ok(
+      JSON.stringify({
+        noncestr: order.payToken.slice(0, 16),
+        partnerid: 'velkari-sandbox',
+        prepayid: order.orderId,
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: order.payToken,
+      }),
+    );
+  });
+
+  /** The sandbox provider's notice that an order was paid (sent by the app's payment sheet). */
+  api.post('/na/pay/notify', async (req) => {
+    const b = bodyOf(req.body);
+    const order = orderBook(ctx.state()).orders.find((o) => o.orderId === String(b.out_trade_no ?? ''));
+    if (!order || typeof b.pay_token !== 'string' || b.pay_token !== order.payToken) return fail('订单不存在', 404);
+    if (order.orderStatus === 2) return ok(undefined, 'success');
+    return markPaid(ctx.state(), order.orderId) ? ok(undefined, 'success') : fail('订单状态无效', 400);
+  });
+
+  api.post('/pay/appleNotify', async (req) => {
+    const me = ctx.member(req)!;
+    const text = bodyOf(req.body).appleNotify;
+    let payload: Record<string, unknown> | null = null;
+    try {
+      payload = typeof text === 'string' ? bodyOf(JSON.parse(text)) : null;
+    } catch {
+      payload = null;
+    }
+    if (!payload) return fail('支付凭证无效', 400);
+    const order = orderBook(ctx.state()).orders.find((o) => o.orderId === String(payload.orderId ?? ''));
+    if (!order || order.memberId !== me.id || order.payType !== 4) return fail('订单不存在', 404);
+    if (order.orderStatus === 2) return ok(undefined, '订单已支付');
+    return markPaid(ctx.state(), order.orderId) ? ok(undefined, '支付成功') : fail('订单状态无效', 400);
+  });
+
+  api.get('/order/userOrderList', async (req) => {
+    const me = ctx.member(req)!;
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const status = q.status === undefined || q.status === '' ? 0 : Number(q.status);
+    const mine = orderBook(ctx.state())
+      .orders.filter((o) => o.memberId === me.id && (!status || o.orderStatus === status))
+      .slice()
+      .reverse();
+    const page = paginate(mine, q.page ?? q.pageNo, q.pageSize);
+    return ok({ ...page, list: page.list.map(userOrder) });
+  });
+};
+
+export default payorders;
