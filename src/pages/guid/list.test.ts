@@ -1,0 +1,56 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { createStore } from 'vuex';
+
+const calls: string[] = [];
+vi.mock('@/platform/runtime', () => ({
+  redirectTo: async (o: { url: string }) => calls.push(`redirect ${o.url}`),
+  switchTab: async (o: { url: string }) => calls.push(`switchTab ${o.url}`),
+}));
+vi.mock('@/platform/storage', () => ({ setStorageSync: (k: string, v: unknown) => calls.push(`store ${k}=${v}`) }));
+
+import Slides from './list.vue';
+
+function setup(token: string) {
+  const store = createStore({ modules: { user: { namespaced: true, state: () => ({ token }) } } });
+  const w = mount(Slides, { global: { plugins: [store] } });
+  const vm = w.vm as unknown as { current: number; swiperCurrent: number; onChange(i: number): void };
+  return { w, vm };
+}
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+describe('intro slides', () => {
+  it('shows the four slides in order', () => {
+    const { w } = setup('');
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([
+      '/static/images/boot/guid_1.1.png',
+      '/static/images/boot/guid_1.2.png',
+      '/static/images/boot/guid_1.3.png',
+      '/static/images/boot/guid_1.4.png',
+    ]);
+  });
+
+  it('a tap moves on by one from the slide on screen; a swipe back is followed', async () => {
+    const { w, vm } = setup('');
+    await w.findAll('.guid-list__item')[0].trigger('click');
+    expect(vm.swiperCurrent).toBe(1);
+    vm.onChange(2);
+    vm.onChange(0);
+    await w.findAll('.guid-list__item')[0].trigger('click');
+    expect(vm.swiperCurrent).toBe(1);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['', ['store launchFlag=true', 'redirect /pages/account/index']],
+    ['tok', ['store launchFlag=true', 'switchTab /pages/tabbar/home']],
+  ])('a tap on the last slide finishes (token %j)', async (token, expected) => {
+    const { w, vm } = setup(token);
+    vm.onChange(3);
+    await w.findAll('.guid-list__item')[3].trigger('click');
+    expect(calls).toEqual(expected);
+  });
+});
