@@ -78,7 +78,6 @@ export interface MsgRecord {
   value?: unknown;
   accessToken?: unknown;
   body: Record<string, any>;
-  [field: string]: unknown;
 }
 
 /** The conversation key: the peer's IM user name followed directly by the own one. */
