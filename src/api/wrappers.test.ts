@@ -1,0 +1,164 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+
+// A fake transport: every call of the client is recorded as [method, url, data, options].
+const calls: unknown[][] = [];
+const reply = { success: true, code: 200, message: 'ok', info: '', result: null };
+vi.mock('@/config/request', () => {
+  const rec = (method: string) => (...args: unknown[]) => {
+    calls.push([method, ...args]);
+    return Promise.resolve(reply);
+  };
+  return {
+    requestClient: { get: rec('get'), post: rec('post'), put: rec('put'), delete: rec('delete'), request: rec('request') },
+  };
+});
+const platform = { value: 'android' };
+vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ platform: platform.value }) }));
+
+import { userApi } from './user';
+import { commonApi } from './common';
+import { fateApi } from './fate';
+import { orderApi } from './order';
+
+const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+
+beforeEach(() => {
+  calls.length = 0;
+  platform.value = 'android';
+});
+
+type Case = [name: string, run: () => Promise<unknown>, expected: unknown[]];
+const p = { a: 1, b: '二' };
+
+// Every operation once: client method, path, data and options exactly as handed to the client.
+const cases: Case[] = [
+  ['getCode', () => userApi.getCode({ mobile: '13800000001' }), ['get', 'na/sms', { mobile: '13800000001' }]],
+  ['signin', () => userApi.signin(p), ['post', 'na/login', p]],
+  ['signup', () => userApi.signup(p), ['post', 'na/register', p]],
+  ['signout', () => userApi.signout(), ['post', 'logout', {}]],
+  ['cancelUser', () => userApi.cancelUser({}), ['post', 'delAccount', {}]],
+  ['sePwd', () => userApi.sePwd(p), ['post', 'user/set/pw', p]],
+  ['getAccountInfo', () => userApi.getAccountInfo(), ['get', 'user', {}]],
+  ['getAccountDetails', () => userApi.getAccountDetails(), ['get', 'user/page', {}]],
+  ['getDetailInfo', () => userApi.getDetailInfo(), ['get', 'user/info', {}, { load: false }]],
+  ['updateAccountInfo', () => userApi.updateAccountInfo({ height: 170 }), ['post', 'user/edit/info', { height: 170 }]],
+  ['setIntroduce', () => userApi.setIntroduce({ selfIntro: 'hi' }), ['post', 'user/edit/info', { selfIntro: 'hi' }]],
+  ['setNickname', () => userApi.setNickname(p), ['post', 'user/edit/nickname', p]],
+  ['setAvatar', () => userApi.setAvatar(p), ['post', 'user/edit/avatar', p]],
+  ['getHobbyList', () => userApi.getHobbyList(), ['get', 'user/tags/xqah', {}]],
+  ['setHobby', () => userApi.setHobby({ tagIds: '1,2' }), ['post', 'user/edit/tags/xqah', { tagIds: '1,2' }]],
+  ['getDescList', () => userApi.getDescList(), ['get', 'user/tags/zwms', {}]],
+  ['setDesc', () => userApi.setDesc({ tagIds: '3' }), ['post', 'user/edit/tags/zwms', { tagIds: '3' }]],
+  ['getSpouseCondition', () => userApi.getSpouseCondition(), ['get', 'user/criteria', {}]],
+  ['updateSpouseCondition', () => userApi.updateSpouseCondition(p), ['post', 'user/edit/criteria', p]],
+  ['getUserStatus', () => userApi.getUserStatus(), ['get', 'user/setting', {}]],
+  ['setDatingStatus', () => userApi.setDatingStatus({ chatStatus: 1 }), ['post', 'user/edit/setting', { chatStatus: 1 }]],
+  ['getUserHome', () => userApi.getUserHome(25), ['get', 'user/25']],
+  ['searchUser', () => userApi.searchUser({ key: '林', pageNo: 1 }), ['get', 'user/search', { key: '林', pageNo: 1 }]],
+  ['follow', () => userApi.follow({ uid: 3, action: 1 }), ['post', 'user/follow', { uid: 3, action: 1 }]],
+  ['likeUser', () => userApi.likeUser({ uid: 3, action: 2 }), ['post', 'user/like', { uid: 3, action: 2 }]],
+  ['setBlacklist', () => userApi.setBlacklist(p), ['post', 'user/black', p]],
+  ['getBlacklist', () => userApi.getBlacklist({ pageNo: 1 }), ['get', 'user/blacklist', { pageNo: 1 }]],
+  ['setStealth', () => userApi.setStealth(p), ['post', 'user/stealth', p]],
+  ['getFollowList', () => userApi.getFollowList(), ['get', 'user/myFo', {}]],
+  ['getFollowedList', () => userApi.getFollowedList({ pageNo: 2 }), ['get', 'user/foMe', { pageNo: 2 }]],
+  ['getLookMe', () => userApi.getLookMe({ pageNo: 1 }), ['get', 'record/seeMe', { pageNo: 1 }]],
+  ['getISeen', () => userApi.getISeen({ pageNo: 1 }), ['get', 'record/iSee', { pageNo: 1 }]],
+  ['getIMatch', () => userApi.getIMatch({ pageNo: 1 }), ['get', 'record/iMatch', { pageNo: 1 }]],
+
+  ['getAreas', () => commonApi.getAreas(), ['request', { url: 'na/area/tree', method: 'GET', data: undefined, load: true }]],
+  ['getReportType', () => commonApi.getReportType({ itemType: 3 }), ['get', 'reportType', { itemType: 3 }]],
+  ['getVipInfo', () => commonApi.getVipInfo(), ['get', 'member/memberList', {}]],
+  ['setLocation', () => commonApi.setLocation({ location: '120.1,30.2' }), ['get', 'loc', { location: '120.1,30.2' }, { load: true }]],
+  ['getLaunchImg', () => commonApi.getLaunchImg(), ['get', 'na/ad', {}, { load: false }]],
+  ['feedback', () => commonApi.feedback({ content: 'x' }), ['post', 'user/feedback', { content: 'x' }]],
+  ['getHelp', () => commonApi.getHelp(), ['get', 'help', {}]],
+  ['report', () => commonApi.report(p), ['post', 'report', p]],
+  ['getTaskList', () => commonApi.getTaskList(), ['get', '/user/getMissionList', {}]],
+  [
+    'appVersionUpdate',
+    () => commonApi.appVersionUpdate({ type: 9, v: '1.0' }),
+    ['post', 'na/version', { type: 1, v: '1.0', isSetting: false }, { load: false }],
+  ],
+  ['getSelect', () => commonApi.getSelect(p), ['get', 'na/dict/items', p]],
+
+  ['getLookTimes', () => fateApi.getLookTimes(), ['get', 'user/getFreeTimes']],
+  ['getFateMatching', () => fateApi.getFateMatching(), ['post', 'match', {}]],
+  ['getUserRecommend', () => fateApi.getUserRecommend(), ['get', 'main/tj', {}, { load: true }]],
+  ['getUserList', () => fateApi.getUserList({ pageNo: 1, area: 0 }), ['get', 'main/list', { pageNo: 1, area: 0 }]],
+  ['getNearbyUser', () => fateApi.getNearbyUser(), ['get', 'main/fj', {}]],
+  ['getNnsList', () => fateApi.getNnsList({ pageNo: 1 }), ['get', 'vips', { pageNo: 1 }]],
+  ['getOfflineList', () => fateApi.getOfflineList(), ['request', { url: 'dating', method: 'GET', data: undefined, toggle: true }]],
+  ['getOfflineDetails', () => fateApi.getOfflineDetails(7), ['get', 'dating/7', {}]],
+  ['getOfflineJoinList', () => fateApi.getOfflineJoinList(), ['get', 'dating/my', {}]],
+  ['payCoin', () => fateApi.payCoin(), ['post', 'wallet/pay', {}]],
+  ['getCityMatching', () => fateApi.getCityMatching(), ['post', 'main/tc', {}]],
+
+  ['createOrder', () => orderApi.createOrder(p), ['post', 'pay/create', p]],
+  ['getOrderList', () => orderApi.getOrderList({ page: 1, status: 2 }), ['get', 'order/userOrderList', { page: 1, status: 2 }, FORM]],
+  ['iosPayCallback', () => orderApi.iosPayCallback({ appleNotify: '{}' }), ['post', 'pay/appleNotify', { appleNotify: '{}' }]],
+];
+
+describe('REST wrappers', () => {
+  it('cover every operation of the four modules', () => {
+    const names = cases.map((c) => c[0]).sort();
+    const all = [...Object.keys(userApi), ...Object.keys(commonApi), ...Object.keys(fateApi), ...Object.keys(orderApi)].sort();
+    expect(names).toEqual(all);
+    expect([Object.keys(userApi).length, Object.keys(commonApi).length, Object.keys(fateApi).length, Object.keys(orderApi).length]).toEqual([33, 11, 11, 3]);
+  });
+
+  it.each(cases)('%s hands the client the right method, path, data and options', async (_name, run, expected) => {
+    const res = await run();
+    expect(res).toBe(reply);
+    expect(calls).toEqual([expected]);
+  });
+
+  it('copies the record, so a later change by the caller does not reach the request', async () => {
+    const params: Record<string, unknown> = { uid: 1, action: 1 };
+    await userApi.follow(params);
+    params.action = 2;
+    expect((calls[0][2] as Record<string, unknown>).action).toBe(1);
+    expect(calls[0][2]).not.toBe(params);
+  });
+
+  it('passes the general form argument as it is', async () => {
+    const arg = { x: 1 };
+    await commonApi.getAreas(arg);
+    expect((calls[0][1] as { data: unknown }).data).toBe(arg);
+  });
+
+  it('sends the platform type for iOS and keeps a given settings flag', async () => {
+    platform.value = 'ios';
+    await commonApi.appVersionUpdate({ isSetting: 'x' }, true);
+    expect(calls[0][2]).toEqual({ type: 2, isSetting: true });
+  });
+
+  it('only the paid-order list sets a header', async () => {
+    for (const [, run] of cases) await run();
+    const withHeader = calls.filter((c) => c.some((x) => x && typeof x === 'object' && 'header' in (x as object)));
+    expect(withHeader.map((c) => c[1])).toEqual(['order/userOrderList']);
+  });
+});
+
+describe('ids written into a path', () => {
+  it.each([
+    ['25', 'user/25'],
+    ['25/../page', 'user/25%2F..%2Fpage'],
+    ['a?b=1#c', 'user/a%3Fb%3D1%23c'],
+    ['林', 'user/%E6%9E%97'],
+  ])('getUserHome(%j) stays one segment: %s', async (id, path) => {
+    await userApi.getUserHome(id);
+    expect(calls).toEqual([['get', path]]);
+  });
+
+  it.each([[''], ['.'], ['..'], ['%2e%2E'], [null], [undefined]])('refuses %j without a request', async (id) => {
+    await expect(userApi.getUserHome(id as never)).rejects.toMatchObject({ statusCode: 0 });
+    await expect(fateApi.getOfflineDetails(id as never)).rejects.toMatchObject({ statusCode: 0 });
+    expect(calls).toEqual([]);
+  });
+
+  it('encodes an event id too', async () => {
+    await fateApi.getOfflineDetails('7/../my');
+    expect(calls).toEqual([['get', 'dating/7%2F..%2Fmy', {}]]);
+  });
+});
