@@ -9,7 +9,11 @@ const backend = process.env.VELKARI_BACKEND ?? 'http://127.0.0.1:3001';
 export default defineConfig({
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } },
+      template: {
+        compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') },
+        // "/static/..." pictures are served from public/ as they are; a picture not drawn yet must not fail the build.
+        transformAssetUrls: { includeAbsolute: false },
+      },
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,0 +1,195 @@
+import {
+  createApp,
+  defineComponent,
+  h,
+  type App,
+  type Component,
+  type ComponentOptions,
+  type ComponentPublicInstance,
+} from 'vue';
+import 'vant/lib/index.css';
+import '@/styles/index.css';
+import './runtime.css';
+import { entryPagePath } from '@/pages';
+import { watchColumnWidth } from '@/platform/units';
+import { registerHookMerging, callHook } from './hooks';
+import { PAGE_ID_KEY, RuntimeRoot } from './shell';
+import * as nav from './state';
+import { findPage, onStackChange, pageCreated, reLaunch, type PageRecord } from './state';
+import { pageClearTimer, pageSetInterval, pageSetTimeout } from './timers';
+import { installHistory, startUrlFromHash, syncAddress } from './history';
+import { parseUrl } from './url';
+
+/** Navigation calls and a read-only view of the stack for end-to-end tests; nothing secret passes here. */
+function exposeForTests() {
+  if ('__vkRuntime' in globalThis) return;
+  Object.defineProperty(globalThis, '__vkRuntime', {
+    value: Object.freeze({
+      navigateTo: nav.navigateTo,
+      redirectTo: nav.redirectTo,
+      reLaunch: nav.reLaunch,
+      switchTab: nav.switchTab,
+      navigateBack: nav.navigateBack,
+      showSubWindow: nav.showSubWindow,
+      hideSubWindow: nav.hideSubWindow,
+      setTabBarBadge: nav.setTabBarBadge,
+      showTabBarRedDot: nav.showTabBarRedDot,
+      openedRoutes: nav.openedRoutes,
+      stack: () => nav.runtimeState.stack.map((r) => ({ route: r.route, options: { ...r.options } })),
+    }),
+  });
+}
+
+export {
+  openedRoutes,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  onTabBarMidButtonTap,
+  showSubWindow,
+  hideSubWindow,
+  setPageLoader,
+  resetRuntime,
+  runtimeState,
+  topPage,
+  type PageInstance,
+  type PageRecord,
+  type NavigateToOptions,
+} from './state';
+export { parseUrl, buildUrl } from './url';
+export { pageTimerCount } from './timers';
+
+export interface GlobalData {
+  [key: string]: any;
+}
+
+export interface AppObject {
+  globalData: GlobalData;
+  [key: string]: any;
+}
+
+let appObject: AppObject = { globalData: {} };
+
+/** The app object: App's own globalData (same record) and its methods, with App's `this`. */
+export function getApp(): AppObject {
+  return appObject;
+}
+
+type AppDefinition = Component & {
+  globalData?: GlobalData | (() => GlobalData);
+  methods?: Record<string, (...args: any[]) => any>;
+  onLaunch?: (this: AppObject, options?: unknown) => unknown;
+  onShow?: (this: AppObject, options?: unknown) => unknown;
+  onHide?: (this: AppObject) => unknown;
+};
+
+function makeAppObject(def: AppDefinition, app: App): AppObject {
+  const gd = typeof def.globalData === 'function' ? def.globalData() : (def.globalData ?? {});
+  const target: Record<string, any> = { globalData: gd };
+  const proxy = new Proxy(target, {
+    get(t, key, receiver) {
+      if (key in t) return Reflect.get(t, key, receiver);
+      return (app.config.globalProperties as Record<string | symbol, unknown>)[key];
+    },
+  }) as AppObject;
+  for (const [name, fn] of Object.entries(def.methods ?? {}))
+    if (typeof fn === 'function') target[name] = fn.bind(proxy);
+  return proxy;
+}
+
+function runAppHook(def: AppDefinition, name: 'onLaunch' | 'onShow' | 'onHide', arg?: unknown) {
+  const fn = def[name];
+  if (typeof fn !== 'function') return;
+  try {
+    const r = fn.call(appObject, arg);
+    if (r && typeof (r as Promise<unknown>).catch === 'function')
+      (r as Promise<unknown>).catch((e) => console.error(`[app] ${name} failed`, e));
+  } catch (e) {
+    console.error(`[app] ${name} failed`, e);
+  }
+}
+
+type HostVm = ComponentPublicInstance & { record: PageRecord };
+
+function pageHostOf(vm: ComponentPublicInstance): HostVm | null {
+  const parent = vm.$parent as HostVm | null;
+  return parent && (parent.$options as Record<string, unknown>).__vkPageHost ? parent : null;
+}
+
+/** Page timers on every component, tied to the page that holds it. */
+type TimerHost = { vkPageId: number };
+export const pageTimersMixin: ComponentOptions = {
+  inject: { vkPageId: { from: PAGE_ID_KEY, default: 0 } },
+  methods: {
+    $setTimeout(this: TimerHost, fn: () => void, ms?: number): number {
+      return pageSetTimeout(this.vkPageId, fn, ms);
+    },
+    $setInterval(this: TimerHost, fn: () => void, ms?: number): number {
+      return pageSetInterval(this.vkPageId, fn, ms);
+    },
+    $clearTimer(this: TimerHost, id: number | undefined | null): void {
+      pageClearTimer(this.vkPageId, id);
+    },
+  },
+};
+
+/** Calls a page component's onLoad/onShow before its first render and onReady after it. */
+const pageLifecycleMixin = {
+  beforeMount(this: ComponentPublicInstance) {
+    const host = pageHostOf(this);
+    if (host) pageCreated(host.record, this);
+  },
+  mounted(this: ComponentPublicInstance) {
+    if (pageHostOf(this)) void this.$nextTick(() => callHook(this, 'onReady'));
+  },
+};
+
+/** Hook merging, lifecycle and timers: enough to mount a page in a component test. */
+export function installRuntime(app: App): void {
+  registerHookMerging(app);
+  app.mixin(pageLifecycleMixin);
+  app.mixin(pageTimersMixin);
+}
+
+/**
+ * The app: a root that draws the page stack, the tab bar and the sub-windows. On mount it runs App's
+ * onLaunch, then opens the page the address bar names (when the page table has it) or the entry page.
+ */
+export function createRuntimeApp(def: Component): App {
+  const appDef = def as AppDefinition;
+  const root = defineComponent({
+    name: 'VkApp',
+    render: () => h(RuntimeRoot, { onReady: start }),
+  });
+  const app = createApp(root);
+  installRuntime(app);
+  appObject = makeAppObject(appDef, app);
+
+  let started = false;
+  async function start() {
+    if (started) return;
+    started = true;
+    const shell = document.querySelector('.vk-shell') as HTMLElement | null;
+    if (shell) watchColumnWidth(() => shell.clientWidth);
+    const deep = startUrlFromHash();
+    const parsed = deep ? parseUrl(deep) : null;
+    runAppHook(appDef, 'onLaunch', { path: parsed?.route ?? entryPagePath, query: parsed?.query ?? {} });
+    runAppHook(appDef, 'onShow');
+    document.addEventListener('visibilitychange', () =>
+      runAppHook(appDef, document.hidden ? 'onHide' : 'onShow'),
+    );
+    const opened = parsed && findPage(parsed.route) ? await reLaunch({ url: deep! }) : false;
+    if (!opened) await reLaunch({ url: '/' + entryPagePath });
+    installHistory();
+  }
+  onStackChange(syncAddress);
+  exposeForTests();
+  return app;
+}

@@ -1,0 +1,455 @@
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import {
+  entryPagePath,
+  pages,
+  subWindows,
+  tabBar,
+  type AnimationType,
+  type PageEntry,
+  type SubWindowEntry,
+} from '@/pages';
+import { parseUrl } from './url';
+import { callHook } from './hooks';
+import { clearPageTimers } from './timers';
+import { makePlaceholder } from './placeholder';
+
+export interface PageRecord {
+  id: number;
+  route: string;
+  options: Record<string, string>;
+  rawQuery: string;
+  entry: PageEntry;
+  component: Component;
+  isTab: boolean;
+  transparent: boolean;
+  animation: { type: AnimationType; duration: number } | null;
+  title: string;
+  vm: ComponentPublicInstance | null;
+  shown: boolean;
+  unloaded: boolean;
+}
+
+/** What getCurrentPages() hands out: the page's own instance plus its route and query. */
+export type PageInstance = Record<string, any> & {
+  route: string;
+  options: Record<string, string>;
+  $vm: ComponentPublicInstance | null;
+};
+
+export interface SubWindowRecord {
+  key: string;
+  tabRoute: string;
+  entry: SubWindowEntry;
+  component: Component;
+  animationType: string;
+  duration: number;
+}
+
+export const HOME_TAB = 'pages/tabbar/home';
+
+const byPath = new Map(pages.map((p) => [p.path, p]));
+
+export const runtimeState = shallowReactive({
+  stack: [] as PageRecord[],
+  tabs: [] as PageRecord[],
+  subs: [] as SubWindowRecord[],
+  badges: tabBar.list.map(() => ''),
+  dots: tabBar.list.map(() => false),
+});
+
+export function findPage(route: string): PageEntry | undefined {
+  return byPath.get(route);
+}
+
+// ---- page modules -------------------------------------------------------
+
+export type PageLoader = (route: string) => Promise<Component | null>;
+
+const pageModules = import.meta.glob('/src/pages/**/*.vue');
+
+const defaultLoader: PageLoader = async (route) => {
+  const load = pageModules[`/src/pages/${route}.vue`];
+  if (!load) return null;
+  const mod = (await load()) as { default?: Component };
+  return mod.default ?? null;
+};
+
+let loader: PageLoader = defaultLoader;
+
+/** Replaces how page components are found (tests). Pass nothing to restore the file lookup. */
+export function setPageLoader(fn?: PageLoader): void {
+  loader = fn ?? defaultLoader;
+}
+
+async function loadComponent(entry: PageEntry): Promise<Component> {
+  try {
+    const c = await loader(entry.path);
+    if (c) return markRaw(c as object) as Component;
+  } catch (e) {
+    console.error('[runtime] page failed to load', entry.path, e);
+  }
+  return makePlaceholder(!!entry.tab, () => void navigateBack({ delta: 1 }));
+}
+
+async function loadOptional(route: string): Promise<Component | null> {
+  try {
+    const c = await loader(route);
+    return c ? (markRaw(c as object) as Component) : null;
+  } catch {
+    return null;
+  }
+}
+
+// ---- records and lifecycle ----------------------------------------------
+
+let nextId = 1;
+const opened: string[] = [];
+
+/** Routes in the order their pages were created (diagnostics and tests). */
+export function openedRoutes(): string[] {
+  return opened.slice();
+}
+
+function makeRecord(
+  entry: PageEntry,
+  component: Component,
+  query: Record<string, string>,
+  rawQuery: string,
+  animation: PageRecord['animation'],
+): PageRecord {
+  opened.push(entry.path);
+  return shallowReactive({
+    id: nextId++,
+    route: entry.path,
+    options: query,
+    rawQuery,
+    entry,
+    component,
+    isTab: !!entry.tab,
+    transparent: !!entry.style?.transparent,
+    animation,
+    title: entry.style?.navigationBarTitleText ?? '',
+    vm: null,
+    shown: false,
+    unloaded: false,
+  }) as PageRecord;
+}
+
+function show(rec: PageRecord | undefined) {
+  if (!rec || rec.shown || !rec.vm) return;
+  rec.shown = true;
+  callHook(rec.vm, 'onShow');
+}
+
+function hide(rec: PageRecord | undefined) {
+  if (!rec || !rec.shown) return;
+  rec.shown = false;
+  callHook(rec.vm, 'onHide');
+}
+
+function unload(rec: PageRecord) {
+  if (rec.unloaded) return;
+  rec.unloaded = true;
+  rec.shown = false;
+  callHook(rec.vm, 'onUnload');
+  clearPageTimers(rec.id);
+  if (rec.isTab) runtimeState.subs = runtimeState.subs.filter((s) => s.tabRoute !== rec.route);
+}
+
+/** Called by the page host once the page component exists, before its first render. */
+export function pageCreated(rec: PageRecord, vm: ComponentPublicInstance) {
+  rec.vm = vm;
+  callHook(vm, 'onLoad', { ...rec.options });
+  const top = runtimeState.stack[runtimeState.stack.length - 1];
+  if (top === rec) show(rec);
+}
+
+export function topPage(): PageRecord | undefined {
+  return runtimeState.stack[runtimeState.stack.length - 1];
+}
+
+// ---- navigation -----------------------------------------------------------
+
+type Listener = () => void;
+const changeListeners: Listener[] = [];
+/** Runs after every change of the top page (the address bar follows). */
+export function onStackChange(fn: Listener) {
+  changeListeners.push(fn);
+}
+function changed() {
+  for (const fn of changeListeners) fn();
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+/** Navigation calls run one after another, in call order. */
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function target(url: string) {
+  const parsed = parseUrl(url);
+  if (!parsed) return null;
+  const entry = byPath.get(parsed.route);
+  if (!entry) {
+    console.warn('[runtime] no such page', parsed.route);
+    return null;
+  }
+  return { ...parsed, entry };
+}
+
+async function settle(): Promise<true> {
+  changed();
+  await nextTick();
+  return true;
+}
+
+export interface NavigateToOptions {
+  url: string;
+  animationType?: AnimationType;
+  animationDuration?: number;
+}
+
+export function navigateTo(opts: NavigateToOptions): Promise<boolean> {
+  return serial(async () => {
+    const t = target(opts?.url);
+    if (!t || t.entry.tab) return false;
+    const component = await loadComponent(t.entry);
+    const type = opts.animationType ?? t.entry.style?.animationType ?? 'pop-in';
+    const duration = opts.animationDuration ?? t.entry.style?.animationDuration ?? 300;
+    const rec = makeRecord(t.entry, component, t.query, t.rawQuery, { type, duration });
+    const below = topPage();
+    hide(below);
+    runtimeState.stack = [...runtimeState.stack, rec];
+    return settle();
+  });
+}
+
+export function redirectTo(opts: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const t = target(opts?.url);
+    if (!t || t.entry.tab) return false;
+    const component = await loadComponent(t.entry);
+    const rec = makeRecord(t.entry, component, t.query, t.rawQuery, null);
+    const old = topPage();
+    if (old) {
+      unload(old);
+      if (old.isTab) runtimeState.tabs = runtimeState.tabs.filter((r) => r !== old);
+    }
+    runtimeState.stack = [...runtimeState.stack.slice(0, -1), rec];
+    return settle();
+  });
+}
+
+async function relaunch(url: string): Promise<boolean> {
+  const t = target(url);
+  if (!t) return false;
+  const component = await loadComponent(t.entry);
+  const rec = makeRecord(t.entry, component, t.query, t.rawQuery, null);
+  const live = [...runtimeState.stack].reverse();
+  for (const r of runtimeState.tabs) if (!live.includes(r)) live.push(r);
+  for (const r of live) unload(r);
+  runtimeState.tabs = rec.isTab ? [rec] : [];
+  runtimeState.stack = [rec];
+  return settle();
+}
+
+export function reLaunch(opts: { url: string }): Promise<boolean> {
+  return serial(() => relaunch(opts?.url));
+}
+
+export function switchTab(opts: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const t = target(opts?.url);
+    if (!t || !t.entry.tab) return false;
+    let rec = runtimeState.tabs.find((r) => r.route === t.entry.path);
+    if (!rec) {
+      const component = await loadComponent(t.entry);
+      rec = makeRecord(t.entry, component, {}, '', null);
+      runtimeState.tabs = [...runtimeState.tabs, rec];
+    }
+    const stack = runtimeState.stack;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const r = stack[i];
+      if (r === rec) continue;
+      if (r.isTab) hide(r);
+      else unload(r);
+    }
+    runtimeState.stack = [rec];
+    show(rec);
+    return settle();
+  });
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+  return serial(async () => {
+    const stack = runtimeState.stack;
+    const top = stack[stack.length - 1];
+    if (!top) return false;
+    if (stack.length === 1) {
+      // Nothing below: a tab page stays; any other page gives way to the home tab.
+      if (top.isTab) return false;
+      return relaunch('/' + HOME_TAB);
+    }
+    const asked = Math.floor(Number(opts?.delta ?? 1));
+    const delta = Math.min(Math.max(Number.isFinite(asked) ? asked : 1, 1), stack.length - 1);
+    const closing = stack.slice(stack.length - delta).reverse();
+    for (const r of closing) unload(r);
+    runtimeState.stack = stack.slice(0, stack.length - delta);
+    show(topPage());
+    return settle();
+  });
+}
+
+/** The runtime's answer to the browser's back button: one page back, never off a tab page or the entry page. */
+export function systemBack(): Promise<boolean> {
+  const top = topPage();
+  if (!top || top.isTab || top.entry.quitOnBack || top.route === entryPagePath) return Promise.resolve(false);
+  const hooked = callHook(top.vm, 'onBackPress', { from: 'backbutton' });
+  if (hooked === true) return Promise.resolve(false);
+  return navigateBack({ delta: 1 });
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return runtimeState.stack.map((rec) => pageInstance(rec));
+}
+
+function pageInstance(rec: PageRecord): PageInstance {
+  const own: Record<string, unknown> = {
+    route: rec.route,
+    options: { ...rec.options },
+    $vm: rec.vm,
+    $page: {
+      id: rec.id,
+      path: '/' + rec.route,
+      fullPath: '/' + rec.route + (rec.rawQuery ? '?' + rec.rawQuery : ''),
+    },
+  };
+  return new Proxy(own, {
+    get(t, key) {
+      if (key in t) return t[key as string];
+      return rec.vm ? (rec.vm as unknown as Record<string | symbol, unknown>)[key] : undefined;
+    },
+    set(t, key, value) {
+      if (rec.vm) (rec.vm as unknown as Record<string | symbol, unknown>)[key] = value;
+      else t[key as string] = value;
+      return true;
+    },
+  }) as PageInstance;
+}
+
+/** Visible pages: the top one and, under a transparent top, the ones below it. */
+export function isVisible(rec: PageRecord): boolean {
+  const stack = runtimeState.stack;
+  const i = stack.indexOf(rec);
+  if (i < 0) return false;
+  for (let j = stack.length - 1; j > i; j--) if (!stack[j].transparent) return false;
+  return true;
+}
+
+// ---- tab bar ----------------------------------------------------------------
+
+let midButtonHandler: (() => void) | null = null;
+
+export function onTabBarMidButtonTap(handler: () => void): void {
+  midButtonHandler = typeof handler === 'function' ? handler : null;
+}
+
+export function tapMidButton(): void {
+  try {
+    midButtonHandler?.();
+  } catch (e) {
+    console.error('[runtime] centre button handler failed', e);
+  }
+}
+
+function validIndex(index: number) {
+  return Number.isInteger(index) && index >= 0 && index < tabBar.list.length;
+}
+
+function setAt<T>(list: T[], index: number, value: T): T[] {
+  const copy = [...list];
+  copy[index] = value;
+  return copy;
+}
+
+export function setTabBarBadge(opts: { index: number; text: string | number }): Promise<boolean> {
+  if (!validIndex(opts?.index)) return Promise.resolve(false);
+  runtimeState.badges = setAt(runtimeState.badges, opts.index, String(opts.text ?? ''));
+  runtimeState.dots = setAt(runtimeState.dots, opts.index, false);
+  return Promise.resolve(true);
+}
+
+export function removeTabBarBadge(opts: { index: number }): Promise<boolean> {
+  if (!validIndex(opts?.index)) return Promise.resolve(false);
+  runtimeState.badges = setAt(runtimeState.badges, opts.index, '');
+  return Promise.resolve(true);
+}
+
+export function showTabBarRedDot(opts: { index: number }): Promise<boolean> {
+  if (!validIndex(opts?.index)) return Promise.resolve(false);
+  runtimeState.badges = setAt(runtimeState.badges, opts.index, '');
+  runtimeState.dots = setAt(runtimeState.dots, opts.index, true);
+  return Promise.resolve(true);
+}
+
+export function hideTabBarRedDot(opts: { index: number }): Promise<boolean> {
+  if (!validIndex(opts?.index)) return Promise.resolve(false);
+  runtimeState.dots = setAt(runtimeState.dots, opts.index, false);
+  return Promise.resolve(true);
+}
+
+/** The tab page under the top of the stack, when the tab bar shows (nothing but transparent pages above it). */
+export function currentTab(): PageRecord | undefined {
+  const base = runtimeState.stack[0];
+  return base && base.isTab && isVisible(base) ? base : undefined;
+}
+
+// ---- sub-windows ------------------------------------------------------------
+
+/** Shows a declared sub-window over the current tab page; resolves false when it is not declared or has no content page. */
+export async function showSubWindow(
+  id: string,
+  opts: { animationType?: string; duration?: number } = {},
+): Promise<boolean> {
+  const tab = runtimeState.stack[0];
+  if (!tab || !tab.isTab) return false;
+  const entry = subWindows[tab.route]?.find((s) => s.id === id);
+  if (!entry) return false;
+  const key = `${tab.route}#${id}`;
+  if (runtimeState.subs.some((s) => s.key === key)) return true;
+  const component = await loadOptional(entry.path);
+  if (!component) return false;
+  if (tab.unloaded) return false;
+  runtimeState.subs = [
+    ...runtimeState.subs,
+    {
+      key,
+      tabRoute: tab.route,
+      entry,
+      component,
+      animationType: opts?.animationType ?? 'none',
+      duration: opts?.duration ?? 200,
+    },
+  ];
+  return true;
+}
+
+export function hideSubWindow(id: string): void {
+  runtimeState.subs = runtimeState.subs.filter((s) => s.entry.id !== id);
+}
+
+/** Closes everything (tests). */
+export function resetRuntime(): void {
+  for (const r of [...runtimeState.stack].reverse()) unload(r);
+  for (const r of runtimeState.tabs) unload(r);
+  runtimeState.stack = [];
+  runtimeState.tabs = [];
+  runtimeState.subs = [];
+  runtimeState.badges = tabBar.list.map(() => '');
+  runtimeState.dots = tabBar.list.map(() => false);
+  midButtonHandler = null;
+  queue = Promise.resolve();
+  opened.length = 0;
+}

@@ -1,0 +1,191 @@
+import { createApp, h, ref } from 'vue';
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeNotify,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showNotify,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant';
+import { topPage } from '@/platform/runtime/state';
+
+// One toast at a time; each shown toast is tracked so hideLoading never closes a later plain toast.
+allowMultipleToast();
+
+type Kind = 'toast' | 'loading';
+let current: { kind: Kind; toast: ToastWrapperInstance } | null = null;
+
+function replace(kind: Kind, toast: ToastWrapperInstance) {
+  current?.toast.close();
+  current = { kind, toast };
+}
+
+function closeKind(kind: Kind) {
+  if (current && current.kind === kind) {
+    current.toast.close();
+    current = null;
+  }
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success';
+  duration?: number;
+  mask?: boolean;
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : (opts ?? { title: '' });
+  const toast = vantToast({
+    type: o.icon === 'success' ? 'success' : 'text',
+    message: String(o.title ?? ''),
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    onClose: () => {
+      if (current?.toast === toast) current = null;
+    },
+  });
+  replace('toast', toast);
+}
+
+export function hideToast(): void {
+  closeKind('toast');
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const toast = showLoadingToast({
+    message: String(opts?.title ?? ''),
+    forbidClick: !!opts?.mask,
+    duration: 0,
+  });
+  replace('loading', toast);
+}
+
+export function hideLoading(): void {
+  closeKind('loading');
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return showDialog({
+    title: opts?.title || undefined,
+    message: String(opts?.content ?? ''),
+    showCancelButton: opts?.showCancel !== false,
+    cancelButtonText: opts?.cancelText ?? '取消',
+    confirmButtonText: opts?.confirmText ?? '确定',
+    confirmButtonColor: opts?.confirmColor,
+    cancelButtonColor: opts?.cancelColor,
+    allowHtml: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  );
+}
+
+/** Resolves with the tapped entry, or null when the sheet is cancelled. */
+export function showActionSheet(opts: {
+  itemList: string[];
+  itemColor?: string;
+}): Promise<{ tapIndex: number } | null> {
+  const items = Array.isArray(opts?.itemList) ? opts.itemList.map((t) => String(t)) : [];
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let answer: { tapIndex: number } | null = null;
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          actions: items.map((name) => ({ name, color: opts?.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_a: unknown, index: number) => (answer = { tapIndex: index }),
+          onClosed: () => {
+            resolve(answer);
+            sheet.unmount();
+            host.remove();
+          },
+        }),
+    });
+    sheet.mount(host);
+  });
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const urls = Array.isArray(opts?.urls) ? opts.urls.filter((u) => typeof u === 'string' && u) : [];
+  if (!urls.length) return;
+  let start = 0;
+  if (typeof opts.current === 'number') start = opts.current;
+  else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current));
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(start, 0), urls.length - 1),
+    closeable: true,
+  });
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const title = String(opts?.title ?? '');
+  document.title = title || 'Velkari';
+  const top = topPage();
+  if (top) top.title = title;
+}
+
+export function vibrateShort(): void {
+  try {
+    navigator.vibrate?.(15);
+  } catch {
+    /* no vibration in this browser */
+  }
+}
+
+export function vibrateLong(): void {
+  try {
+    navigator.vibrate?.(400);
+  } catch {
+    /* no vibration in this browser */
+  }
+}
+
+const noticeTypes = { success: 'success', warning: 'warning', error: 'danger', info: 'primary' } as const;
+
+/** A notice that slides down from the top of the column. */
+export function showNotice(opts: {
+  text: string;
+  type?: 'success' | 'warning' | 'error' | 'info';
+  duration?: number;
+  offsetTop?: number;
+}): void {
+  document.documentElement.style.setProperty('--vk-notice-top', `${Number(opts?.offsetTop) || 0}px`);
+  showNotify({
+    type: noticeTypes[opts?.type ?? 'info'] ?? 'primary',
+    message: String(opts?.text ?? ''),
+    duration: opts?.duration ?? 2000,
+    className: 'vk-notice',
+    teleport: document.querySelector('.vk-shell') ?? 'body',
+  });
+}
+
+export function hideNotice(): void {
+  closeNotify();
+}
+
+export function hideKeyboard(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && typeof el.blur === 'function' && el !== document.body) el.blur();
+}
