@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
+import type { Component } from 'vue';
 
 const api = vi.hoisted(() => ({ getDetailInfo: vi.fn(), updateAccountInfo: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -20,7 +21,7 @@ const store = (getters: Record<string, unknown> = {}, dispatch = vi.fn()) => ({
   dispatch,
 });
 
-async function open(page: typeof baseInfo, detail: unknown, $store = store()) {
+async function open(page: Component, detail: unknown, $store = store()) {
   api.getDetailInfo.mockResolvedValueOnce(detail);
   const w = mount(page, { global: { mocks: { $store }, stubs: { OptionPicker: true, VanNavBar: true } } });
   await flushPromises();
