@@ -26,7 +26,7 @@ async function open(reply: unknown, pcs: unknown[] = tree, dispatch = vi.fn()) {
 const valueOf = (w: ReturnType<typeof mount>, key: string) => w.find(`[data-cell="${key}"] .van-cell__value`).text();
 const byPicker = (w: ReturnType<typeof mount>, key: string) => w.findAll(`[data-picker="${key}"]`)[0];
 const pickerVm = (w: ReturnType<typeof mount>, key: string) =>
-  (w.findAllComponents('*') as unknown as VueWrapper[]).find(
+  (w.findAllComponents('*') as unknown as VueWrapper<any>[]).find(
     (c) => c.attributes('data-picker') === key && c.vm.$options.name !== 'RangePickSheet',
   )!;
 const empty = { code: 200, result: { ageMin: 0, ageMax: 0, age_text: '', education: 0, education_text: '', location: 0, location_text: '' } };
