@@ -133,7 +133,7 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       if (!user) {
         if (f.op !== 'open') return;
         clearTimeout(openTimer);
-        if (!isName(f.user) || typeof f.token !== 'string' || !f.token || typeof f.appKey !== 'string' || !f.appKey.includes('#')) {
+        if (!isName(f.user) || typeof f.token !== 'string' || !f.token || typeof f.appKey !== 'string' || !f.appKey) {
           return refuse('open', 'user name, token and app key are required');
         }
         const expected = ctx.state().imTokens.get(f.user);

@@ -197,6 +197,13 @@ export function HxListen(this: AppLike): void {
   bindApp(this);
   if (registered) return;
   registered = true;
+  // A read-only handle for diagnostics and the end-to-end tests: the unread total as kept.
+  if (!('__velkariIm' in globalThis)) {
+    Object.defineProperty(globalThis, '__velkariIm', {
+      value: Object.freeze({ unread: () => globals().unReadMessageNum ?? 0 }),
+      configurable: false,
+    });
+  }
   for (const name of RECOUNT_ON) eventBus.on(name, () => void recountUnread());
   WebIM.conn.listen(imHandlers);
 }

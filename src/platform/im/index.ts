@@ -21,9 +21,18 @@ function httpAddress(url: string): string {
   }
 }
 
+const DEFAULT_APPKEY = 'velkari#app';
+
+/** The app key setting; an unquoted "#" in an env file cuts the value short, so a key without one is not used. */
+function appKeySetting(raw: string | undefined): string {
+  if (raw && raw.includes('#')) return raw;
+  if (raw) console.warn('[im] VITE_IM_APPKEY has no "#" (quote it in the env file); using the default app key');
+  return DEFAULT_APPKEY;
+}
+
 export const config = {
   /** "org#app": the chat screens split it at "#" to address the chat-file store. */
-  appkey: env.VITE_IM_APPKEY || 'velkari#app',
+  appkey: appKeySetting(env.VITE_IM_APPKEY),
   /** The relay's WebSocket address (relative addresses resolve against the page). */
   url: env.VITE_IM_URL || '/im',
   get apiURL(): string {
