@@ -17,7 +17,7 @@ test.describe('expired session', () => {
     page,
     backend,
   }) => {
-    const storage = await signedInStorage(backend, 1);
+    const storage = await signedInStorage(backend, 10001);
     await openApp(page, backend, storage);
     await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
     expect(await page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.token)).toBe(
@@ -46,7 +46,7 @@ test.describe('expired session', () => {
   });
 
   test('a refusal (402 as text) during the start of a signed-in phone also ends the session', async ({ page, backend }) => {
-    const storage = await signedInStorage(backend, 1);
+    const storage = await signedInStorage(backend, 10001);
     // The update check runs on every start; its reply ends the session like any other call.
     await backend.script({ path: 'na/version', body: { success: false, code: '402', message: '账号已在其他设备登录', info: '' } });
     await openApp(page, backend, storage);

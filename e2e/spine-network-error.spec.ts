@@ -12,7 +12,7 @@ test.describe('failed calls', () => {
     ['a body that is not JSON', { body: '<html>gateway</html>' }],
   ] as const) {
     test(`${name} shows the network toast and keeps the member signed in`, async ({ page, backend }) => {
-      const storage = await signedInStorage(backend, 1);
+      const storage = await signedInStorage(backend, 10001);
       await openApp(page, backend, storage);
       await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
       await backend.script({ path: 'user/setting', ...reply });
@@ -28,7 +28,7 @@ test.describe('failed calls', () => {
   }
 
   test('a backend refusal reaches the caller with the server text and is shown', async ({ page, backend }) => {
-    const storage = await signedInStorage(backend, 1);
+    const storage = await signedInStorage(backend, 10001);
     await openApp(page, backend, storage);
     await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
     await backend.script({ path: 'user/setting', body: { success: false, code: 500, message: '服务繁忙', info: '请稍后再试' } });
