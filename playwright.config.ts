@@ -16,6 +16,8 @@ function chromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // One folder per run, so runs side by side never clear each other's artefacts.
+  outputDir: `test-results/run-${process.pid}`,
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
