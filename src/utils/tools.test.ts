@@ -70,13 +70,11 @@ describe('$Tools', () => {
 
   it('does not run the failure handler when the success handler throws', async () => {
     const failure = vi.fn();
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     $Tools.AliPay('x', () => {
       throw new Error('screen fault');
     }, failure);
-    await new Promise((r) => setTimeout(r, 10));
-    process.off('unhandledRejection', unhandled);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(failure).not.toHaveBeenCalled();
   });
 

@@ -55,9 +55,16 @@ type Handler = (res: any) => void;
 
 function pay(provider: PayProvider, orderInfo: unknown, success?: Handler, failure?: Handler): void {
   // Exactly one handler runs; a handler that throws must not run the other one.
+  const run = (handler: Handler | undefined, value: unknown) => {
+    try {
+      handler?.(value);
+    } catch (e) {
+      console.error('[utils/tools] payment handler failed:', (e as Error)?.message ?? e);
+    }
+  };
   requestPayment({ provider, orderInfo }).then(
-    (res) => success?.(res),
-    (err) => failure?.(err),
+    (res) => run(success, res),
+    (err) => run(failure, err),
   );
 }
 
