@@ -132,7 +132,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       api.setNotFoundHandler((req, reply) => {
         reply.send(fail(`接口不存在: ${apiPath(req.url)}`, 404));
       });
-      api.setErrorHandler((err, _req, reply) => {
+      api.setErrorHandler((err: Error, _req, reply) => {
         const status = (err as { statusCode?: number }).statusCode ?? 500;
         log(`[api] ${err.message}`);
         reply.code(200).send(fail(status === 413 ? '文件过大' : '请求有误', status));
