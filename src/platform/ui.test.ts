@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui';
+
+const visibleTexts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '');
+
+// Closed toasts leave the page once their fade-out has run.
+const settle = async () => {
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 30));
+};
+
+afterEach(async () => {
+  hideToast();
+  hideLoading();
+  await flushPromises();
+  vi.useRealTimers();
+});
+
+describe('toasts', () => {
+  it('keep one on screen: a new toast replaces the old one', async () => {
+    showToast({ title: '第一' });
+    await settle();
+    showToast({ title: '第二', icon: 'success' });
+    await settle();
+    expect(visibleTexts()).toEqual(['第二']);
+  });
+
+  it('hideLoading leaves a later plain toast alone', async () => {
+    showLoading({ title: '加载中', mask: true });
+    await settle();
+    expect(visibleTexts()).toEqual(['加载中']);
+    showToast({ title: '网络错误，请检查一下网络' });
+    await settle();
+    hideLoading();
+    await settle();
+    expect(visibleTexts()).toEqual(['网络错误，请检查一下网络']);
+  });
+
+  it('hideToast leaves a loading mask alone', async () => {
+    showLoading({ title: '加载中' });
+    await settle();
+    hideToast();
+    await settle();
+    expect(visibleTexts()).toEqual(['加载中']);
+  });
+
+  it('a plain toast goes after 1500 ms by default', async () => {
+    vi.useFakeTimers();
+    showToast({ title: '提示' });
+    await flushPromises();
+    vi.advanceTimersByTime(1400);
+    await flushPromises();
+    expect(visibleTexts()).toEqual(['提示']);
+    vi.advanceTimersByTime(200);
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(visibleTexts()).toEqual([]);
+  });
+});
+
+describe('modal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers a tap on %s', async (button, answer) => {
+    const result = showModal({ title: '提示', content: '<b>确定删除？</b>', confirmText: '删除' });
+    await flushPromises();
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)!;
+    // Text only: markup in the content is shown, never parsed.
+    expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('<b>确定删除？</b>');
+    expect(dialog.querySelector('.van-dialog__message b')).toBeNull();
+    (dialog.querySelector(button) as HTMLElement).click();
+    await expect(result).resolves.toEqual(answer);
+  });
+});
+
+describe('action sheet', () => {
+  it.each([
+    ['an entry', '.van-action-sheet__item:nth-of-type(2)', { tapIndex: 1 }],
+    ['cancel', '.van-action-sheet__cancel', null],
+  ])('resolves after a tap on %s', async (_label, selector, answer) => {
+    const picked = showActionSheet({ itemList: ['举报', '拉黑'] });
+    await flushPromises();
+    const sheet = [...document.querySelectorAll('.van-action-sheet')].at(-1)!;
+    expect([...sheet.querySelectorAll('.van-action-sheet__item')].map((i) => i.textContent)).toEqual([
+      '举报',
+      '拉黑',
+    ]);
+    (sheet.querySelector(selector) as HTMLElement).click();
+    await expect(picked).resolves.toEqual(answer);
+  });
+});
