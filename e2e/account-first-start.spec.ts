@@ -1,0 +1,36 @@
+import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Velkari = { getCurrentPages(): Array<{ route: string }> };
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+
+test.describe('first start of a fresh phone', () => {
+  test('four taps through the slides store launchFlag and open the log-in entry with its notice', async ({ page, backend }) => {
+    await openApp(page, backend, {});
+    const slides = page.locator('[data-route="pages/guid/list"] .guid-list__item');
+    await expect(slides).toHaveCount(4);
+    await expect.poll(() => routes(page)).toEqual(['pages/guid/list']);
+
+    for (let i = 0; i < 3; i++) {
+      await expect(slides.nth(i)).toBeInViewport();
+      await slides.nth(i).click();
+      await expect(slides.nth(i + 1)).toBeInViewport();
+      expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBeNull();
+    }
+    await slides.nth(3).click();
+
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
+    expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true');
+    const entry = page.locator('[data-route="pages/account/index"]');
+    await expect(entry.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    await expect(entry.getByRole('button', { name: '账号密码登录' })).toBeVisible();
+    await expect(page.locator('.van-notify')).toHaveText('未成年人禁止注册使用，请确保你已满18岁');
+    // Nothing of the start asked for an advert: nobody is signed in.
+    expect(await backend.requests('na/ad')).toHaveLength(0);
+
+    // A later start skips the slides.
+    await page.reload();
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
+  });
+});

@@ -1,0 +1,74 @@
+import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Velkari = { getCurrentPages(): Array<{ route: string }> };
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+async function openForm(page: Page) {
+  await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '账号密码登录' }).click();
+  const form = page.locator('[data-route="pages/account/signin_pwd"]');
+  await expect(form.getByText('密码登录')).toBeVisible();
+  return form;
+}
+
+test.describe('password log-in', () => {
+  test('a member with a password lands on the home tab signed in', async ({ page, backend }) => {
+    await openApp(page, backend, { launchFlag: true });
+    const form = await openForm(page);
+    const submit = form.getByRole('button', { name: '确定' });
+    await form.getByPlaceholder('请输入手机号').fill('13800000004');
+    await expect(submit).toBeDisabled();
+    await form.getByPlaceholder('请输入密码').fill('123456');
+    await expect(submit).toBeEnabled();
+    await expect(form.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');
+    await form.locator('.van-icon-eye').click();
+    await expect(form.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text');
+
+    await submit.click();
+    await expect(page.locator('.van-toast__text', { hasText: '请阅读并同意下方条款' })).toBeVisible();
+    expect(await backend.requests('na/login')).toHaveLength(0);
+
+    await form.locator('[data-test="agree"]').click();
+    await backend.script({ path: 'na/login', delayMs: 800 });
+    // Two taps in a row: the second arrives while the first request runs.
+    await submit.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/home']);
+    const sent = await backend.requests('na/login');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ mobile: '13800000004', password: '123456', clientId: await stored(page, 'vk.pushClientId') });
+    expect(await stored(page, 'userInfo')).toMatchObject({ id: 10004, nickname: '许知行' });
+    expect(await stored(page, 'myUsername')).toBe('vk10004');
+  });
+
+  test('an envelope without result returns to the SMS page with the server message', async ({ page, backend }) => {
+    await openApp(page, backend, { launchFlag: true });
+    const form = await openForm(page);
+    await form.getByPlaceholder('请输入手机号').fill('13912345678');
+    await form.getByPlaceholder('请输入密码').fill('whatever');
+    await form.locator('[data-test="agree"]').click();
+    await form.getByRole('button', { name: '确定' }).click();
+
+    await expect(page.locator('.van-toast__text', { hasText: '该手机号尚未注册，请使用验证码登录' })).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index', 'pages/account/signin']);
+    await expect(page.locator('[data-route="pages/account/signin"]').getByText('请输入你的手机号')).toBeVisible();
+    expect(await stored(page, 'userToken')).toBeNull();
+  });
+
+  test('a wrong password keeps the form with its values', async ({ page, backend }) => {
+    await openApp(page, backend, { launchFlag: true });
+    const form = await openForm(page);
+    await form.getByPlaceholder('请输入手机号').fill('13800000004');
+    await form.getByPlaceholder('请输入密码').fill('000000');
+    await form.locator('[data-test="agree"]').click();
+    await form.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.van-toast__text', { hasText: '手机号或密码错误' })).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index', 'pages/account/signin_pwd']);
+    await expect(form.getByPlaceholder('请输入密码')).toHaveValue('000000');
+    await expect(form.getByRole('button', { name: '确定' })).toBeEnabled();
+  });
+});
