@@ -53,7 +53,7 @@ async function start(hash = '') {
   );
   const { App, globalData } = appDefinition();
   const app = createRuntimeApp(App);
-  app.config.globalProperties.$store = 'the-store';
+  (app.config.globalProperties as Record<string, unknown>).$store = 'the-store';
   const el = document.createElement('div');
   document.body.appendChild(el);
   app.mount(el);

@@ -16,6 +16,7 @@ import {
   showTabBarRedDot,
   switchTab,
   onTabBarMidButtonTap,
+  startPullDownRefresh,
 } from './index';
 import { RuntimeRoot } from './shell';
 import { pageTimerCount } from './timers';
@@ -347,6 +348,18 @@ describe('page timers', () => {
     vi.advanceTimersByTime(100);
     expect(fired).toHaveBeenCalledTimes(1);
     expect(pageTimerCount(id)).toBe(0);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('startPullDownRefresh runs the top page hook only', async () => {
+    const refreshed: string[] = [];
+    components['pages/tabbar/home'] = page('home', { onPullDownRefresh: () => refreshed.push('home') });
+    components['pages/user/index'] = page('user', { onPullDownRefresh: () => refreshed.push('user') });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    expect(await startPullDownRefresh()).toBe(true);
+    expect(refreshed).toEqual(['user']);
   });
 });
 

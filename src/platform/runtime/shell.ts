@@ -16,6 +16,7 @@ import {
 } from './state';
 
 export const PAGE_ID_KEY = 'vkPageId';
+const PULL_DISTANCE = 60;
 
 /** Hosts one page: its window, an optional system title bar, and the scrolling body. */
 export const PageHost = defineComponent({
@@ -28,8 +29,22 @@ export const PageHost = defineComponent({
   setup(props) {
     provide(PAGE_ID_KEY, props.record.id);
   },
-  data: () => ({ nearBottom: false }),
+  data: () => ({ nearBottom: false, pullFrom: -1, pulled: 0 }),
   methods: {
+    // Pull-down refresh, for the pages whose window setting enables it.
+    onTouchStart(e: TouchEvent) {
+      const body = e.currentTarget as HTMLElement;
+      this.pullFrom = body.scrollTop <= 0 ? e.touches[0].clientY : -1;
+      this.pulled = 0;
+    },
+    onTouchMove(e: TouchEvent) {
+      if (this.pullFrom >= 0) this.pulled = Math.max(0, e.touches[0].clientY - this.pullFrom);
+    },
+    onTouchEnd() {
+      if (this.pullFrom >= 0 && this.pulled > PULL_DISTANCE) callHook(this.record.vm, 'onPullDownRefresh');
+      this.pullFrom = -1;
+      this.pulled = 0;
+    },
     onScroll(e: Event) {
       const el = e.target as HTMLElement;
       const vm = this.record.vm;
@@ -74,6 +89,13 @@ export const PageHost = defineComponent({
         {
           class: ['vk-page-body', style.disableScroll ? 'vk-page-body--fixed' : ''],
           onScroll: this.onScroll,
+          ...(style.enablePullDownRefresh
+            ? {
+                onTouchstartPassive: this.onTouchStart,
+                onTouchmovePassive: this.onTouchMove,
+                onTouchend: this.onTouchEnd,
+              }
+            : {}),
         },
         [h(rec.component, { key: rec.id })],
       ),
@@ -89,6 +111,7 @@ export const PageHost = defineComponent({
           anim ? `vk-anim-${anim.type}` : '',
         ],
         'data-route': rec.route,
+        'data-page-id': rec.id,
         'aria-hidden': visible ? undefined : 'true',
         inert: visible ? undefined : '',
         style: {

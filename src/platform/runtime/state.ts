@@ -55,6 +55,7 @@ export const runtimeState = shallowReactive({
   subs: [] as SubWindowRecord[],
   badges: tabBar.list.map(() => ''),
   dots: tabBar.list.map(() => false),
+  refreshing: false,
 });
 
 export function findPage(route: string): PageEntry | undefined {
@@ -436,8 +437,34 @@ export async function showSubWindow(
   return true;
 }
 
+/** Hides the sub-window of that id on the current tab page (any tab page when none is current). */
 export function hideSubWindow(id: string): void {
-  runtimeState.subs = runtimeState.subs.filter((s) => s.entry.id !== id);
+  const tab = runtimeState.stack[0]?.isTab ? runtimeState.stack[0].route : null;
+  runtimeState.subs = runtimeState.subs.filter((s) => !(s.entry.id === id && (!tab || s.tabRoute === tab)));
+}
+
+// ---- pull-down refresh and page scroll -----------------------------------------
+
+/** Runs the top page's onPullDownRefresh, as a pull on its body would. */
+export function startPullDownRefresh(): Promise<boolean> {
+  const top = topPage();
+  if (!top?.vm) return Promise.resolve(false);
+  callHook(top.vm, 'onPullDownRefresh');
+  return Promise.resolve(true);
+}
+
+/** The refresh indicator of this runtime goes away by itself; kept for the pages that call it. */
+export function stopPullDownRefresh(): void {
+  runtimeState.refreshing = false;
+}
+
+/** Scrolls the top page's body. */
+export function pageScrollTo(opts: { scrollTop?: number; duration?: number }): void {
+  const top = topPage();
+  const body =
+    top &&
+    (document.querySelector(`.vk-page[data-page-id="${top.id}"] > .vk-page-body`) as HTMLElement | null);
+  body?.scrollTo({ top: Number(opts?.scrollTop) || 0, behavior: opts?.duration ? 'smooth' : 'auto' });
 }
 
 /** Closes everything (tests). */
