@@ -13,7 +13,7 @@ vi.mock('@/api/user', () => ({ userApi: { getCode: (p: unknown) => getCode(p) } 
 import Signin from './signin.vue';
 
 function setup() {
-  const store = createStore({ modules: { signup: signupModule } });
+  const store = createStore<any>({ modules: { signup: signupModule } });
   const w = mount(Signin, { global: { plugins: [store] } });
   return { w, store };
 }

@@ -15,7 +15,7 @@ vi.mock('@/service/storeLoginResult', () => ({ storeLoginResult: (...a: unknown[
 import SigninNext from './signin_next.vue';
 
 function setup(params: Record<string, unknown>) {
-  const store = createStore({ modules: { signup: signupModule } });
+  const store = createStore<any>({ modules: { signup: signupModule } });
   store.commit('signup/set_params', params);
   const w = mount(SigninNext, { global: { plugins: [store] } });
   (w.vm.$options as { onLoad?: () => void }).onLoad?.call(w.vm);

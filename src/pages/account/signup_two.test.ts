@@ -44,7 +44,7 @@ describe('registrationBody', () => {
 
 describe('sign-up step 2', () => {
   function setup() {
-    const store = createStore({ modules: { signup: signupModule } });
+    const store = createStore<any>({ modules: { signup: signupModule } });
     store.commit('signup/set_params', ENTRIES);
     const w = mount(SignupTwo, { global: { plugins: [store] } });
     (w.vm.$options as { onLoad?: () => void }).onLoad?.call(w.vm);

@@ -26,7 +26,7 @@ const now = Math.floor(Date.now() / 1000);
 async function route(token: string, stored: Record<string, unknown>, reply?: () => Promise<unknown>, signOut = false) {
   storage.clear();
   for (const [k, v] of Object.entries(stored)) storage.set(k, v);
-  const store = createStore({ modules: { user: { namespaced: true, state: () => ({ token }) } } });
+  const store = createStore<any>({ modules: { user: { namespaced: true, state: () => ({ token }) } } });
   getLaunchImg.mockImplementation(async () => {
     if (signOut) store.state.user.token = '';
     return reply ? reply() : undefined;

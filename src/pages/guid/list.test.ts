@@ -12,7 +12,7 @@ vi.mock('@/platform/storage', () => ({ setStorageSync: (k: string, v: unknown) =
 import Slides from './list.vue';
 
 function setup(token: string) {
-  const store = createStore({ modules: { user: { namespaced: true, state: () => ({ token }) } } });
+  const store = createStore<any>({ modules: { user: { namespaced: true, state: () => ({ token }) } } });
   const w = mount(Slides, { global: { plugins: [store] } });
   const vm = w.vm as unknown as { current: number; swiperCurrent: number; onChange(i: number): void };
   return { w, vm };

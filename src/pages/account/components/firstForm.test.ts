@@ -15,7 +15,7 @@ const TREE = [
 ];
 
 function setup(areas: () => Promise<unknown> = async () => undefined, pcs: unknown[] = []) {
-  const store = createStore({
+  const store = createStore<any>({
     modules: {
       signup: signupModule,
       common: {
@@ -93,7 +93,7 @@ describe('first form', () => {
     await w.find('[data-test="nickname"] input').setValue('小白');
     expect(store.state.signup.params).toEqual({ nickname: '小白', sex: 1, birthday: '', area: '' });
     vm.confirmBirthday({ selectedValues: ['1990', '05', '20'] });
-    vm.confirmRegion({ selectedValues: [33, 3301], selectedOptions: [TREE[0], TREE[0].cities[0]] });
+    vm.confirmRegion({ selectedValues: [33, 3301], selectedOptions: [TREE[0], TREE[0].cities![0]] });
     await nextTick();
     expect(w.find('[data-test="birthday"]').text()).toBe('生日1990-05-20');
     expect(w.find('[data-test="region"]').text()).toBe('地区杭州市');
@@ -116,7 +116,7 @@ describe('first form', () => {
     await vm.openRegion();
     expect(areas).toHaveBeenCalledTimes(1);
     expect(vm.showRegion).toBe(true);
-    vm.confirmRegion({ selectedValues: [33, 3302], selectedOptions: [TREE[0], TREE[0].cities[1]] });
+    vm.confirmRegion({ selectedValues: [33, 3302], selectedOptions: [TREE[0], TREE[0].cities![1]] });
     await vm.openRegion();
     expect(areas).toHaveBeenCalledTimes(1);
     expect(vm.regionPick).toEqual([33, 3302]);

@@ -6,7 +6,7 @@ import signupModule from '@/store/signup';
 import SecondForm from './secondForm.vue';
 
 function setup(sex?: number) {
-  const store = createStore({ modules: { signup: signupModule } });
+  const store = createStore<any>({ modules: { signup: signupModule } });
   if (sex !== undefined) store.commit('signup/set_params', { sex });
   const w = mount(SecondForm, { global: { plugins: [store] } });
   type Vm = { open(k: string): void; pick: unknown[]; picking: string; confirm(e: { selectedOptions: unknown[] }): void };
