@@ -1,0 +1,32 @@
+import { test, expect, openApp, signedInStorage } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Velkari = { getCurrentPages(): Array<{ route: string }> };
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+
+// 周远 (10002) has not verified his identity; he follows 林晓 (10001) in the sample relations.
+async function openFromFollowList(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
+  await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/follow');
+  const row = page.locator('[data-test="follow-cell"]', { hasText: '林晓' });
+  await row.locator('[data-test="follow-avatar"]').click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('账号未实名认证');
+  return dialog;
+}
+
+test.describe('member home for an unverified member', () => {
+  test('the modal asks for verification; confirm replaces the page by the identity form', async ({ page, backend }) => {
+    const dialog = await openFromFollowList(page, backend);
+    await dialog.locator('.van-dialog__confirm').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/follow', 'pages/user/auth_idCard']);
+    expect(await backend.requests('user/10001')).toHaveLength(0);
+  });
+
+  test('cancel goes back to the list, and nothing of the member was asked for', async ({ page, backend }) => {
+    const dialog = await openFromFollowList(page, backend);
+    await dialog.locator('.van-dialog__cancel').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/follow']);
+    expect(await backend.requests('user/10001')).toHaveLength(0);
+  });
+});
