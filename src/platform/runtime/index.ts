@@ -175,6 +175,10 @@ export function createRuntimeApp(def: Component): App {
   installRuntime(app);
   appObject = makeAppObject(appDef, app);
 
+  // The first page's code loads while the app object and the store start.
+  const first = startUrlFromHash();
+  nav.preloadPage(parseUrl(first ?? '')?.route ?? entryPagePath);
+
   let started = false;
   async function start() {
     if (started) return;

@@ -82,6 +82,12 @@ export function setPageLoader(fn?: PageLoader): void {
   loader = fn ?? defaultLoader;
 }
 
+/** Starts fetching a page's code ahead of opening it (the first page, while the app starts). */
+export function preloadPage(route: string): void {
+  if (!byPath.has(route)) return;
+  loader(route).catch(() => undefined);
+}
+
 async function loadComponent(entry: PageEntry): Promise<Component> {
   try {
     const c = await loader(entry.path);
