@@ -69,7 +69,7 @@ export type PageLoader = (route: string) => Promise<Component | null>;
 const pageModules = import.meta.glob('/src/pages/**/*.vue');
 
 const defaultLoader: PageLoader = async (route) => {
-  const load = pageModules[`/src/pages/${route}.vue`];
+  const load = pageModules[`/src/${route}.vue`];
   if (!load) return null;
   const mod = (await load()) as { default?: Component };
   return mod.default ?? null;
