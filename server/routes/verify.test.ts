@@ -58,6 +58,13 @@ describe('follow and fan lists', () => {
     expect(page.totalPage).toBe(1);
   });
 
+  it('answers the whole follow list when asked without a page number', async () => {
+    const t = await session(10001);
+    const res = (await call(t, 'GET', 'user/myFo')).result;
+    expect(res.list).toHaveLength(8);
+    expect(res.totalPage).toBe(1);
+  });
+
   it('answers empty pages for a member without follows or fans', async () => {
     const t7 = await session(10007);
     expect((await call(t7, 'GET', 'user/myFo', { pageNo: 1 })).result).toMatchObject({ list: [], totalPage: 1 });

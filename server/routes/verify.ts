@@ -95,6 +95,11 @@ function grouped(events: Array<{ from: number; to: number; at: number }>, pick: 
   return [...rows.values()].sort((a, b) => b.last - a.last || a.other - b.other);
 }
 
+/** A page of a follow list; asked without a page number (the address book), the whole list. */
+function followPage<T>(rows: T[], pageNo: unknown) {
+  return pageNo === undefined || pageNo === '' ? paginate(rows, 1, 100) : paginate(rows, pageNo, FOLLOW_PAGE_SIZE);
+}
+
 function pageOf<T>(all: T[], pageNo: unknown): T[] {
   const no = Math.max(1, Math.floor(Number(pageNo)) || 1);
   return all.slice((no - 1) * RECORD_PAGE_SIZE, no * RECORD_PAGE_SIZE);
@@ -137,7 +142,7 @@ const verify: RouteModule = (api, ctx) => {
     const r = seeded(state);
     const my = me(req).id;
     const rows = state.members.filter((m) => m.id !== my && r.follows.has(edge(my, m.id))).map((m) => followRow(state, my, m));
-    return ok(paginate(rows, query(req).pageNo, FOLLOW_PAGE_SIZE));
+    return ok(followPage(rows, query(req).pageNo));
   });
 
   api.get('/user/foMe', async (req) => {
@@ -145,7 +150,7 @@ const verify: RouteModule = (api, ctx) => {
     const r = seeded(state);
     const my = me(req).id;
     const rows = state.members.filter((m) => m.id !== my && r.follows.has(edge(m.id, my))).map((m) => followRow(state, my, m));
-    return ok(paginate(rows, query(req).pageNo, FOLLOW_PAGE_SIZE));
+    return ok(followPage(rows, query(req).pageNo));
   });
 
   api.get('/user/cert', async (req) => {
