@@ -1,0 +1,66 @@
+import { test, expect, openApp, signedInStorage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'avatars', 'a2.png');
+const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
+type Rt = { navigateTo(o: { url: string; animationType?: string }): Promise<boolean>; stack(): Array<{ route: string }> };
+const routes = (page: Page) => page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
+
+test('crop and upload an avatar: the picture goes up as multipart, the address is saved, the mine tab shows it', async ({ page, backend }) => {
+  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', '/static/images/avatars/a1.png');
+  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/user/set_userInfo', animationType: 'none' }));
+  const account = screen(page, 'pages/user/set_userInfo');
+  await expect(account.locator('.van-nav-bar__title')).toHaveText('编辑账号资料');
+  await expect(account.locator('[data-role="userNo"]')).toHaveText('姻缘号:890001');
+  await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('林晓');
+
+  await account.locator('[data-action="avatar"]').click();
+  // two explanations, camera first, then storage
+  const ask = page.locator('.vk-perm-mask');
+  await expect(ask).toHaveAttribute('data-permission', 'CAMERA');
+  await ask.locator('.vk-perm-ok').click();
+  await expect(ask).toHaveAttribute('data-permission', 'WRITE_EXTERNAL_STORAGE');
+  await ask.locator('.vk-perm-ok').click();
+
+  const clipper = screen(page, 'pages/common/clipper');
+  await expect(clipper.locator('.clipper-bar')).toHaveText('设置头像');
+  const chooser = page.waitForEvent('filechooser');
+  await clipper.locator('[data-action="pick"]').click();
+  await (await chooser).setFiles(picture);
+  await expect(clipper.locator('cropper-selection')).toBeAttached();
+  await clipper.locator('[data-action="confirm"]').click();
+
+  await expect(page.locator('.van-toast__text', { hasText: '头像修改成功' })).toBeVisible();
+  const uploads = await backend.requests('upload/imgs');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+  const saved = await backend.requests('user/edit/avatar');
+  expect(saved).toHaveLength(1);
+  const avatar = (saved[0].body as { avatar: string }).avatar;
+  expect(avatar).toMatch(/\/uploads\/\d+$/);
+  await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/user/set_userInfo']);
+  await expect(account.locator('[data-role="avatar"]')).toHaveAttribute('src', avatar);
+
+  // the stored picture is a square JPEG of the crop
+  const size = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, avatar);
+  expect(size).toEqual([750, 750]);
+
+  await account.locator('.van-nav-bar__left').click();
+  await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', avatar);
+});
+
+test('cancelling the cropper goes back without uploading', async ({ page, backend }) => {
+  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/common/clipper', animationType: 'none' }));
+  await screen(page, 'pages/common/clipper').locator('[data-action="cancel"]').click();
+  await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
+  expect(await backend.requests('upload/imgs')).toHaveLength(0);
+});
