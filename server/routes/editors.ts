@@ -28,6 +28,10 @@ export async function loadAreaTree(): Promise<AreaLike[]> {
   if (!existsSync(file)) return [];
   try {
     const mod = (await import(file.href)) as Record<string, unknown>;
+    if (typeof mod.areaTree === 'function') {
+      const tree = (mod.areaTree as () => unknown)();
+      if (Array.isArray(tree)) return tree as AreaLike[];
+    }
     for (const v of [mod.default, ...Object.values(mod)]) {
       if (Array.isArray(v) && v.length && typeof v[0] === 'object') return v as AreaLike[];
       if (typeof v === 'function') {
