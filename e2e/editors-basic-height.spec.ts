@@ -68,7 +68,7 @@ test.describe('basic profile editor', () => {
   test('sex and age are locked', async ({ page, backend }) => {
     await screen(page, 'pages/mine/personal').getByText('个人资料', { exact: true }).click();
     await screen(page, 'pages/user/set_baseInfo').locator('[data-cell="sex"]').click();
-    await expect(page.locator('.van-toast__text')).toHaveText('此选项禁止手动修改，若要修改此选项请联系管理员上传相关证件');
+    await expect(page.locator('.van-toast__text', { hasText: '此选项禁止手动修改，若要修改此选项请联系管理员上传相关证件' })).toBeVisible();
     await expect(page.locator('.van-popup:visible')).toHaveCount(0);
     expect(await backend.requests('user/edit/info')).toHaveLength(0);
   });
