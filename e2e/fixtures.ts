@@ -21,7 +21,7 @@ export interface Backend {
 export const test = base.extend<{ backend: Backend }, { server: { app: FastifyInstance; url: string } }>({
   server: [
     async ({}, use) => {
-      const app = await buildServer({ testMode: true, distDir: join(root, 'dist'), log: () => {} });
+      const app = await buildServer({ testMode: true, distDir: process.env.VELKARI_DIST ?? join(root, 'dist'), log: () => {} });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;
