@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { saveWithRollback, areaOptions } from './saveField';
+import { saveWithRollback, areaOptions, readRecord } from './saveField';
 
 describe('saveWithRollback', () => {
   it.each([
@@ -53,5 +53,24 @@ describe('areaOptions', () => {
 
   it.each([[undefined], [null], ['x'], [{}]])('reads %j as no provinces', (v) => {
     expect(areaOptions(v)).toEqual([]);
+  });
+});
+
+describe('readRecord', () => {
+  it.each([
+    ['nothing', undefined, null],
+    ['a reply without a result', { code: 200 }, null],
+    ['a text result', { code: 200, result: 'oops' }, null],
+    ['a list result', { code: 200, result: [{ height: 1 }] }, null],
+    ['a record', { code: 200, result: { height: 170 } }, { height: 170 }],
+  ])('%s', (_name, reply, expected) => {
+    expect(readRecord(reply)).toEqual(expected);
+  });
+
+  it('hands back a copy, so editing it leaves the reply alone', () => {
+    const reply = { result: { height: 170 } };
+    const record = readRecord(reply)!;
+    record.height = 180;
+    expect(reply.result.height).toBe(170);
   });
 });

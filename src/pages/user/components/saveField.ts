@@ -1,3 +1,6 @@
+import { showToast } from '@/platform/ui';
+import type { PickerChoice } from './optionPicker.vue';
+
 // Saving one profile field: the row shows the new value at once, and gets its previous value back
 // when the save does not go through (the HTTP client has told the member why).
 
@@ -45,4 +48,28 @@ export function areaOptions(pcs: unknown): Array<{ id: number | string; name: st
         .filter((c: unknown) => c && typeof c === 'object')
         .map((c: { id: number | string; name: unknown }) => ({ id: c.id, name: String(c.name ?? '') })),
     }));
+}
+
+/** A copy of the record a load replied with, or null when the reply holds no record. */
+export function readRecord(res: unknown): Record<string, unknown> | null {
+  const result = res && (res as { result?: unknown }).result;
+  return result && typeof result === 'object' && !Array.isArray(result) ? { ...(result as Record<string, unknown>) } : null;
+}
+
+/** Loads the area tree into the store (the request shows the client's loading mask); false when it failed. */
+export function loadAreas(store: { dispatch(type: string): unknown }): Promise<boolean> {
+  return Promise.resolve(store.dispatch('common/areas')).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The id and label picked in column `col`; a province without cities has none, and the member is asked for one. */
+export function pickedAt(choice: PickerChoice, col: number): { id: number | string; label: string } | undefined {
+  const id = choice.ids[col];
+  if (id === undefined) {
+    showToast({ title: '请选择城市', icon: 'none' });
+    return undefined;
+  }
+  return { id, label: choice.labels[col] };
 }
