@@ -123,6 +123,46 @@ describe('work form', () => {
   });
 });
 
+describe('sending a form once', () => {
+  const fillWork = async (w: ReturnType<typeof mount>) => {
+    for (const [field, value] of [['company', '星河科技'], ['phone', '057188886666'], ['name', '周远'], ['job', '工程师']]) {
+      await w.find(`[data-test="work-${field}"] input`).setValue(value);
+    }
+    pick(w, '3', '外企企业');
+    await flushPromises();
+  };
+  const tapSubmit = (w: ReturnType<typeof mount>) => w.find('button.auth-form__submit').trigger('click');
+
+  it('a second tap while the form is on its way sends nothing more, nor one after it went through', async () => {
+    let finish!: (v: unknown) => void;
+    cert.authWork.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    const w = mountForm(workPage);
+    await fillWork(w);
+    await tapSubmit(w);
+    await tapSubmit(w);
+    finish({ code: 200, message: 'ok' });
+    await flushPromises();
+    await tapSubmit(w);
+    await flushPromises();
+    expect(cert.authWork).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused form can be sent again and stays on the page', async () => {
+    cert.authWork.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' }).mockResolvedValueOnce({ code: 200, message: 'ok' });
+    const w = mountForm(workPage);
+    await fillWork(w);
+    await tapSubmit(w);
+    await flushPromises();
+    vi.advanceTimersByTime(1500);
+    expect(nav.navLeftAction).not.toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    await tapSubmit(w);
+    await flushPromises();
+    expect(cert.authWork).toHaveBeenCalledTimes(2);
+    expect(ui.showToast).toHaveBeenCalledWith({ title: 'ok', icon: 'none' });
+  });
+});
+
 describe('wealth placeholder', () => {
   it('keeps "确定" disabled and sends nothing', async () => {
     const w = mountForm(wealthPage);
