@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 const calls: string[] = [];
 const signin = vi.fn();
@@ -19,6 +21,8 @@ vi.mock('@/service/storeLoginResult', () => ({
 }));
 
 import PwdForm from './pwdForm.vue';
+
+const kitCss = readFileSync(createRequire(import.meta.url).resolve('vant/lib/index.css'), 'utf8');
 
 type W = ReturnType<typeof mount>;
 const submitBtn = (w: W) => w.find('.pwd-form__submit');
@@ -45,16 +49,22 @@ describe('password form', () => {
     expect(submitBtn(w).attributes('disabled') !== undefined).toBe(disabled);
   });
 
-  it('the eye shows and hides the password', async () => {
+  it('the eye shows and hides the password, with an icon the kit draws either way', async () => {
     const w = mount(PwdForm);
     const input = () => w.find('[data-test="password"] input');
+    // An icon name the kit lacks renders an empty box, so the class alone proves nothing.
+    const glyph = () => {
+      const name = /van-icon-([\w-]+)/.exec(w.find('.van-field__right-icon .van-icon').classes().join(' '))?.[1];
+      return name && kitCss.includes(`.van-icon-${name}:before`) ? name : `no glyph for ${name}`;
+    };
     expect(input().attributes('type')).toBe('password');
-    expect(w.find('.van-icon-eye').exists()).toBe(true);
+    expect(glyph()).toBe('eye');
     await w.find('.van-field__right-icon').trigger('click');
     expect(input().attributes('type')).toBe('text');
-    expect(w.find('.van-icon-eye-close').exists()).toBe(true);
+    expect(glyph()).toBe('closed-eye');
     await w.find('.van-field__right-icon').trigger('click');
     expect(input().attributes('type')).toBe('password');
+    expect(glyph()).toBe('eye');
   });
 
   it('without the tick: the consent toast and no request', async () => {
