@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 const calls: string[] = [];
 const storage = new Map<string, unknown>();
@@ -25,6 +27,8 @@ vi.mock('@/platform/device', () => ({
 }));
 
 import Adverts, { readAdvert } from './adverts.vue';
+
+const kitCss = readFileSync(createRequire(import.meta.url).resolve('vant/lib/index.css'), 'utf8');
 
 // Page timers stand in for the runtime's own.
 const timers = {
@@ -118,6 +122,15 @@ describe('launch advert', () => {
     expect(calls).toContain('redirect /pages/user/index?id=123&launch=true');
     expect(storage.has('launchBannerData')).toBe(true);
     expect(storage.has('launchBanner')).toBe(false);
+  });
+
+  it('"去了解Ta" carries a right arrow the kit draws', async () => {
+    const { w } = await show({ url: '/a.png', toUserId: 1 });
+    const more = w.find('.advert__more');
+    expect(more.text()).toBe('去了解Ta');
+    // An icon name the kit lacks renders an empty box, so the class alone proves nothing.
+    const name = /van-icon-([\w-]+)/.exec(more.find('.van-icon').classes().join(' '))?.[1];
+    expect(name && kitCss.includes(`.van-icon-${name}:before`) ? name : `no glyph for ${name}`).toBe('arrow');
   });
 
   it('"去了解Ta" without a member does nothing', async () => {
