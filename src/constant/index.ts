@@ -1,5 +1,7 @@
 import { vipOption } from './vipOption';
 
+export { vipOption };
+
 export interface OptionItem<I = number, N = string> {
   id: I;
   name: N;
@@ -27,13 +29,13 @@ function listOf(names: string[], firstId = 1): OptionItem[] {
   return names.map((name, i) => ({ id: firstId + i, name }));
 }
 
-const heightList = counted(150, 210, (n) => n);
-const weightOptions = counted(40, 130, (n) => `${n}kg`);
-const ageOptions = counted(22, 70, (n) => n);
+export const heightList = counted(150, 210, (n) => n);
+export const weightOptions = counted(40, 130, (n) => `${n}kg`);
+export const ageOptions = counted(22, 70, (n) => n);
 
-const educationList = listOf(['高中中专及以下', '大专', '本科', '硕士', '博士']);
-const marriageList = listOf(['未婚', '离异', '丧偶']);
-const wagesList = listOf([
+export const educationList = listOf(['高中中专及以下', '大专', '本科', '硕士', '博士']);
+export const marriageList = listOf(['未婚', '离异', '丧偶']);
+export const wagesList = listOf([
   '60000及以下',
   '60000~120000',
   '120000~300000',
@@ -41,11 +43,11 @@ const wagesList = listOf([
   '600000~1000000',
   '1000000以上',
 ]);
-const postViewRange = listOf(['广场可见', '仅主页可见', '仅自己可见']);
-const houseOptions = listOf(['暂未购房', '已购房', '已购房(无房贷)', '租房', '与父母同住']);
-const carOptions = listOf(['暂未购车', '已购车', '已购车(经济型)', '已购车(中档型)', '已购车(豪华型)']);
-const bloodTypeOptions = listOf(['A型', 'B型', 'O型', 'AB型']);
-const companyTypeOptions: OptionItem<string>[] = [
+export const postViewRange = listOf(['广场可见', '仅主页可见', '仅自己可见']);
+export const houseOptions = listOf(['暂未购房', '已购房', '已购房(无房贷)', '租房', '与父母同住']);
+export const carOptions = listOf(['暂未购车', '已购车', '已购车(经济型)', '已购车(中档型)', '已购车(豪华型)']);
+export const bloodTypeOptions = listOf(['A型', 'B型', 'O型', 'AB型']);
+export const companyTypeOptions: OptionItem<string>[] = [
   '政府机关',
   '事业单位',
   '外企企业',
@@ -55,8 +57,8 @@ const companyTypeOptions: OptionItem<string>[] = [
   '私营企业',
   '自有公司',
 ].map((name, i) => ({ id: String(i + 1), name }));
-const drinkOptions = listOf(['不喝酒', '社交需要会喝点酒', '心情好时会喝点酒', '每天都会喝点酒']);
-const smokeOptions = listOf([
+export const drinkOptions = listOf(['不喝酒', '社交需要会喝点酒', '心情好时会喝点酒', '每天都会喝点酒']);
+export const smokeOptions = listOf([
   '不抽烟也讨厌他人抽烟',
   '不抽烟但不介意他人抽烟',
   '社交场合偶尔抽烟',
@@ -65,11 +67,11 @@ const smokeOptions = listOf([
   '基本烟不离手',
 ]);
 // "Has children" lists yes first, with the id 2.
-const childOptions: OptionItem[] = [
+export const childOptions: OptionItem[] = [
   { id: 2, name: '有' },
   { id: 1, name: '无' },
 ];
-const nationOptions = listOf([
+export const nationOptions = listOf([
   '汉族',
   '蒙古族',
   '回族',
@@ -129,8 +131,8 @@ const nationOptions = listOf([
 ]);
 
 const ALIPAY_ICON = '/static/icons/icon-alipay.png';
-const payTypeOption: PayTypeItem[] = [{ name: '支付宝', id: 3, icon: ALIPAY_ICON }];
-const payTypeOptionOrder: PayTypeItem[] = [{ name: '支付宝', id: 1, icon: ALIPAY_ICON }];
+export const payTypeOption: PayTypeItem[] = [{ name: '支付宝', id: 3, icon: ALIPAY_ICON }];
+export const payTypeOptionOrder: PayTypeItem[] = [{ name: '支付宝', id: 1, icon: ALIPAY_ICON }];
 
 const VIP_ICONS = '/static/images/vip/';
 const right = (file: string, name: string, desc: string): VipFunction => ({ icon: VIP_ICONS + file, name, desc });
@@ -142,7 +144,7 @@ const sharedRights: VipFunction[] = [
   right('vip-fun-gjck.png', '隐身功能', '设置对谁隐身'),
   right('vip-fun-qd.png', '签到福利', '每日签到领恋爱币'),
 ];
-const vipFunctionOptions: { level1: VipFunction[]; level2: VipFunction[] } = {
+export const vipFunctionOptions: { level1: VipFunction[]; level2: VipFunction[] } = {
   level1: [
     ...sharedRights,
     right('vip-fun-zxjl.png', '在线奖励', '在线2枚/小时恋爱币'),
@@ -175,7 +177,7 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The name of the last entry whose id equals the value; undefined when none does. */
-function valueToName<N>(value: unknown, list: ReadonlyArray<{ id: unknown; name: N }> | null | undefined): N | undefined {
+export function valueToName<N>(value: unknown, list: ReadonlyArray<{ id: unknown; name: N }> | null | undefined): N | undefined {
   let found: N | undefined;
   if (!Array.isArray(list)) return found;
   for (const item of list) {
@@ -208,28 +210,5 @@ export const $Constant = Object.freeze({
 });
 
 export type ConstantService = typeof $Constant;
-
-export {
-  heightList,
-  weightOptions,
-  ageOptions,
-  educationList,
-  marriageList,
-  wagesList,
-  postViewRange,
-  houseOptions,
-  carOptions,
-  bloodTypeOptions,
-  companyTypeOptions,
-  drinkOptions,
-  smokeOptions,
-  childOptions,
-  nationOptions,
-  vipOption,
-  payTypeOption,
-  payTypeOptionOrder,
-  vipFunctionOptions,
-  valueToName,
-};
 
 export default $Constant;
