@@ -45,6 +45,22 @@ describe('code page', () => {
     expect(storeLoginResult).toHaveBeenCalledWith({ token: 't', userInfo: {} }, { event: 'login', fields: { from: 'web', type: 'sms' } });
   });
 
+  it('shows a cursor in the next empty box while focused, in the last box once full, none when blurred', async () => {
+    signin.mockResolvedValue(undefined);
+    const { w } = setup({ phone: '13800000001', vcode: '1234' });
+    const cursorAt = () => w.findAll('[data-test="code-box"]').map((b) => b.find('[data-test="cursor"]').exists()).indexOf(true);
+    const input = w.find('[data-test="code"]');
+    await input.trigger('focus');
+    expect(cursorAt()).toBe(0);
+    await type(w, '12');
+    expect(cursorAt()).toBe(2);
+    expect(w.findAll('[data-test="cursor"]')).toHaveLength(1);
+    await type(w, '1234');
+    expect(cursorAt()).toBe(3);
+    await input.trigger('blur');
+    expect(w.findAll('[data-test="cursor"]')).toHaveLength(0);
+  });
+
   it('falls back to 6 boxes without usable code text', () => {
     const { w } = setup({ phone: '13800000001', vcode: { x: 1 } });
     expect(w.findAll('[data-test="code-box"]')).toHaveLength(6);
