@@ -91,23 +91,28 @@ describe('launch advert', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a skip ends it at once; a second show keeps the one countdown', async () => {
+  it('a skip ends it at once, however often tapped; a second show keeps the one countdown', async () => {
     const { w, vm } = await show({ url: '/a.png' });
     await vm.checkBanner();
     expect(vi.getTimerCount()).toBe(1);
+    await w.find('.advert__skip').trigger('click');
     await w.find('.advert__skip').trigger('click');
     await flushPromises();
     expect(calls.filter((c) => c.startsWith('relaunch'))).toEqual(['relaunch /pages/tabbar/square pop-in']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a failed stamp write keeps the page, countdown stopped', async () => {
+  it('a failed stamp write keeps the page, countdown stopped, and the skip control tries again', async () => {
     writeOk = false;
     const { w } = await show({ url: '/a.png' });
     await w.find('.advert__skip').trigger('click');
     await flushPromises();
     expect(calls.filter((c) => c.startsWith('relaunch'))).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+    writeOk = true;
+    await w.find('.advert__skip').trigger('click');
+    await flushPromises();
+    expect(calls.filter((c) => c.startsWith('relaunch'))).toEqual(['relaunch /pages/tabbar/square pop-in']);
   });
 
   it.each([[undefined], ['broken{'], ['']])('no usable advert (%j) opens the square tab without a report', async (stored) => {
