@@ -77,6 +77,18 @@ describe('modal', () => {
     (dialog.querySelector(button) as HTMLElement).click();
     await expect(result).resolves.toEqual(answer);
   });
+
+  it('settles a modal replaced by a newer one as cancelled, and the newer one still answers', async () => {
+    const first = showModal({ content: '第一个' });
+    await flushPromises();
+    const second = showModal({ content: '第二个' });
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await flushPromises();
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)!;
+    expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('第二个');
+    (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+  });
 });
 
 describe('action sheet', () => {

@@ -78,20 +78,35 @@ export interface ModalOptions {
   cancelColor?: string;
 }
 
+// The kit keeps one dialog; a second one replaces the first, whose callbacks never run then.
+let settleOpenModal: ((r: { confirm: boolean; cancel: boolean }) => void) | null = null;
+
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  return showDialog({
-    title: opts?.title || undefined,
-    message: String(opts?.content ?? ''),
-    showCancelButton: opts?.showCancel !== false,
-    cancelButtonText: opts?.cancelText ?? '取消',
-    confirmButtonText: opts?.confirmText ?? '确定',
-    confirmButtonColor: opts?.confirmColor,
-    cancelButtonColor: opts?.cancelColor,
-    allowHtml: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  );
+  // A modal replaced by a newer one counts as cancelled, so its caller never waits forever.
+  settleOpenModal?.({ confirm: false, cancel: true });
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (r: { confirm: boolean; cancel: boolean }) => {
+      if (settled) return;
+      settled = true;
+      if (settleOpenModal === settle) settleOpenModal = null;
+      resolve(r);
+    };
+    settleOpenModal = settle;
+    showDialog({
+      title: opts?.title || undefined,
+      message: String(opts?.content ?? ''),
+      showCancelButton: opts?.showCancel !== false,
+      cancelButtonText: opts?.cancelText ?? '取消',
+      confirmButtonText: opts?.confirmText ?? '确定',
+      confirmButtonColor: opts?.confirmColor,
+      cancelButtonColor: opts?.cancelColor,
+      allowHtml: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    );
+  });
 }
 
 /** Resolves with the tapped entry, or null when the sheet is cancelled. */
