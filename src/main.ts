@@ -1,4 +1,5 @@
 // Program entry: app-wide services, the setData mixin, the store, then the app.
+// The kit's stylesheet; builds keep only the components we use (scripts/vant-styles.ts).
 import 'vant/lib/index.css';
 import '@/styles/index.css';
 import { createRuntimeApp, getCurrentPages } from '@/platform/runtime';
