@@ -11,6 +11,8 @@ vi.mock('@/service/navigationMixin', async () => {
 
 import authPage from './auth.vue';
 import authListCell from './components/auth-list-cell.vue';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const stubs = { VanNavBar: { template: '<div />' } };
 const status = (idCert: unknown, eduCert: unknown, jobCert: unknown) => ({
@@ -49,6 +51,15 @@ describe('auth-list-cell', () => {
     expect(w.text()).toBe('标题未认证');
     await w.trigger('click');
     expect(w.emitted('onClick')).toEqual([[]]);
+  });
+
+  it('draws the value in the global light-black text style, the same for every state', () => {
+    const classes = ['未认证', '审核中', '已认证'].map((value) => mount(authListCell, { props: { value } }).find('.auth-cell__value').classes());
+    expect(classes.every((c) => c.includes('text-light-black'))).toBe(true);
+    expect(new Set(classes.map((c) => c.join(' '))).size).toBe(1);
+    // the class the cell leans on must exist in the app's stylesheet
+    const globalCss = readFileSync(join(process.cwd(), 'src/styles/global.css'), 'utf8');
+    expect(globalCss).toMatch(/\.text-light-black\s*\{[^}]*color:\s*rgba\(0,\s*0,\s*0,\s*0\.5\)/);
   });
 });
 
