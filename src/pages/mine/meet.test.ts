@@ -108,6 +108,19 @@ describe('visit-record rows', () => {
 
 describe('visit-record lists', () => {
   it.each([
+    ['谁看过我', lookme, lookCell, api.getLookMe],
+    ['我看过谁', seen, seenCell, api.getISeen],
+    ['匹配过谁', matching, matchCell, api.getIMatch],
+  ] as const)('%s draws its own row kind, registered under meetListCell', async (_t, comp, cell, fetch) => {
+    expect((comp as any).components.meetListCell).toBe(cell);
+    fetch.mockResolvedValueOnce({ code: 200, result: [record(1), record(2)] });
+    const w = mount(comp as any, opts());
+    (w.vm as any).onLoadMore();
+    await flushPromises();
+    expect(w.findAllComponents(cell as any)).toHaveLength(2);
+  });
+
+  it.each([
     ['谁看过我', lookme, api.getLookMe],
     ['我看过谁', seen, api.getISeen],
     ['匹配过谁', matching, api.getIMatch],
