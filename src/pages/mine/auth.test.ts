@@ -107,6 +107,23 @@ describe('verification overview', () => {
     expect(cert.getAuthList).toHaveBeenCalledTimes(2);
   });
 
+  it('a failed re-read keeps the old rows locked; a tap reads the states again', async () => {
+    const w = await open(status(0, 0, 0));
+    (w.vm.$options as any).onHide.call(w.vm);
+    cert.getAuthList.mockResolvedValueOnce(undefined);
+    (w.vm.$options as any).onShow.call(w.vm);
+    await flushPromises();
+    expect(rows(w)[1].text()).toBe('实名认证id0');
+    cert.getAuthList.mockResolvedValueOnce(status(2, 0, 0));
+    await rows(w)[1].trigger('click');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    await flushPromises();
+    expect(rows(w)[1].text()).toBe('实名认证id2');
+    await rows(w)[1].trigger('click');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(cert.getAuthList).toHaveBeenCalledTimes(3);
+  });
+
   it('opens the wealth form in any state', async () => {
     const w = await open(status(1, 1, 1));
     (w.vm as any).toAuth('wealth');
