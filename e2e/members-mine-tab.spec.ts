@@ -69,6 +69,19 @@ test.describe('mine tab', () => {
     }
   });
 
+  test('the navigation icons stay at the top while the tab scrolls, and still open their pages', async ({ page, backend }) => {
+    await openMine(page, backend, 10003);
+    const body = page.locator('.vk-page-body', { has: mine(page) });
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    for (const icon of ['.mine__nav-setting', '.mine__nav-bell']) {
+      const box = await mine(page).locator(icon).boundingBox();
+      expect(box && box.y >= 0 && box.y < 60, icon).toBe(true);
+    }
+    await mine(page).locator('.mine__nav-bell').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/message/index']);
+  });
+
   test('a member without avatar sees the avatar hint once per creation of the tab', async ({ page, backend }) => {
     const storage = await signedInStorage(backend, 10009);
     storage.userInfo = { ...(storage.userInfo as object), avatar: '' };
