@@ -16,7 +16,7 @@ function storeOf(userInfo: Record<string, unknown>) {
     modules: {
       user: {
         namespaced: true,
-        state: { userInfo, memberBadge: vipOption[level].icon, memberLevelText: vipOption[level].name },
+        state: { userInfo, memberBadge: vipOption[level]?.icon ?? '', memberLevelText: vipOption[level]?.name ?? '注册会员' },
         actions: { getUserInfo: () => void dispatched.push('user/getUserInfo') },
       },
     },
@@ -46,6 +46,9 @@ describe('mine tab', () => {
     [{ memberType: 2 }, 'VIP于到期', '续费'],
     [{ memberType: 3, vipEndTime: '2026-05-01' }, 'SVIP于2026-05-01到期', '续费'],
     [{}, '加入VIP专享超值权益', '开通'],
+    [{ memberType: '1.5', vipEndTime: '2027-01-01' }, 'VIP于2027-01-01到期', '续费'],
+    [{ memberType: 7, vipEndTime: '2027-01-01' }, 'SVIP于2027-01-01到期', '续费'],
+    [{ memberType: 'x' }, '加入VIP专享超值权益', '开通'],
   ])('banner for %j', (rec, text, button) => {
     const { w } = openTab({ avatar: '/a.png', ...rec });
     expect(w.find('.mine-vip__text').text()).toBe(text);
