@@ -129,10 +129,16 @@ describe('postItem', () => {
     const grid = four.findAll('.post-item__grid img');
     expect(grid.map((g) => g.attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png', '/d.png']);
     await grid[2].trigger('click');
-    expect(previewImage).toHaveBeenCalledWith({ urls: ['/a.png', '/b.png', '/c.png', '/d.png'], current: '/c.png' });
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['/a.png', '/b.png', '/c.png', '/d.png'], current: 2 });
     expect(four.emitted('detail')).toBeUndefined();
     await four.find('.post-item__time').trigger('click');
     expect(four.emitted('detail')).toEqual([[{ id: 7 }]]);
+  });
+
+  it('previews from the tapped picture when the post carries the same picture twice', async () => {
+    const w = mountPost({ imgs: [{ url: '/a.png', index: 1 }, { url: '/b.png', index: 2 }, { url: '/a.png', index: 3 }] });
+    await w.findAll('.post-item__grid img')[2].trigger('click');
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['/a.png', '/b.png', '/a.png'], current: 2 });
   });
 
   it('survives a malformed record', () => {
