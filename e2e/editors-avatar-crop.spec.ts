@@ -64,3 +64,26 @@ test('cancelling the cropper goes back without uploading', async ({ page, backen
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
   expect(await backend.requests('upload/imgs')).toHaveLength(0);
 });
+
+test('a file that is no readable picture is refused, and another one can be chosen and saved', async ({ page, backend }) => {
+  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/common/clipper', animationType: 'none' }));
+  const clipper = screen(page, 'pages/common/clipper');
+  const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await clipper.locator('[data-action="pick"]').click();
+    await (await chooser).setFiles(file);
+  };
+
+  await choose({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(page.locator('.van-toast__text', { hasText: '图片处理失败，请重新选择' })).toBeVisible();
+  await expect(clipper.locator('cropper-selection')).toHaveCount(0);
+  await expect(clipper.locator('[data-action="confirm"]')).toBeDisabled();
+
+  await choose(picture);
+  await expect(clipper.locator('cropper-selection')).toBeAttached();
+  await clipper.locator('[data-action="confirm"]').click();
+  await expect(page.locator('.van-toast__text', { hasText: '头像修改成功' })).toBeVisible();
+  expect(await backend.requests('upload/imgs')).toHaveLength(1);
+  await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
+});

@@ -73,6 +73,24 @@ describe('avatar cropper', () => {
     expect(runtime.navigateBack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a file that is no readable picture', () => crop.mountCropper.mockResolvedValueOnce(null as never), false],
+    ['a crop that cannot be cut', () => crop.cropSquare.mockResolvedValueOnce(null as never), true],
+  ])('%s: asks for another picture and offers the choice again', async (_n, fail, confirm) => {
+    fail();
+    image.chooseImage.mockResolvedValueOnce({ tempFilePaths: ['blob:picked'], tempFiles: [] });
+    const w = mount(clipper, { global: { mocks: { $store: { dispatch: vi.fn() } } } });
+    await w.find('[data-action="pick"]').trigger('click');
+    await flushPromises();
+    if (confirm) await w.find('[data-action="confirm"]').trigger('click');
+    await flushPromises();
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '图片处理失败，请重新选择', icon: 'none' });
+    expect(client.urlFileUpload).not.toHaveBeenCalled();
+    expect(w.find('[data-action="pick"]').exists()).toBe(true);
+    expect(w.find('[data-action="confirm"]').attributes('disabled')).toBeDefined();
+    expect(image.releaseTempFile).toHaveBeenCalledWith('blob:picked');
+  });
+
   it('cancel goes back with a fade, uploading nothing', async () => {
     const w = mount(clipper, { global: { mocks: { $store: { dispatch: vi.fn() } } } });
     await w.find('[data-action="cancel"]').trigger('click');

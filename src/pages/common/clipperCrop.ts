@@ -30,14 +30,24 @@ export interface CropperHandle {
   destroy(): void;
 }
 
-/** Draws the cropper into `container` over the picture at `src`. */
-export async function mountCropper(container: HTMLElement, src: string): Promise<CropperHandle> {
+/**
+ * Draws the cropper into `container` over the picture at `src`; null (and an empty container) when
+ * the file cannot be read as a picture, so nothing blank is ever cropped from it.
+ */
+export async function mountCropper(container: HTMLElement, src: string): Promise<CropperHandle | null> {
   defineElements();
   container.innerHTML = MARKUP;
   const image = container.querySelector('cropper-image') as CropperImage;
   const selection = container.querySelector('cropper-selection') as CropperSelection;
   image.src = src;
-  await image.$ready().catch(() => undefined);
+  const loaded = await image.$ready().then(
+    () => true,
+    () => false,
+  );
+  if (!loaded) {
+    container.innerHTML = '';
+    return null;
+  }
   return {
     rotate: (deg) => void image.$rotate(`${deg}deg`),
     toCanvas: (size) => selection.$toCanvas({ width: size, height: size }),
