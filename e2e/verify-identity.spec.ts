@@ -93,6 +93,19 @@ test.describe('identity verification', () => {
     expect(await routes(page)).toEqual(['pages/mine/auth']);
   });
 
+  test('leaving the form while the storage pop-up is open brings no camera pop-up afterwards', async ({ page, backend }) => {
+    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await rows(page).nth(1).click();
+    const storage = page.locator('.vk-perm-mask[data-permission="WRITE_EXTERNAL_STORAGE"]');
+    await expect(storage).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/auth']);
+    // the explanation outlives the page; closing it must not chain the next one
+    if (await storage.count()) await storage.locator('.vk-perm-ok').click();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('.vk-perm-mask[data-permission="CAMERA"]')).toHaveCount(0);
+  });
+
   test('the regulation link opens its document', async ({ page, backend }) => {
     await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/user/auth_idCard');
     await closePermissionPopups(page);

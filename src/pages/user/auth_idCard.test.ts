@@ -154,6 +154,20 @@ describe('identity form', () => {
     expect(logged).not.toContain('11010519900307123X');
   });
 
+  it('opens no camera pop-up once the form was left while the storage pop-up was open', async () => {
+    let closeFirst!: () => void;
+    permission.requestPermissionExplained.mockReturnValueOnce(new Promise<void>((r) => (closeFirst = r)));
+    const w = mountForm(idCardPage);
+    (w.vm.$options as any).onReady.call(w.vm);
+    vi.advanceTimersByTime(500);
+    expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(1);
+    (w.vm.$options as any).onUnload.call(w.vm);
+    closeFirst();
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the regulation from the link', async () => {
     const w = mountForm(idCardPage);
     await w.find('.auth-form__link').trigger('click');
