@@ -74,4 +74,10 @@ describe('entry router', () => {
     await route('tok', { launchFlag: true }, async () => undefined, true);
     expect(calls).toEqual([]);
   });
+
+  it('an advert that arrives after another request signed the member out opens nothing', async () => {
+    await route('tok', { launchFlag: true }, async () => ({ code: 200, result: { url: 'a' } }), true);
+    expect(calls).toEqual([]);
+    expect(storage.has('launchBannerData')).toBe(false);
+  });
 });
