@@ -202,6 +202,29 @@ describe('member home page', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('replies that land after the page unloaded neither redirect nor go back from the page now shown', async () => {
+    let home!: (v: unknown) => void;
+    api.getUserHome.mockReturnValue(new Promise((r) => (home = r)));
+    const w = await open({ id: '10003' });
+    (w.vm.$options as any).onUnload.call(w.vm);
+    home({ code: 200, result: { mfcsh: 3, shycsh: 0 } });
+    await flushPromises();
+    vi.advanceTimersByTime(2000);
+    expect(runtime.redirectTo).not.toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
+
+    let black!: (v: unknown) => void;
+    api.setBlacklist.mockReturnValue(new Promise((r) => (black = r)));
+    const shown = await open({ id: '10003' });
+    vm(shown).handlepopupItemClick(3);
+    await flushPromises();
+    (shown.vm.$options as any).onUnload.call(shown.vm);
+    black({ code: 200 });
+    await flushPromises();
+    vi.advanceTimersByTime(2000);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
   it('block answered with cancel sends nothing', async () => {
     const w = await open({ id: '10003' });
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true });
