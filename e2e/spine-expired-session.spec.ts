@@ -54,4 +54,33 @@ test.describe('expired session', () => {
     await expect.poll(() => stored(page)).not.toContain('userToken');
     await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
   });
+
+  test('a late 401 for the member who signed out does not sign out the member who signed in since', async ({ page, backend }) => {
+    const first = await signedInStorage(backend, 10001);
+    const second = await signedInStorage(backend, 10002);
+    await openApp(page, backend, first);
+    await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
+    const before = await routes(page);
+
+    await backend.script({ path: 'user/setting', code: 401, message: '登录状态已过期', delayMs: 1200 });
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __velkari: Velkari; lateReply?: Promise<unknown> };
+      w.lateReply = w.__velkari.requestClient.get('user/setting');
+    });
+    await expect.poll(async () => (await backend.requests('user/setting')).length).toBe(1);
+    // Meanwhile the phone is signed in under another member's token.
+    await page.evaluate(
+      (token) => (globalThis as unknown as { __velkari: { store: { commit(t: string, v: unknown): void } } }).__velkari.store.commit('user/set_usertoken', token),
+      second.userToken as string,
+    );
+    const result = await page.evaluate(async () => {
+      const w = globalThis as unknown as { __velkari: Velkari; lateReply: Promise<unknown> };
+      const res = await w.lateReply;
+      return { empty: res === undefined, token: w.__velkari.store.state.user.token };
+    });
+    expect(result).toEqual({ empty: true, token: second.userToken });
+    expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(JSON.stringify(second.userToken));
+    expect(await routes(page)).toEqual(before);
+    await expect(page.locator('.van-toast__text', { hasText: '登录状态已过期' })).toHaveCount(0);
+  });
 });

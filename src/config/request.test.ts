@@ -132,6 +132,24 @@ describe('reply policy', () => {
     else expect(appStore.dispatch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['another member signed in meanwhile', 'tok-a', 'tok-b', false],
+    ['signed in meanwhile after a signed-out send', '', 'tok-b', false],
+    ['the same session', 'tok-a', 'tok-a', true],
+    ['already signed out by an earlier 401', 'tok-a', '', true],
+  ])('a 401 reply ends the session only if it is still the one it was sent under: %s', async (_n, atSend, atReply, ends) => {
+    let answer: (r: HttpResponse) => void = () => undefined;
+    const transport = fakeTransport(() => new Promise((r) => (answer = r)));
+    const client = createRequestClient({ baseUrl: '/api/', transport });
+    appStore.state.user.token = atSend;
+    const p = client.get('user/setting', {}, { load: false });
+    appStore.state.user.token = atReply;
+    answer({ statusCode: 200, data: { success: false, code: 401, info: '登录已失效' }, header: {} });
+    await expect(p).resolves.toBeUndefined();
+    expect(appStore.dispatch).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(ui.showToast).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
   it('hands the caller the whole envelope', async () => {
     const body = { success: true, code: 200, message: 'ok', info: '', result: { id: 7 }, extra: 1 };
     const client = createRequestClient({ baseUrl: '/api/', transport: fakeTransport(ok(body)) });

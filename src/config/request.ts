@@ -142,6 +142,11 @@ export function createRequestClient(settings: ClientSettings) {
     if (env.success === true || code === 200) return env;
     const shown = text(env.info) || text(env.message);
     if (code === 401 || code === 402) {
+      // The refusal names the token the request went out with. When another session has begun
+      // since (signed out and back in, maybe as another member), it is not this one's to end.
+      const sent = text(input.header?.['X-Access-Token']);
+      const current = text(currentStore().state.user?.token);
+      if (current && sent !== current) return undefined;
       if (shown) showToast({ title: shown, icon: 'none', duration: PROMPT_MS });
       try {
         await currentStore().dispatch('user/exitAccount');
