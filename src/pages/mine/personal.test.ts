@@ -164,6 +164,21 @@ describe('own profile page', () => {
     events.bus.off('personalRefresh', other);
   });
 
+  it('a refresh asked for while a load is under way loads again after it, so an editor\'s save is shown', async () => {
+    let first!: (v: unknown) => void;
+    api.getAccountDetails.mockReturnValueOnce(new Promise((r) => (first = r)));
+    const { w } = await openPage();
+    events.bus.emit('personalRefresh');
+    events.bus.emit('personalRefresh');
+    await flushPromises();
+    expect(api.getAccountDetails).toHaveBeenCalledTimes(1);
+    api.getAccountDetails.mockResolvedValueOnce({ code: 200, result: { ...details, grdb: '改过的独白' } });
+    first({ code: 200, result: details });
+    await flushPromises();
+    expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
+    expect(w.find('.dl__monologue').text()).toBe('改过的独白');
+  });
+
   it('a pull-down reloads and the refresher stops when the list reports the end', async () => {
     const { w } = await openPage();
     (w.vm as any).refreshing = true;
