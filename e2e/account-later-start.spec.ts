@@ -39,6 +39,16 @@ test.describe('a later start of a signed-in phone', () => {
     expect(await stored(page, 'launchBanner')).toBeNull();
   });
 
+  test('a double tap on "去了解Ta" opens the member once, spending one free view', async ({ page, backend }) => {
+    await openApp(page, backend, await signedInStorage(backend, 10001));
+    const more = page.locator('[data-route="pages/guid/adverts"]').getByText('去了解Ta');
+    await expect(more).toBeVisible();
+    await more.dblclick();
+    await expect.poll(() => routes(page)).toEqual(['pages/user/index']);
+    await page.waitForTimeout(800);
+    expect(await backend.requests('user/10003')).toHaveLength(1);
+  });
+
   test('the skip control ends the advert at once', async ({ page, backend }) => {
     await openApp(page, backend, await signedInStorage(backend, 10001));
     await page.locator('[data-route="pages/guid/adverts"] .advert__skip').click();

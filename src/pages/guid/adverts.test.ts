@@ -129,6 +129,22 @@ describe('launch advert', () => {
     expect(storage.has('launchBanner')).toBe(false);
   });
 
+  it('"去了解Ta" tapped twice, or after the advert began to end, opens the member once', async () => {
+    const { w } = await show({ url: '/a.png', toUserId: 9 });
+    await w.find('.advert__more').trigger('click');
+    await w.find('.advert__more').trigger('click');
+    await w.find('.advert__skip').trigger('click');
+    await flushPromises();
+    expect(calls.slice(1)).toEqual(['redirect /pages/user/index?id=9&launch=true']);
+
+    calls.length = 0;
+    const second = await show({ url: '/a.png', toUserId: 9 });
+    await second.w.find('.advert__skip').trigger('click');
+    await second.w.find('.advert__more').trigger('click');
+    await flushPromises();
+    expect(calls.slice(1)).toEqual(['relaunch /pages/tabbar/square pop-in']);
+  });
+
   it('"去了解Ta" carries a right arrow the kit draws', async () => {
     const { w } = await show({ url: '/a.png', toUserId: 1 });
     const more = w.find('.advert__more');
