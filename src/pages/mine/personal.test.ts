@@ -231,6 +231,29 @@ describe('own profile page', () => {
     expect(runtime.navigateTo).toHaveBeenCalledTimes(1);
   });
 
+  it.each([['camera'], ['storage']])('verification: leaving the page while the %s pop-up is open opens nothing once it closes', async (at) => {
+    let finish!: () => void;
+    const pending = () => new Promise<void>((r) => (finish = r));
+    if (at === 'camera') permission.requestPermissionExplained.mockImplementationOnce(pending);
+    else permission.requestPermissionExplained.mockResolvedValueOnce(undefined).mockImplementationOnce(pending);
+    const { w, o } = await openPage();
+    await w.findAll('.dl__title')[0].trigger('click');
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    if (at === 'storage') {
+      vi.advanceTimersByTime(500);
+      await flushPromises();
+    }
+    expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
+    o.onUnload.call(w.vm);
+    finish();
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
+    expect(runtime.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('the header editor opens the account editor by route key', async () => {
     const { w } = await openPage();
     await w.find('.user-head__btn').trigger('click');
