@@ -51,18 +51,18 @@ async function connect(): Promise<Client> {
   return c;
 }
 
-async function session(id: number): Promise<{ user: string; msToken: string }> {
+async function session(id: number): Promise<{ user: string; msToken: string; token: string }> {
   const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
   const s = res.json();
-  return { user: s.userInfo.msUsername, msToken: s.msToken };
+  return { user: s.userInfo.msUsername, msToken: s.msToken, token: s.token };
 }
 
-async function signedIn(id: number): Promise<Client & { user: string }> {
+async function signedIn(id: number): Promise<Client & { user: string; token: string; msToken: string }> {
   const s = await session(id);
   const c = await connect();
   c.send({ op: 'open', user: s.user, token: s.msToken, appKey: 'velkari#app' });
   await c.next((f) => f.op === 'opened');
-  return Object.assign(c, { user: s.user });
+  return Object.assign(c, { user: s.user, token: s.token, msToken: s.msToken });
 }
 
 /** Lets the relay handle what is in flight, then checks nothing more arrived. */
@@ -239,6 +239,40 @@ describe('IM relay: backlog, receipts, presence, roster', () => {
       { name: 'vk10003', subscription: 'to' },
       { name: 'vk10004', subscription: 'from' },
     ]);
+  });
+});
+
+describe('IM relay: the end of a session', () => {
+  const api = (path: string, token: string) =>
+    app.inject({ method: 'POST', url: `/v2/vantis/app/${path}`, headers: { 'x-access-token': token }, payload: {} });
+
+  it.each([['logout'], ['delAccount']])('after %s the open connection gets nothing more and may send nothing', async (path) => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    expect((await api(path, a.token)).json().code).toBe(200);
+    b.send({ op: 'msg', id: 'late1', kind: 'txt', to: 'vk10001', data: '还在吗' });
+    await b.next((f) => f.op === 'ack' && f.id === 'late1');
+    await settle();
+    expect(a.frames.filter((f) => f.op === 'msg')).toHaveLength(0);
+    a.send({ op: 'msg', id: 'ghost', kind: 'txt', to: 'vk10002', data: '幽灵' });
+    expect(await a.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    expect(await a.closed).toBe(4001);
+    await settle();
+    expect(b.frames.some((f) => f.id === 'ghost')).toBe(false);
+    // the old IM token no longer opens a connection
+    const again = await connect();
+    again.send({ op: 'open', user: 'vk10001', token: a.msToken, appKey: 'velkari#app' });
+    expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+  });
+
+  it('signing out on one phone keeps the IM of a phone still signed in', async () => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    const other = await session(10001);
+    // a second log-in of the same member signs out; the first is still signed in
+    await api('logout', other.token);
+    b.send({ op: 'msg', id: 'still1', kind: 'txt', to: 'vk10001', data: '在' });
+    expect((await a.next((f) => f.op === 'msg' && f.id === 'still1')).data).toBe('在');
   });
 });
 

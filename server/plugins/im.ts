@@ -46,9 +46,12 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** IM user name -> its open, signed-in sockets */
   const online = new Map<string, Set<WebSocket>>();
 
+  /** A member signed out everywhere or deleted has no IM token left: its open connections are done. */
+  const revoked = (user: string) => !ctx.state().imTokens.has(user);
+
   const push = (to: string, frame: Frame, except?: WebSocket) => {
     const im = imSlice(ctx.state());
-    const socks = [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN);
+    const socks = revoked(to) ? [] : [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN);
     const text = JSON.stringify(frame);
     for (const s of socks) s.send(text);
     return { im, sent: socks.length > 0, text };
@@ -149,6 +152,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         for (const frame of backlog) send(frame);
         return;
       }
+
+      if (revoked(user)) return refuse('auth', 'signed out');
 
       switch (f.op) {
         case 'msg': {

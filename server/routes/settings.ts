@@ -11,7 +11,11 @@ const settings: RouteModule = (api, ctx) => {
   const tokenOf = (req: { headers: Record<string, unknown> }) => String(req.headers['x-access-token'] ?? '');
 
   api.post('/logout', async (req) => {
-    ctx.state().tokens.delete(tokenOf(req));
+    const state = ctx.state();
+    const me = ctx.member(req)!;
+    state.tokens.delete(tokenOf(req));
+    // Signed out on every phone: the IM token goes too, so the relay stops serving it.
+    if (![...state.tokens.values()].includes(me.id)) state.imTokens.delete(me.msUsername);
     return ok(undefined, '退出成功');
   });
 
