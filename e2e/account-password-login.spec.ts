@@ -59,6 +59,22 @@ test.describe('password log-in', () => {
     expect(await stored(page, 'userToken')).toBeNull();
   });
 
+  test('a reply that lands after the member went back replaces no page', async ({ page, backend }) => {
+    await openApp(page, backend, { launchFlag: true });
+    const form = await openForm(page);
+    await form.getByPlaceholder('请输入手机号').fill('13912345678');
+    await form.getByPlaceholder('请输入密码').fill('whatever');
+    await form.locator('[data-test="agree"]').click();
+    await backend.script({ path: 'na/login', delayMs: 1200 });
+    await form.getByRole('button', { name: '确定' }).click();
+    // The loading mask holds the page's own controls; the phone's back key still works.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
+    await expect(page.locator('.van-toast__text', { hasText: '该手机号尚未注册，请使用验证码登录' })).toBeVisible();
+    expect(await routes(page)).toEqual(['pages/account/index']);
+    await expect(page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' })).toBeVisible();
+  });
+
   test('a wrong password keeps the form with its values', async ({ page, backend }) => {
     await openApp(page, backend, { launchFlag: true });
     const form = await openForm(page);

@@ -86,6 +86,20 @@ describe('phone-number page', () => {
     expect(button(w).attributes('disabled')).toBeDefined();
   });
 
+  it('a code reply after the page closed keeps the entries but opens no code page', async () => {
+    let answer!: (v: unknown) => void;
+    getCode.mockReturnValue(new Promise((r) => (answer = r)));
+    const { w, store } = setup();
+    await typePhone(w, '13800000001');
+    await w.find('[data-test="agree"]').trigger('click');
+    await button(w).trigger('click');
+    w.unmount();
+    answer({ code: 200, success: true, message: '验证码已发送', result: '******' });
+    await flushPromises();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(store.state.signup.params).toMatchObject({ phone: '13800000001', vcode: '******' });
+  });
+
   it('a refusal is swallowed', async () => {
     getCode.mockRejectedValue({ statusCode: 0, errMsg: '【request】x' });
     const { w } = setup();

@@ -100,6 +100,18 @@ describe('code page', () => {
     expect(signin).toHaveBeenCalledTimes(2);
   });
 
+  it('a reply without account after the page closed keeps the code but replaces no page', async () => {
+    let answer!: (v: unknown) => void;
+    signin.mockReturnValue(new Promise((r) => (answer = r)));
+    const { w, store } = setup({ phone: '13800000001', vcode: '******' });
+    await type(w, '123456');
+    w.unmount();
+    answer({ code: 200, success: true, message: '该手机号尚未注册' });
+    await flushPromises();
+    expect(redirectTo).not.toHaveBeenCalled();
+    expect(store.state.signup.params.smscode).toBe('123456');
+  });
+
   it('without a phone in the entries nothing is sent', async () => {
     const { w } = setup({});
     await type(w, '123456');

@@ -110,6 +110,19 @@ describe('password form', () => {
     expect(calls).toEqual(['redirect /pages/account/signin', 'toast 尚未设置密码，请使用验证码登录 1500']);
   });
 
+  it('an envelope without result after the page closed shows its message but replaces no page', async () => {
+    let answer!: (v: unknown) => void;
+    signin.mockReturnValue(new Promise((r) => (answer = r)));
+    const w = mount(PwdForm);
+    await fill(w, '13800000001', '123456');
+    await submitBtn(w).trigger('click');
+    await flushPromises();
+    w.unmount();
+    answer({ code: 200, success: true, message: '尚未设置密码，请使用验证码登录' });
+    await flushPromises();
+    expect(calls).toEqual(['toast 尚未设置密码，请使用验证码登录 1500']);
+  });
+
   it('a refusal leaves the values and ends the loading state', async () => {
     signin.mockRejectedValue({ statusCode: 0, errMsg: '【request】手机号或密码错误' });
     const w = mount(PwdForm);
