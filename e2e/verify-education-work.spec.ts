@@ -56,6 +56,15 @@ test.describe('education and work verification', () => {
     await expect(rows(page).nth(2)).toHaveText('学历审核中');
   });
 
+  test('a double tap on a row opens its form once', async ({ page, backend }) => {
+    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await expect(rows(page)).toHaveCount(4);
+    await rows(page).nth(2).dblclick();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_edu']);
+    await page.waitForTimeout(800);
+    expect(await routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_edu']);
+  });
+
   test('work: the five fields are sent with the employer type as its text id', async ({ page, backend }) => {
     await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
     await rows(page).nth(3).click();

@@ -65,6 +65,15 @@ test.describe('follow and fan lists', () => {
     ]);
   });
 
+  test('a double tap on an avatar opens that home page once', async ({ page, backend }) => {
+    await openList(page, backend, 10001, 0);
+    await expect(cells(page)).toHaveCount(8);
+    await cells(page).nth(0).locator('[data-test="follow-avatar"]').dblclick();
+    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/follow', 'pages/user/index']);
+    await page.waitForTimeout(800);
+    expect(await routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/follow', 'pages/user/index']);
+  });
+
   test('unfollowing a fan after "是否取消关注" changes its caption after one reload', async ({ page, backend }) => {
     await openList(page, backend, 10001, 1);
     await expect(page.locator('.van-nav-bar__title')).toHaveText('关注我的');

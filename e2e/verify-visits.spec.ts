@@ -143,5 +143,15 @@ test.describe('visit records', () => {
     // 许知行 was hidden from already; the pop-up offers to stop.
     await rowsOf(page, 1).nth(2).locator('[data-test="meet-more"]').click();
     await expect(sheet(page).locator('.meet-sheet__item').first()).toHaveText('取消隐身');
+
+    // A double tap on "访问主页" opens that home page once.
+    await sheet(page).getByText('访问主页').dblclick();
+    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/user/index']);
+    await page.waitForTimeout(800);
+    expect(await pages(page)).toEqual([
+      { route: 'pages/tabbar/mine', options: {} },
+      { route: 'pages/mine/meet', options: {} },
+      { route: 'pages/user/index', options: { id: '10004' } },
+    ]);
   });
 });

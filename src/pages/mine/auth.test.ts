@@ -124,6 +124,20 @@ describe('verification overview', () => {
     expect(cert.getAuthList).toHaveBeenCalledTimes(3);
   });
 
+  it('a double tap opens one form: taps while the form is still loading open nothing more', async () => {
+    const w = await open(status(0, 0, 0));
+    let opened!: (v: boolean) => void;
+    nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
+    await rows(w)[1].trigger('click');
+    await rows(w)[1].trigger('click');
+    await rows(w)[2].trigger('click');
+    expect(nav.navigateTo.mock.calls).toEqual([['auth_icCard']]);
+    opened(true);
+    await flushPromises();
+    await rows(w)[2].trigger('click');
+    expect(nav.navigateTo.mock.calls).toEqual([['auth_icCard'], ['auth_edu']]);
+  });
+
   it('opens the wealth form in any state', async () => {
     const w = await open(status(1, 1, 1));
     (w.vm as any).toAuth('wealth');

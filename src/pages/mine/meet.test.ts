@@ -184,6 +184,27 @@ describe('visit-record lists', () => {
     expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/vip_buy' });
   });
 
+  it.each([
+    ['谁看过我', lookme, 'getLookMe'],
+    ['我看过谁', seen, 'getISeen'],
+    ['匹配过谁', matching, 'getIMatch'],
+  ] as const)('on "%s" a second tap on the closing sheet\'s "访问主页" opens no second home page', async (_t, list, op) => {
+    store.state.user.isVip = true;
+    api[op].mockResolvedValueOnce({ code: 200, result: [record(5)] });
+    const w = mount(list as any, opts());
+    (w.vm as any).onLoadMore();
+    await flushPromises();
+    await w.find('[data-test="meet-more"]').trigger('click');
+    let opened!: (v: boolean) => void;
+    nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
+    (w.vm as any).toPage();
+    (w.vm as any).toPage(); // the sheet fades out and still takes the tap
+    opened(true);
+    await flushPromises();
+    expect(nav.navigateTo.mock.calls).toEqual([['user_index', { id: 5 }]]);
+    expect((w.vm as any).moreVisible).toBe(false);
+  });
+
   it('a record without its member opens no pop-up', async () => {
     store.state.user.isVip = true;
     api.getLookMe.mockResolvedValueOnce({ code: 200, result: [{ times: 1 }] });

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { navigateTo as openPage } from '@/platform/runtime';
 import type { MeetRecord } from './meetRow';
+import { openOnce } from '../components/openOnce';
 
 const isRecord = (r: unknown): r is MeetRecord => !!r && typeof r === 'object' && !Array.isArray(r);
 
@@ -61,8 +62,10 @@ export const meetList = defineComponent({
       this.selectUserId = '';
     },
     toPage() {
-      if (this.selectUserId !== '') (this as any).navigateTo('user_index', { id: this.selectUserId });
+      const id = this.selectUserId;
       this.toCancel();
+      // The closing sheet still takes a second tap.
+      if (id !== '') return openOnce(this, () => (this as any).navigateTo('user_index', { id }));
     },
     handleVip() {
       openPage({ url: '/pages/common/vip_buy' });
