@@ -57,6 +57,20 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
   await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', avatar);
 });
 
+test('leaving the account editor while the camera explanation is open opens neither the storage one nor the cropper', async ({ page, backend }) => {
+  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/user/set_userInfo', animationType: 'none' }));
+  await screen(page, 'pages/user/set_userInfo').locator('[data-action="avatar"]').click();
+  const ask = page.locator('.vk-perm-mask');
+  await expect(ask).toHaveAttribute('data-permission', 'CAMERA');
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
+  if (await ask.count()) await ask.locator('.vk-perm-ok').click();
+  await page.waitForTimeout(1000);
+  await expect(ask).toHaveCount(0);
+  expect(await routes(page)).toEqual(['pages/tabbar/mine']);
+});
+
 test('cancelling the cropper goes back without uploading', async ({ page, backend }) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
   await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/common/clipper', animationType: 'none' }));

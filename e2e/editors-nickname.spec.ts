@@ -37,3 +37,20 @@ test('a nickname the backend refuses keeps the editor open with the text', async
   expect(await routes(page)).toEqual(['pages/user/set_nickname']);
   await expect(editor.getByPlaceholder('请输入昵称')).toHaveValue('   ');
 });
+
+test('leaving the nickname editor by the back key while it saves keeps the account editor open with the new name', async ({ page, backend }) => {
+  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/user/set_userInfo', animationType: 'none' }));
+  const account = screen(page, 'pages/user/set_userInfo');
+  await account.locator('[data-cell="nickname"]').click();
+  const editor = screen(page, 'pages/user/set_nickname');
+  await editor.getByPlaceholder('请输入昵称').fill('晓晓');
+  await backend.script({ path: 'user/edit/nickname', delayMs: 1000, body: { success: true, code: 200, message: '设置成功' } });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/user/set_userInfo']);
+  await expect(page.locator('.van-toast__text', { hasText: '设置成功' })).toBeVisible();
+  await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('晓晓');
+  await page.waitForTimeout(1500);
+  expect(await routes(page)).toEqual(['pages/tabbar/mine', 'pages/user/set_userInfo']);
+});

@@ -91,6 +91,33 @@ describe('avatar cropper', () => {
     expect(image.releaseTempFile).toHaveBeenCalledWith('blob:picked');
   });
 
+  it('left while the picture went up: no avatar is set and no page closes', async () => {
+    let answer!: (v: unknown) => void;
+    image.chooseImage.mockResolvedValueOnce({ tempFilePaths: ['blob:picked'], tempFiles: [] });
+    client.urlFileUpload.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const w = mount(clipper, { global: { mocks: { $store: { dispatch: vi.fn() } } } });
+    await w.find('[data-action="pick"]').trigger('click');
+    await flushPromises();
+    await w.find('[data-action="confirm"]').trigger('click');
+    await flushPromises();
+    w.unmount();
+    answer({ code: 200, result: [{ url: '/uploads/7' }] });
+    await flushPromises();
+    expect(api.setAvatar).not.toHaveBeenCalled();
+    expect(runtime.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('left while the avatar was saved: the store is refreshed, no page closes', async () => {
+    let answer!: (v: unknown) => void;
+    api.setAvatar.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const { w, dispatch } = await cropAndConfirm({ code: 200, result: [{ url: '/uploads/7' }] });
+    w.unmount();
+    answer({ code: 200, message: '头像修改成功' });
+    await flushPromises();
+    expect(dispatch).toHaveBeenCalledWith('user/getUserInfo');
+    expect(runtime.navigateBack).not.toHaveBeenCalled();
+  });
+
   it('cancel goes back with a fade, uploading nothing', async () => {
     const w = mount(clipper, { global: { mocks: { $store: { dispatch: vi.fn() } } } });
     await w.find('[data-action="cancel"]').trigger('click');

@@ -195,3 +195,24 @@ describe('nickname editor', () => {
     expect(commit).not.toHaveBeenCalled();
   });
 });
+
+describe('a save that answers after the editor was left', () => {
+  it.each([
+    ['monologue', signature, api.setIntroduce, 'textarea', 1500],
+    ['nickname', nickname, api.setNickname, 'input', 1000],
+  ] as const)('%s: goes back no further than the member did', async (_n, page, send, field, delay) => {
+    vi.useFakeTimers();
+    let answer!: (v: unknown) => void;
+    send.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const commit = vi.fn();
+    const w = mount(page, { global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } } });
+    await w.find(field).setValue('小林');
+    await w.find('[data-action="save"]').trigger('click');
+    w.unmount();
+    answer({ code: 200 });
+    await flushPromises();
+    vi.advanceTimersByTime(delay * 2);
+    expect(runtime.navigateBack).not.toHaveBeenCalled();
+    if (page === nickname) expect(commit).toHaveBeenCalledWith('user/set_userinfo', { nickname: '小林' });
+  });
+});

@@ -58,6 +58,31 @@ describe('account profile editor', () => {
     expect(nav.navigateTo.mock.calls).toEqual([['set_avatar']]);
   });
 
+  it.each([
+    ['the camera', 0],
+    ['the storage', 1],
+  ])('opens nothing more once left while %s pop-up was open', async (_n, open_at) => {
+    const closers: Array<() => void> = [];
+    perm.requestPermissionExplained.mockImplementation(() => new Promise<void>((r) => closers.push(r)));
+    const { w } = open({});
+    await w.find('[data-action="avatar"]').trigger('click');
+    vi.advanceTimersByTime(500);
+    if (open_at === 1) {
+      closers[0]();
+      await flushPromises();
+      vi.advanceTimersByTime(500);
+    }
+    expect(perm.requestPermissionExplained).toHaveBeenCalledTimes(open_at + 1);
+    w.unmount();
+    closers[open_at]();
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(perm.requestPermissionExplained).toHaveBeenCalledTimes(open_at + 1);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    perm.requestPermissionExplained.mockReset();
+  });
+
   it('opens the nickname editor and refuses sex and age', async () => {
     const { w } = open({});
     await w.find('[data-cell="nickname"]').trigger('click');
