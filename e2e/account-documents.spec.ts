@@ -25,6 +25,20 @@ test.describe('legal documents', () => {
     await expect(page.frameLocator('[data-route="pages/common/web/privacy"] iframe').locator('h1')).toHaveText('Velkari 隐私条款');
   });
 
+  test('a double tap on a button or a link opens its page once', async ({ page, backend }) => {
+    await openApp(page, backend, { launchFlag: true });
+    const doubleTap = (el: HTMLElement) => {
+      el.click();
+      el.click();
+    };
+    await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' }).evaluate(doubleTap);
+    await expect(page.locator('[data-route="pages/account/signin"]').getByText('请输入你的手机号')).toBeVisible();
+    await page.locator('[data-route="pages/account/signin"]').getByText('用户协议').evaluate(doubleTap);
+    await expect(page.locator('[data-route="pages/common/web/agreement"] .van-nav-bar__title')).toHaveText('用户协议');
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(['pages/account/index', 'pages/account/signin', 'pages/common/web/agreement']);
+  });
+
   test.describe('a url parameter is followed only under the document base', () => {
     for (const [name, url, shown] of [
       ['a document under the base', '/docs/topup.html', '/docs/topup.html'],

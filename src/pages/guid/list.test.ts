@@ -50,6 +50,8 @@ describe('intro slides', () => {
   ])('a tap on the last slide finishes (token %j)', async (token, expected) => {
     const { w, vm } = setup(token);
     vm.onChange(3);
+    // A double tap finishes once.
+    await w.findAll('.guid-list__item')[3].trigger('click');
     await w.findAll('.guid-list__item')[3].trigger('click');
     expect(calls).toEqual(expected);
   });
