@@ -189,6 +189,14 @@ describe('IM relay: messages', () => {
     expect(got.height).toBe(5);
     expect(got.extra).toBeUndefined();
   });
+
+  it('delivers a message that claims to be a group message as the one-to-one message it is', async () => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    a.send({ op: 'msg', id: 'g1', kind: 'txt', to: 'vk10002', chatType: 'groupchat', data: '群消息' });
+    const got = await b.next((f) => f.id === 'g1');
+    expect(got).toMatchObject({ from: 'vk10001', to: 'vk10002', chatType: 'singleChat', data: '群消息' });
+  });
 });
 
 describe('IM relay: backlog, receipts, presence, roster', () => {

@@ -88,7 +88,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       kind: f.kind,
       from,
       to: f.to,
-      chatType: typeof f.chatType === 'string' ? f.chatType.slice(0, 20) : 'singleChat',
+      // The relay has no groups: whatever a sender claims, a message goes from one member to another.
+      chatType: 'singleChat',
       ext: f.ext && typeof f.ext === 'object' && !Array.isArray(f.ext) ? f.ext : {},
       time: Date.now(),
     };
