@@ -92,4 +92,20 @@ test.describe('mine tab', () => {
     await page.waitForTimeout(300);
     expect(await routes(page)).toEqual(['pages/tabbar/mine']);
   });
+
+  test('a double tap opens its page once', async ({ page, backend }) => {
+    await openMine(page, backend, 10003);
+    for (const [selector, route] of [
+      ['.mine__counter >> nth=0', 'pages/mine/follow'],
+      ['.mine-grid__entry >> text=我的钱包', 'pages/mine/wallet'],
+      ['.mine-head__level', 'pages/common/vip'],
+    ]) {
+      await mine(page).locator(selector).dblclick();
+      await expect.poll(() => routes(page), { message: selector }).toEqual(['pages/tabbar/mine', route]);
+      await page.waitForTimeout(300);
+      expect(await routes(page), selector).toEqual(['pages/tabbar/mine', route]);
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
+    }
+  });
 });
