@@ -91,4 +91,24 @@ test.describe('education and work verification', () => {
     await expect.poll(() => routes(page), { timeout: 4000 }).toEqual(['pages/mine/auth']);
     await expect(rows(page).nth(3)).toHaveText('工作审核中');
   });
+
+  test('a reply that lands after the member went back leaves the overview in place', async ({ page, backend }) => {
+    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await rows(page).nth(3).click();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_work']);
+    await page.locator('[data-test="work-company"] input').fill('星河科技');
+    await page.locator('[data-test="work-phone"] input').fill('057188886666');
+    await page.locator('[data-test="work-name"] input').fill('周远');
+    await page.locator('[data-test="work-job"] input').fill('工程师');
+    await page.locator('[data-test="work-type"]').click();
+    await choose(page, '外企企业');
+    await backend.script({ path: 'user/cert/job', delayMs: 1000, body: { success: true, code: 200, message: '提交成功，请等待审核', result: null } });
+    await confirm(page).click();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/auth']);
+    await expect(page.locator('.van-toast__text', { hasText: '提交成功，请等待审核' })).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(await routes(page)).toEqual(['pages/mine/auth']);
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('信息认证');
+  });
 });

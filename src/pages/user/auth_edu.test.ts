@@ -147,6 +147,31 @@ describe('sending a form once', () => {
     expect(cert.authWork).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['work', workPage],
+    ['education', eduPage],
+  ] as const)('the %s form: a reply that lands after the member left shows its message but goes back from nowhere', async (kind, page) => {
+    let finish!: (v: unknown) => void;
+    const send = kind === 'work' ? cert.authWork : cert.authEducation;
+    send.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    const w = mountForm(page);
+    if (kind === 'work') await fillWork(w);
+    else {
+      await w.find('[data-test="edu-school"] input').setValue('浙江大学');
+      pick(w, 3, '本科');
+      client.urlImgUpload.mockResolvedValueOnce(uploaded('/uploads/d'));
+      await w.find('[data-test="edu-diploma"]').trigger('click');
+      await flushPromises();
+    }
+    await tapSubmit(w);
+    (w.vm.$options as any).onUnload.call(w.vm);
+    finish({ code: 200, message: '提交成功，请等待审核' });
+    await flushPromises();
+    vi.advanceTimersByTime(3000);
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '提交成功，请等待审核', icon: 'none' });
+    expect(nav.navLeftAction).not.toHaveBeenCalled();
+  });
+
   it('a refused form can be sent again and stays on the page', async () => {
     cert.authWork.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' }).mockResolvedValueOnce({ code: 200, message: 'ok' });
     const w = mountForm(workPage);

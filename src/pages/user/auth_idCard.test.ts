@@ -116,6 +116,20 @@ describe('identity form', () => {
     expect(nav.navLeftAction).toHaveBeenCalledTimes(1);
   });
 
+  it('a reply that lands after the member left refreshes the member but goes back from nowhere', async () => {
+    let finish!: (v: unknown) => void;
+    cert.authIdCard.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    const w = mountForm(idCardPage);
+    await fill(w);
+    await confirmBtn(w).trigger('click');
+    (w.vm.$options as any).onUnload.call(w.vm);
+    finish({ code: 200, message: '提交成功，请等待审核' });
+    await flushPromises();
+    vi.advanceTimersByTime(3000);
+    expect(dispatch).toHaveBeenCalledWith('user/getUserInfo');
+    expect(nav.navLeftAction).not.toHaveBeenCalled();
+  });
+
   it('stays filled and enabled after a refusal, and may be sent again', async () => {
     cert.authIdCard.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】身份证号码格式不正确' }).mockResolvedValueOnce(undefined);
     const w = mountForm(idCardPage);

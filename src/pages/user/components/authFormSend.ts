@@ -4,27 +4,32 @@ import { showToast, hideKeyboard } from '@/platform/ui';
 type Reply = { message?: unknown } | undefined;
 
 /**
- * What the education and work forms share: the picker opened over a closed keyboard, and a form
- * sent at most once: the reply's message is shown and the page goes back 1.5 s later.
+ * What the verification forms share: the picker opened over a closed keyboard, and a form sent at
+ * most once: the reply's message is shown and the page goes back 1.5 s later.
  */
 export const authFormSend = defineComponent({
   data() {
-    return { showPicker: false, sending: false, sent: false };
+    return { showPicker: false, sending: false, sent: false, left: false };
+  },
+  onUnload() {
+    this.left = true;
   },
   methods: {
     openPicker() {
       hideKeyboard();
       this.showPicker = true;
     },
-    async sendOnce(send: () => Promise<Reply>) {
+    async sendOnce(send: () => Promise<Reply>, opts: { icon?: 'none' | 'success'; onSent?: () => void } = {}) {
       if (this.sending || this.sent) return;
       this.sending = true;
       try {
         const res = await send().catch(() => undefined);
         if (!res) return;
         this.sent = true;
-        showToast({ title: String(res.message ?? ''), icon: 'none' });
-        this.$setTimeout(() => (this as unknown as { navLeftAction(): void }).navLeftAction(), 1500);
+        opts.onSent?.();
+        showToast({ title: String(res.message ?? ''), icon: opts.icon ?? 'none' });
+        // A reply that lands after the member left (back key): going back now would leave the page shown instead.
+        if (!this.left) this.$setTimeout(() => (this as unknown as { navLeftAction(): void }).navLeftAction(), 1500);
       } finally {
         this.sending = false;
       }
