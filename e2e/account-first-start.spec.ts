@@ -29,6 +29,12 @@ test.describe('first start of a fresh phone', () => {
     // Nothing of the start asked for an advert: nobody is signed in.
     expect(await backend.requests('na/ad')).toHaveLength(0);
 
+    // Leaving at once takes the notice with it, so it lies over no back arrow of the next page.
+    await entry.getByRole('button', { name: '手机号登录' }).click();
+    await expect(page.locator('.van-notify')).toBeHidden({ timeout: 1500 });
+    await page.locator('[data-route="pages/account/signin"] .van-nav-bar__left').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
+
     // A later start skips the slides.
     await page.reload();
     await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
