@@ -86,6 +86,13 @@ describe('reply policy', () => {
       toast: { title: '参数错误', duration: 3000 },
     },
     {
+      name: 'a malformed info is passed over for the message',
+      reply: ok(env({ code: 500, info: { detail: 'x' }, message: '参数错误' })),
+      outcome: 'refusal',
+      errMsg: '【request】参数错误',
+      toast: { title: '参数错误', duration: 3000 },
+    },
+    {
       name: 'refusal without prompt shows nothing',
       reply: ok(env({ code: 500, info: '余额不足' })),
       options: { isPrompt: false },

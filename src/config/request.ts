@@ -94,6 +94,11 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** The server's words for the member: text or a number; anything else in a malformed reply is no words. */
+function words(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
 function joinUrl(base: string, path: string): string {
   // A leading "/" joins the base like any other relative path; nothing leaves the base.
   return base + String(path ?? '').replace(/^\/+/, '');
@@ -140,7 +145,7 @@ export function createRequestClient(settings: ClientSettings) {
     const env = body as ResponseEnvelope;
     const code = Number(env.code);
     if (env.success === true || code === 200) return env;
-    const shown = text(env.info) || text(env.message);
+    const shown = words(env.info) || words(env.message);
     if (code === 401 || code === 402) {
       // The refusal names the token the request went out with. When another session has begun
       // since (signed out and back in, maybe as another member), it is not this one's to end.
