@@ -248,6 +248,25 @@ describe('hiding from a member', () => {
     expect(api.getISeen).toHaveBeenCalledTimes(1);
   });
 
+  it("while one member's switch is on its way, another tap for that member sends nothing and another member's goes ahead", async () => {
+    const w = await openSeen([record(1, { isStealth: 0 }), record(2, { isStealth: 0 })]);
+    let release!: (v: unknown) => void;
+    api.setStealth.mockReturnValueOnce(new Promise((r) => (release = r))).mockResolvedValue({ code: 200 });
+    const hideRow = async (i: number) => {
+      await w.findAll('[data-test="meet-more"]')[i].trigger('click');
+      await w.findAll('.meet-sheet__item')[0].trigger('click');
+    };
+    await hideRow(0);
+    await hideRow(0);
+    await hideRow(1);
+    await flushPromises();
+    expect(api.setStealth.mock.calls).toEqual([[{ uid: 1, action: 1 }], [{ uid: 2, action: 1 }]]);
+    release({ code: 200 });
+    await flushPromises();
+    const hidden = w.findAll('[data-test="meet-row"]').map((r) => r.find('[data-test="meet-hidden"]').exists());
+    expect(hidden).toEqual([true, true]);
+  });
+
   it('treats isStealth "1" as hidden', async () => {
     const w = await openSeen([record(1, { isStealth: '1' })]);
     await w.find('[data-test="meet-more"]').trigger('click');
