@@ -58,6 +58,13 @@ describe('basic profile editor', () => {
     ]);
   });
 
+  it('reads values that are neither text nor numbers as unset', async () => {
+    const w = await open(baseInfo, { code: 200, result: { height: { cm: 175 }, weight: [60], hasChild_text: { text: '有' }, education: 3 } });
+    expect(['height', 'weight', 'hasChild', 'education'].map((k) => valueOf(w, k))).toEqual(['未设置', '未设置', '未设置', '本科']);
+    const d = await open(details, { code: 200, result: { nativePlace_text: { name: '杭州市' }, bloodType_text: ['A型'], nation_text: '汉族' } });
+    expect(['nativePlace', 'bloodType', 'nation'].map((k) => valueOf(d, k))).toEqual(['未设置', '未设置', '汉族']);
+  });
+
   it('keeps 未设置 everywhere when the load gives nothing', async () => {
     const w = await open(baseInfo, undefined);
     expect(valueOf(w, 'weight')).toBe('未设置');

@@ -45,6 +45,11 @@ describe('criteria editor', () => {
     expect([valueOf(w, 'age'), valueOf(w, 'education'), valueOf(w, 'location')]).toEqual(['25-30岁', '不限', '杭州市']);
   });
 
+  it('shows 不限 for texts that are neither text nor numbers', async () => {
+    const w = await open({ code: 200, result: { age_text: { a: 1 }, height_text: 170, education: 3, education_text: ['本科'], marriage: 1, marriage_text: '未婚' } });
+    expect(['age', 'height', 'education', 'marriage'].map((k) => valueOf(w, k))).toEqual(['不限', '170', '不限', '未婚']);
+  });
+
   it.each([
     ['age', [{ ageMin: 25, ageMax: 30 }, '25-30岁'], { ageMin: 25, ageMax: 30 }, '25-30岁'],
     ['age', [{ ageMin: 0, ageMax: 0 }, '不限'], { ageMin: 0, ageMax: 0 }, '不限'],
