@@ -221,10 +221,28 @@ describe('page stack', () => {
   it('runs navigation calls in the order they were made', async () => {
     await go(reLaunch({ url: '/pages/tabbar/home' }));
     const a = navigateTo({ url: '/pages/user/index' });
-    const b = navigateTo({ url: '/pages/mine/follow' });
-    await Promise.all([a, b]);
+    const b = redirectTo({ url: '/pages/mine/follow' });
+    const c = navigateTo({ url: '/pages/mine/followed' });
+    expect(await Promise.all([a, b])).toEqual([true, true]);
+    expect(await c).toBe(false);
     await flushPromises();
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/mine/follow']);
+  });
+
+  it('drops a push asked while another is still on its way (a double tap), then pushes again', async () => {
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    const first = navigateTo({ url: '/pages/user/index' });
+    const again = navigateTo({ url: '/pages/user/index' });
+    const other = navigateTo({ url: '/pages/mine/follow' });
+    expect(await Promise.all([first, again, other])).toEqual([true, false, false]);
+    expect(await go(navigateTo({ url: '/pages/mine/follow' }))).toBe(true);
     expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/index', 'pages/mine/follow']);
+  });
+
+  it('a push that opens nothing leaves the next push free', async () => {
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    expect(await navigateTo({ url: '/pages/no/such' })).toBe(false);
+    expect(await go(navigateTo({ url: '/pages/user/index' }))).toBe(true);
   });
 });
 

@@ -218,7 +218,29 @@ export interface NavigateToOptions {
   animationDuration?: number;
 }
 
+/** The push still on its way (its page's code loading), if any. */
+let pushing: Promise<boolean> | null = null;
+
+/**
+ * Opens a page over the current one. A push asked while another is still on its way is dropped: it is
+ * a second tap (on the same control or the next one) that landed while the first page loaded, and
+ * would stack a page the member never meant to open.
+ */
 export function navigateTo(opts: NavigateToOptions): Promise<boolean> {
+  if (pushing) {
+    console.warn('[runtime] a page is still opening; ignored', opts?.url);
+    return Promise.resolve(false);
+  }
+  const run = push(opts);
+  pushing = run;
+  const done = () => {
+    if (pushing === run) pushing = null;
+  };
+  run.then(done, done);
+  return run;
+}
+
+function push(opts: NavigateToOptions): Promise<boolean> {
   return serial(async () => {
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
@@ -484,5 +506,6 @@ export function resetRuntime(): void {
   runtimeState.dots = tabBar.list.map(() => false);
   midButtonHandler = null;
   queue = Promise.resolve();
+  pushing = null;
   opened.length = 0;
 }
