@@ -350,6 +350,23 @@ describe('page timers', () => {
     expect(redirect).not.toHaveBeenCalled();
   });
 
+  it('a timer asked for after the page closed (a late reply) never runs', async () => {
+    vi.useFakeTimers();
+    const back = vi.fn();
+    let late!: () => void;
+    components['pages/user/index'] = page('user', {
+      onLoad(this: { $setTimeout: (f: () => void, ms: number) => number }) {
+        late = () => this.$setTimeout(back, 1000);
+      },
+    });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    await go(navigateBack());
+    late();
+    vi.advanceTimersByTime(5000);
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('fire normally while the page lives, and a child component shares its page timers', async () => {
     vi.useFakeTimers();
     const fired = vi.fn();

@@ -1,6 +1,8 @@
 // Timers owned by a page: a late redirect or back from a closed page must never fire.
 type Kind = 'timeout' | 'interval';
 const byPage = new Map<number, Map<number, Kind>>();
+// Pages already closed: a timer one of them asks for after an await (a reply that landed late) never runs.
+const closed = new Set<number>();
 
 function track(pageId: number, id: number, kind: Kind) {
   if (!pageId) return;
@@ -10,6 +12,7 @@ function track(pageId: number, id: number, kind: Kind) {
 }
 
 export function pageSetTimeout(pageId: number, fn: () => void, ms?: number): number {
+  if (closed.has(pageId)) return 0;
   const id = window.setTimeout(() => {
     byPage.get(pageId)?.delete(id);
     fn();
@@ -19,6 +22,7 @@ export function pageSetTimeout(pageId: number, fn: () => void, ms?: number): num
 }
 
 export function pageSetInterval(pageId: number, fn: () => void, ms?: number): number {
+  if (closed.has(pageId)) return 0;
   const id = window.setInterval(fn, ms);
   track(pageId, id, 'interval');
   return id;
@@ -32,6 +36,7 @@ export function pageClearTimer(pageId: number, id: number | undefined | null): v
 }
 
 export function clearPageTimers(pageId: number): void {
+  if (pageId) closed.add(pageId);
   const set = byPage.get(pageId);
   if (!set) return;
   for (const [id, kind] of set) {
