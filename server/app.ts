@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createState, issueSession, publicMember, type ServerState, type Member } from './state.ts';
 import { fail } from './lib/envelope.ts';
+import { hashPassword } from './lib/password.ts';
 import type { RouteContext, RouteModule, PluginModule } from './lib/context.ts';
 
 export const API_BASE = '/v2/vantis/app/';
@@ -190,7 +191,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.post('/__test/member/:id', async (req, reply) => {
       const m = state.members.find((x) => x.id === Number((req.params as { id: string }).id));
       if (!m) return reply.code(404).send({ ok: false });
-      Object.assign(m, req.body as object);
+      const { password, ...fields } = (req.body ?? {}) as Record<string, unknown>;
+      Object.assign(m, fields);
+      // A test sets a password in clear; the member keeps only its digest ('' clears it).
+      if (password !== undefined) m.passwordHash = typeof password === 'string' && password ? hashPassword(password) : '';
       return { ok: true };
     });
   }

@@ -5,7 +5,8 @@ import { seedMembers } from './fixtures/members.ts';
 export interface Member {
   id: number;
   phone: string;
-  password?: string;
+  /** Salted digest of the password (server/lib/password.ts); empty when none is set. */
+  passwordHash?: string;
   msUsername: string;
   nickname: string;
   memberType: number;
@@ -72,6 +73,6 @@ export function findMember(state: ServerState, id: unknown): Member | undefined 
 
 /** The member record as the app receives it: never the password or the phone's private fields. */
 export function publicMember(m: Member): Record<string, unknown> {
-  const { password: _pw, ...rest } = m;
+  const { passwordHash: _pw, ...rest } = m;
   return rest;
 }

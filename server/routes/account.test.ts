@@ -69,6 +69,7 @@ describe('na/login', () => {
     expect(res.code).toBe(200);
     expect(res.result.userInfo).toMatchObject({ id: 10001, nickname: '林晓', msUsername: 'vk10001' });
     expect(res.result.userInfo).not.toHaveProperty('password');
+    expect(res.result.userInfo).not.toHaveProperty('passwordHash');
     expect(res.result.msToken).toMatch(/^[0-9a-f]{48}$/);
     const me = await app.inject({ method: 'GET', url: API_BASE + 'na/ad', headers: { 'x-access-token': res.result.token } });
     expect(me.json().code).toBe(200);

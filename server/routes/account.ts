@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail } from '../lib/envelope.ts';
+import { checkPassword } from '../lib/password.ts';
 import { issueSession, publicMember, slice, type Member, type ServerState } from '../state.ts';
 
 const MOBILE = /^1\d{10}$/;
@@ -79,8 +80,8 @@ const routes: RouteModule = (api, ctx) => {
 
     if (body.password !== undefined && body.password !== null && body.password !== '') {
       if (!member) return ok(undefined, '该手机号尚未注册，请使用验证码登录');
-      if (!member.password) return ok(undefined, '尚未设置密码，请使用验证码登录');
-      if (typeof body.password !== 'string' || body.password !== member.password) return fail('手机号或密码错误', 400);
+      if (!member.passwordHash) return ok(undefined, '尚未设置密码，请使用验证码登录');
+      if (!checkPassword(body.password, member.passwordHash)) return fail('手机号或密码错误', 400);
       return ok(loginResult(state, member), '登录成功');
     }
 

@@ -36,6 +36,7 @@ describe('user and user/page', () => {
     const delta = (k: string) => res.result[k] - before[k];
     expect(['myFollowNum', 'followMeNum', 'visitMeNum', 'thumbNum'].map(delta)).toEqual([1, 2, 1, 1]);
     expect(res.result.password).toBeUndefined();
+    expect(res.result.passwordHash).toBeUndefined();
   });
 
   it('counts the sample relations that the follow lists show', async () => {
@@ -69,6 +70,7 @@ describe('user/:id', () => {
     expect(result.dtq).toMatchObject({ id: 501, author: { nickname: '陈一冉' } });
     expect(result.matchingScore).toBeGreaterThanOrEqual(60);
     expect(result.zhxx.password).toBeUndefined();
+    expect(result.zhxx.passwordHash).toBeUndefined();
     expect(result.zhxx.phone).toBeUndefined();
   });
 

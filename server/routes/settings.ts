@@ -1,6 +1,7 @@
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
+import { hashPassword } from '../lib/password.ts';
 
 const bodyOf = (b: unknown): Record<string, any> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {});
 
@@ -33,7 +34,7 @@ const settings: RouteModule = (api, ctx) => {
     if (typeof password !== 'string' || password.length < 6) return fail('密码必须6位以上', 400);
     if (password.length > 32) return fail('密码不能超过32位', 400);
     if (password !== confirmpassword) return fail('两次密码不一致', 400);
-    ctx.member(req)!.password = password;
+    ctx.member(req)!.passwordHash = hashPassword(password);
     return ok(undefined, '设置成功');
   });
 
