@@ -117,6 +117,20 @@ test.describe('follow and fan lists', () => {
     expect((await backend.requests('user/follow')).map((r) => r.body)).toEqual([{ uid: 10004, action: 2 }]);
   });
 
+  test('a member without a picture shows an empty circle that still opens the home page', async ({ page, backend }) => {
+    const row = { id: 10003, avatar: '', nickname: '陈一冉', sex_text: '女', height: 162, followed: true, bothFollowed: false };
+    await backend.script({ path: 'user/myFo', body: { success: true, code: 200, result: { list: [row], totalPage: 1 } } });
+    await openList(page, backend, 10001, 0);
+    await expect(cells(page)).toHaveCount(1);
+    await expect(cells(page).locator('img')).toHaveCount(0);
+    await cells(page).locator('[data-test="follow-avatar"]').click();
+    await expect.poll(() => pages(page)).toEqual([
+      { route: 'pages/tabbar/mine', options: {} },
+      { route: 'pages/mine/follow', options: {} },
+      { route: 'pages/user/index', options: { id: '10003' } },
+    ]);
+  });
+
   test('an empty follow list shows only the placeholder', async ({ page, backend }) => {
     await openList(page, backend, 10007, 0);
     await expect(page.getByText(EMPTY)).toBeVisible();

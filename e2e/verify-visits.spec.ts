@@ -154,4 +154,26 @@ test.describe('visit records', () => {
       { route: 'pages/user/index', options: { id: '10004' } },
     ]);
   });
+
+  test('a long name stays on one line beside the hidden mark; a member without a picture shows an empty circle', async ({ page, backend }) => {
+    const name = '一个名字特别特别特别特别长的会员昵称';
+    await backend.script({
+      path: 'record/iSee',
+      body: { success: true, code: 200, result: [{ user: { id: 10002, avatar: '', nickname: name }, visitTime: '2025-03-01 10:00:00', times: 3, matchingScore: 90, isStealth: 1 }] },
+    });
+    await openMeet(page, backend, true);
+    await page.locator('[data-test="meet-tab"]').nth(1).click();
+    const row = rowsOf(page, 1).first();
+    await expect(row.locator('.meet-row__name')).toHaveText(name);
+    await expect(row.locator('.meet-row__avatar img')).toHaveCount(0);
+    await expect(row.locator('[data-test="meet-hidden"]')).toBeVisible();
+    // Measured in one go: the pager may still be sliding.
+    const box = await row.evaluate((el) => {
+      const r = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
+      return { first: r('.meet-row__first').height, second: r('.meet-row__second').height, markRight: r('[data-test="meet-hidden"]').right, countLeft: r('.meet-row__right').left };
+    });
+    // one line of text, and the hidden mark clear of the count
+    expect(box.first).toBeLessThan(box.second * 2);
+    expect(box.markRight).toBeLessThanOrEqual(box.countLeft);
+  });
 });

@@ -71,6 +71,22 @@ describe('follow-list-cell', () => {
     expect(w.emitted('follow')).toEqual([[{ followed: false, id: 7 }]]);
   });
 
+  it.each([
+    ['no picture', { avatar: '' }, false],
+    ['a picture that fails to load', { avatar: '/gone.png' }, true],
+  ])('a member with %s shows the empty circle, still opening the home page', async (_c, extra, fails) => {
+    const w = mount(followListCell, { props: { item: row(3, extra) } });
+    if (fails) {
+      expect(w.find('img[data-test="follow-avatar"]').exists()).toBe(true);
+      await w.find('img[data-test="follow-avatar"]').trigger('error');
+    }
+    expect(w.find('img').exists()).toBe(false);
+    await w.find('[data-test="follow-avatar"]').trigger('click');
+    expect(w.emitted('user')).toEqual([[{ id: 3 }]]);
+    await w.setProps({ item: row(4, { avatar: '/a4.png' }) });
+    expect(w.find('img[data-test="follow-avatar"]').attributes('src')).toBe('/a4.png');
+  });
+
   it('draws an empty record without failing', () => {
     const w = mount(followListCell);
     expect(w.find('[data-test="follow-btn"]').text()).toBe('已关注');

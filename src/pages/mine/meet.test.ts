@@ -98,6 +98,18 @@ describe('visit-record rows', () => {
     expect(w.find('button').text()).toBe('立即揭晓');
   });
 
+  it.each([
+    ['谁看过我', lookCell],
+    ['我看过谁', seenCell],
+    ['匹配过谁', matchCell],
+  ])('on "%s" a picture that fails to load leaves the empty circle, not a broken image', async (_t, cell) => {
+    store.state.user.isVip = true;
+    const w = mount(cell as any, { props: { item: record(1) }, ...opts() });
+    await w.find('.meet-row__avatar img').trigger('error');
+    expect(w.find('.meet-row__avatar img').exists()).toBe(false);
+    expect(w.find('.meet-row__name').text()).toBe('会员1');
+  });
+
   it('a record without its member draws no picture or name', () => {
     store.state.user.isVip = true;
     const w = mount(lookCell, { props: { item: { times: 1, visitTime: 'not a time' } }, ...opts() });
