@@ -58,6 +58,14 @@ test.describe('member home actions', () => {
     expect(chat).toEqual({ name: '苏暖', id: '10009', your: 'vk10009', yourAvatar: '/static/images/avatars/a1.png', myName: 'vk10005' });
   });
 
+  test('a member without a picture shows a plain ground, not a broken picture', async ({ page, backend }) => {
+    await backend.setMember(10009, { avatar: '' });
+    const home = await openHome(page, backend);
+    await expect(home.locator('.user-head__avatar')).toHaveClass(/avatar-none/);
+    await expect(home.locator('.user-page__foot-avatar')).toHaveClass(/avatar-none/);
+    await expect(home.locator('img.user-head__avatar, img.user-page__foot-avatar')).toHaveCount(0);
+  });
+
   test('a member without IM name cannot be chatted with', async ({ page, backend }) => {
     const home = await openHome(page, backend, 10010);
     await home.locator('.user-page__chat').click();

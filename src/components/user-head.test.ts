@@ -90,4 +90,19 @@ describe('user-head', () => {
     await b.wrapper.find('.user-head__avatar').trigger('click');
     expect(previewImage).toHaveBeenCalledTimes(1);
   });
+
+  it.each([[''], [undefined], [5], ['   ']])('without an avatar address (%j) a plain ground stands in for the picture', (avatar) => {
+    const { wrapper } = mountHead({ userInfo: { avatar } });
+    expect(wrapper.find('img.user-head__avatar').exists()).toBe(false);
+    expect(wrapper.find('.user-head__avatar').exists()).toBe(true);
+  });
+
+  it('an avatar that fails to load gives way to the plain ground', async () => {
+    const { wrapper } = mountHead({ userInfo: { avatar: '/uploads/gone' } });
+    expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe('/uploads/gone');
+    await wrapper.find('img.user-head__avatar').trigger('error');
+    expect(wrapper.find('img.user-head__avatar').exists()).toBe(false);
+    await wrapper.setProps({ userInfo: { avatar: '/uploads/new' } });
+    expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe('/uploads/new');
+  });
 });
