@@ -255,12 +255,17 @@ function push(opts: NavigateToOptions): Promise<boolean> {
   });
 }
 
-export function redirectTo(opts: { url: string }): Promise<boolean> {
+/** A redirect or relaunch draws in only when its caller names an animation. */
+function askedAnimation(opts: NavigateToOptions | undefined): PageRecord['animation'] {
+  return opts?.animationType ? { type: opts.animationType, duration: opts.animationDuration ?? 300 } : null;
+}
+
+export function redirectTo(opts: NavigateToOptions): Promise<boolean> {
   return serial(async () => {
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
     const component = await loadComponent(t.entry);
-    const rec = makeRecord(t.entry, component, t.query, t.rawQuery, null);
+    const rec = makeRecord(t.entry, component, t.query, t.rawQuery, askedAnimation(opts));
     const old = topPage();
     if (old) {
       unload(old);
@@ -271,11 +276,11 @@ export function redirectTo(opts: { url: string }): Promise<boolean> {
   });
 }
 
-async function relaunch(url: string): Promise<boolean> {
-  const t = target(url);
+async function relaunch(opts: NavigateToOptions | undefined): Promise<boolean> {
+  const t = target(opts?.url ?? '');
   if (!t) return false;
   const component = await loadComponent(t.entry);
-  const rec = makeRecord(t.entry, component, t.query, t.rawQuery, null);
+  const rec = makeRecord(t.entry, component, t.query, t.rawQuery, askedAnimation(opts));
   const live = [...runtimeState.stack].reverse();
   for (const r of runtimeState.tabs) if (!live.includes(r)) live.push(r);
   for (const r of live) unload(r);
@@ -284,8 +289,8 @@ async function relaunch(url: string): Promise<boolean> {
   return settle();
 }
 
-export function reLaunch(opts: { url: string }): Promise<boolean> {
-  return serial(() => relaunch(opts?.url));
+export function reLaunch(opts: NavigateToOptions): Promise<boolean> {
+  return serial(() => relaunch(opts));
 }
 
 export function switchTab(opts: { url: string }): Promise<boolean> {
@@ -319,7 +324,7 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
     if (stack.length === 1) {
       // Nothing below: a tab page stays; any other page gives way to the home tab.
       if (top.isTab) return false;
-      return relaunch('/' + HOME_TAB);
+      return relaunch({ url: '/' + HOME_TAB });
     }
     const asked = Math.floor(Number(opts?.delta ?? 1));
     const delta = Math.min(Math.max(Number.isFinite(asked) ? asked : 1, 1), stack.length - 1);
