@@ -54,14 +54,14 @@ test.describe('own profile', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/personal', 'pages/mine/auth']);
   });
 
-  test('verification: going back while an explanation is open leads nowhere once it is closed', async ({ page, backend }) => {
+  test('verification: going back while an explanation is open closes it and leads nowhere', async ({ page, backend }) => {
     const personal = await openPersonal(page, backend);
     await personal.locator('.dl__title', { hasText: '实名信息' }).click();
     const pop = page.locator('.vk-perm-mask');
     await expect(pop.locator('.vk-perm-title')).toHaveText('相机权限使用说明');
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
-    await pop.locator('.vk-perm-ok').click();
+    await expect(pop).toHaveCount(0);
     await page.waitForTimeout(1200);
     await expect(pop).toHaveCount(0);
     expect(await routes(page)).toEqual(['pages/tabbar/mine']);

@@ -100,8 +100,8 @@ test.describe('identity verification', () => {
     await expect(storage).toBeVisible();
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth']);
-    // the explanation outlives the page; closing it must not chain the next one
-    if (await storage.count()) await storage.locator('.vk-perm-ok').click();
+    // the explanation closes with the page, and chains no next one
+    await expect(storage).toHaveCount(0);
     await page.waitForTimeout(1000);
     await expect(page.locator('.vk-perm-mask[data-permission="CAMERA"]')).toHaveCount(0);
   });

@@ -1,4 +1,24 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+
+// A stand-in page stack: the explanation watches it to close with the page that asked.
+const stack = vi.hoisted(() => ({ pages: [] as object[], listeners: [] as Array<() => void> }));
+vi.mock('./runtime/state', () => ({
+  runtimeState: {
+    get stack() {
+      return stack.pages;
+    },
+  },
+  topPage: () => stack.pages.at(-1),
+  onStackChange: (fn: () => void) => {
+    stack.listeners.push(fn);
+    return () => stack.listeners.splice(stack.listeners.indexOf(fn), 1);
+  },
+}));
+const changeStack = (pages: object[]) => {
+  stack.pages = pages;
+  for (const fn of [...stack.listeners]) fn();
+};
+
 import { requestPermissionExplained } from './permission';
 
 const mask = () => document.querySelector('.vk-perm-mask') as HTMLElement | null;
@@ -31,6 +51,27 @@ describe('requestPermissionExplained', () => {
     mask()!.click();
     await p;
     expect(mask()).toBeNull();
+  });
+
+  it('closes with the page that asked, and stays while that page is only covered', async () => {
+    const form = {};
+    const below = {};
+    changeStack([below, form]);
+    const p = requestPermissionExplained({ permission: 'WRITE_EXTERNAL_STORAGE' });
+    changeStack([below, form, {}]);
+    expect(mask()).not.toBeNull();
+    changeStack([below]);
+    await p;
+    expect(mask()).toBeNull();
+    expect(stack.listeners).toHaveLength(0);
+  });
+
+  it('a closed explanation stops watching the stack', async () => {
+    changeStack([{}]);
+    const p = requestPermissionExplained({ permission: 'CAMERA' });
+    mask()!.click();
+    await p;
+    expect(stack.listeners).toHaveLength(0);
   });
 
   it('never shows member text as markup', async () => {

@@ -1,4 +1,5 @@
 import './permission.css';
+import { onStackChange, runtimeState, topPage } from './runtime/state';
 
 export type PermissionId = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'RECORD_AUDIO' | 'ACCESS_FINE_LOCATION' | string;
 export type PermissionPosition = 'top' | 'center' | 'bottom';
@@ -23,7 +24,8 @@ const POSITIONS: PermissionPosition[] = ['top', 'center', 'bottom'];
 /**
  * Shows a short explanation of why a permission is needed, at the asked position (top by default),
  * and resolves once the member closes it. The browser asks for the real permission itself when the
- * file input or camera is used, so closing the explanation ends the request here.
+ * file input or camera is used, so closing the explanation ends the request here. It belongs to the
+ * page that asked: when that page closes (the back key), the explanation closes with it.
  */
 export function requestPermissionExplained(ask: PermissionAsk): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
@@ -52,13 +54,20 @@ export function requestPermissionExplained(ask: PermissionAsk): Promise<void> {
     card.append(title, text, okBtn);
     mask.append(card);
 
+    const asker = topPage();
     let done = false;
+    let stopWatching = () => {};
     const finish = () => {
       if (done) return;
       done = true;
+      stopWatching();
       mask.remove();
       resolve();
     };
+    if (asker)
+      stopWatching = onStackChange(() => {
+        if (!runtimeState.stack.includes(asker)) finish();
+      });
     okBtn.addEventListener('click', finish);
     mask.addEventListener('click', (e) => {
       if (e.target === mask) finish();

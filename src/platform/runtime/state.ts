@@ -180,8 +180,12 @@ export function topPage(): PageRecord | undefined {
 type Listener = () => void;
 const changeListeners: Listener[] = [];
 /** Runs after every change of the top page (the address bar follows). */
-export function onStackChange(fn: Listener) {
+export function onStackChange(fn: Listener): () => void {
   changeListeners.push(fn);
+  return () => {
+    const at = changeListeners.indexOf(fn);
+    if (at >= 0) changeListeners.splice(at, 1);
+  };
 }
 function changed() {
   for (const fn of changeListeners) fn();
