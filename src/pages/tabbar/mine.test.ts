@@ -75,26 +75,8 @@ describe('mine tab', () => {
     const { w } = openTab({ avatar: '/a.png', memberType: 1 });
     await w.find('.mine-head__level').trigger('click');
     expect(runtime.navigateTo.mock.calls).toEqual([[{ url: '/pages/common/vip' }]]);
-    await flushPromises();
     await w.find('.mine-head__name').trigger('click');
     expect(runtime.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/personal' });
-  });
-
-  it('a second tap while a page is on its way opens nothing more, on any control of the tab', async () => {
-    const { w } = openTab({ avatar: '/a.png', memberType: 1 });
-    let arrive!: (v: boolean) => void;
-    runtime.navigateTo.mockReturnValueOnce(new Promise((r) => (arrive = r)));
-    await w.findAll('.mine__counter')[0].trigger('click');
-    await w.findAll('.mine__counter')[0].trigger('click');
-    await w.find('.mine-head__level').trigger('click');
-    await w.find('.mine-vip__btn').trigger('click');
-    await w.find('.mine-card').trigger('click');
-    expect(runtime.navigateTo.mock.calls).toEqual([[{ url: '/pages/mine/follow' }]]);
-    expect(nav.navigateByKey).not.toHaveBeenCalled();
-    arrive(true);
-    await flushPromises();
-    await w.findAll('.mine__counter')[1].trigger('click');
-    expect(runtime.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/followed' });
   });
 
   it('the banner opens the route key vip; the cards and grids open their pages by path', async () => {

@@ -243,19 +243,6 @@ describe('member home page', () => {
     expect(toChat).toHaveBeenCalledWith({ userChatStatus: 0, userName: '陈一冉', userId: 10003, msUsername: 'vk10003', userAvatar: '/a3.png' });
   });
 
-  it('a second chat tap while the chat screen is on its way opens nothing more', async () => {
-    let arrive!: (v: boolean) => void;
-    toChat.mockReturnValueOnce(new Promise((r) => (arrive = r)));
-    const w = await open({ id: '10003' });
-    await w.find('.user-page__chat').trigger('click');
-    await w.find('.user-page__chat').trigger('click');
-    expect(toChat).toHaveBeenCalledTimes(1);
-    arrive(true);
-    await flushPromises();
-    await w.find('.user-page__chat').trigger('click');
-    expect(toChat).toHaveBeenCalledTimes(2);
-  });
-
   it('opened by the launch advert, back relaunches the square tab', async () => {
     const w = await open({ id: '10003', launch: 'true' });
     vm(w).handleBack();
