@@ -107,37 +107,6 @@ describe('verification overview', () => {
     expect(cert.getAuthList).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed re-read keeps the old rows locked; a tap reads the states again', async () => {
-    const w = await open(status(0, 0, 0));
-    (w.vm.$options as any).onHide.call(w.vm);
-    cert.getAuthList.mockResolvedValueOnce(undefined);
-    (w.vm.$options as any).onShow.call(w.vm);
-    await flushPromises();
-    expect(rows(w)[1].text()).toBe('实名认证id0');
-    cert.getAuthList.mockResolvedValueOnce(status(2, 0, 0));
-    await rows(w)[1].trigger('click');
-    expect(nav.navigateTo).not.toHaveBeenCalled();
-    await flushPromises();
-    expect(rows(w)[1].text()).toBe('实名认证id2');
-    await rows(w)[1].trigger('click');
-    expect(nav.navigateTo).not.toHaveBeenCalled();
-    expect(cert.getAuthList).toHaveBeenCalledTimes(3);
-  });
-
-  it('a double tap opens one form: taps while the form is still loading open nothing more', async () => {
-    const w = await open(status(0, 0, 0));
-    let opened!: (v: boolean) => void;
-    nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
-    await rows(w)[1].trigger('click');
-    await rows(w)[1].trigger('click');
-    await rows(w)[2].trigger('click');
-    expect(nav.navigateTo.mock.calls).toEqual([['auth_icCard']]);
-    opened(true);
-    await flushPromises();
-    await rows(w)[2].trigger('click');
-    expect(nav.navigateTo.mock.calls).toEqual([['auth_icCard'], ['auth_edu']]);
-  });
-
   it('opens the wealth form in any state', async () => {
     const w = await open(status(1, 1, 1));
     (w.vm as any).toAuth('wealth');

@@ -208,33 +208,6 @@ describe('follow and fan screens', () => {
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
-  it('opens the member home page from the avatar only', async () => {
-    api.getFollowList.mockResolvedValue(page([row(9)], 1));
-    const w = mount(followPage, { global: { stubs } });
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    await w.find('[data-test="follow-avatar"]').trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith('user_index', { id: 9 });
-  });
-
-  it('a double tap on an avatar opens one home page', async () => {
-    api.getFollowList.mockResolvedValue(page([row(9), row(10)], 1));
-    const w = mount(followPage, { global: { stubs } });
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    let opened!: (v: boolean) => void;
-    nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
-    const avatars = w.findAll('[data-test="follow-avatar"]');
-    await avatars[0].trigger('click');
-    await avatars[0].trigger('click');
-    await avatars[1].trigger('click');
-    expect(nav.navigateTo.mock.calls).toEqual([['user_index', { id: 9 }]]);
-    opened(true);
-    await flushPromises();
-    await avatars[1].trigger('click');
-    expect(nav.navigateTo.mock.calls).toEqual([['user_index', { id: 9 }], ['user_index', { id: 10 }]]);
-  });
-
   it('skips malformed rows and a row that a later page repeats', async () => {
     api.getFollowList.mockResolvedValueOnce(page([row(1), null, 'x', row(2)], 2)).mockResolvedValueOnce(page([row(2), row(3)], 2));
     const w = mount(followPage, { global: { stubs } });

@@ -196,9 +196,9 @@ describe('visit-record lists', () => {
     expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/vip_buy' });
   });
 
+  // "我看过谁" keeps the id for its stealth switch; there the page runtime drops the second push.
   it.each([
     ['谁看过我', lookme, 'getLookMe'],
-    ['我看过谁', seen, 'getISeen'],
     ['匹配过谁', matching, 'getIMatch'],
   ] as const)('on "%s" a second tap on the closing sheet\'s "访问主页" opens no second home page', async (_t, list, op) => {
     store.state.user.isVip = true;

@@ -2,7 +2,6 @@ import { defineComponent } from 'vue';
 import { userApi } from '@/api/user';
 import { showModal } from '@/platform/ui';
 import type { FollowListItem } from '@/components/follow-list-cell.vue';
-import { openOnce } from './openOnce';
 
 export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
 
@@ -75,7 +74,7 @@ export const followListPage = defineComponent({
       this.reload();
     },
     toUser(e: { id: number }) {
-      return openOnce(this, () => (this as any).navigateTo('user_index', { id: e.id }));
+      return (this as any).navigateTo('user_index', { id: e.id });
     },
     async handleFollow(e: { followed: boolean; id: number }) {
       if (this.busy) return;

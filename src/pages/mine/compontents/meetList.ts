@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue';
 import { navigateTo as openPage } from '@/platform/runtime';
 import type { MeetRecord } from './meetRow';
-import { openOnce } from '../components/openOnce';
 
 const isRecord = (r: unknown): r is MeetRecord => !!r && typeof r === 'object' && !Array.isArray(r);
 
@@ -64,8 +63,7 @@ export const meetList = defineComponent({
     toPage() {
       const id = this.selectUserId;
       this.toCancel();
-      // The closing sheet still takes a second tap.
-      if (id !== '') return openOnce(this, () => (this as any).navigateTo('user_index', { id }));
+      if (id !== '') return (this as any).navigateTo('user_index', { id });
     },
     handleVip() {
       openPage({ url: '/pages/common/vip_buy' });
