@@ -31,7 +31,12 @@ async function bundle(): Promise<string> {
     build: {
       write: false,
       minify: true,
-      lib: { entry: join(root, 'bench/im/entry.js'), formats: ['iife'], name: 'imBench', fileName: () => 'im-bench.js' },
+      lib: {
+        entry: join(root, 'bench/im/entry.js'),
+        formats: ['iife'],
+        name: 'imBench',
+        fileName: () => 'im-bench.js',
+      },
     },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const outputs = Array.isArray(out) ? out : [out];
@@ -40,16 +45,27 @@ async function bundle(): Promise<string> {
   return chunk.code;
 }
 
-export default async function imBench({ browser }: { browser: Browser; appUrl?: string; shellUrl?: string }): Promise<Line[]> {
+export default async function imBench({
+  browser,
+}: {
+  browser: Browser;
+  appUrl?: string;
+  shellUrl?: string;
+}): Promise<Line[]> {
   const code = await bundle();
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     // A page of its own origin, so the seeded storage touches nothing of the app's.
-    await page.route('http://im-bench.local/**', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>im bench</title>' }));
+    await page.route('http://im-bench.local/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>im bench</title>' }),
+    );
     await page.goto('http://im-bench.local/');
     await page.addScriptTag({ content: code });
-    await page.evaluate(([c, n]) => (globalThis as any).imBench.seed(c, n), [CONVERSATIONS, PER_CONVERSATION] as const);
+    await page.evaluate(([c, n]) => (globalThis as any).imBench.seed(c, n), [
+      CONVERSATIONS,
+      PER_CONVERSATION,
+    ] as const);
     const r = await page.evaluate(() => (globalThis as any).imBench.run());
     if (r.counted !== r.total || r.check !== r.total) {
       throw new Error(`IM bench counted ${r.counted} / read ${r.check}, expected ${r.total}`);
@@ -57,8 +73,18 @@ export default async function imBench({ browser }: { browser: Browser; appUrl?: 
     const label = `${CONVERSATIONS}×${PER_CONVERSATION}`;
     return [
       { name: `im: unread recount (${label})`, value: r.recount, floor: r.floor, unit: 'ms' },
-      { name: `im: read of conversation keys, mirror warm (${label})`, value: r.warm, floor: r.floor, unit: 'ms' },
-      { name: `im: read of conversation keys, from localStorage (${label})`, value: r.cold, floor: r.floor, unit: 'ms' },
+      {
+        name: `im: read of conversation keys, mirror warm (${label})`,
+        value: r.warm,
+        floor: r.floor,
+        unit: 'ms',
+      },
+      {
+        name: `im: read of conversation keys, from localStorage (${label})`,
+        value: r.cold,
+        floor: r.floor,
+        unit: 'ms',
+      },
     ];
   } finally {
     await context.close();

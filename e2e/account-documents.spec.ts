@@ -3,26 +3,38 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 
 test.describe('legal documents', () => {
-  test('the consent line opens both documents from the document base, and back returns', async ({ page, backend }) => {
+  test('the consent line opens both documents from the document base, and back returns', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, { launchFlag: true });
-    await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' }).click();
+    await page
+      .locator('[data-route="pages/account/index"]')
+      .getByRole('button', { name: '手机号登录' })
+      .click();
     const signin = page.locator('[data-route="pages/account/signin"]');
 
     await signin.getByText('用户协议').click();
     const agreement = page.locator('[data-route="pages/common/web/agreement"]');
     await expect(agreement.locator('.van-nav-bar__title')).toHaveText('用户协议');
     await expect(agreement.locator('iframe')).toHaveAttribute('src', '/docs/user_item.html');
-    await expect(page.frameLocator('[data-route="pages/common/web/agreement"] iframe').locator('h1')).toHaveText('Velkari 用户协议');
+    await expect(
+      page.frameLocator('[data-route="pages/common/web/agreement"] iframe').locator('h1'),
+    ).toHaveText('Velkari 用户协议');
     await agreement.locator('.van-nav-bar__left').click();
     await expect.poll(() => routes(page)).toEqual(['pages/account/index', 'pages/account/signin']);
 
     await signin.getByText('隐私条款').click();
     const privacy = page.locator('[data-route="pages/common/web/privacy"]');
     await expect(privacy.locator('.van-nav-bar__title')).toHaveText('隐私条款');
-    await expect(page.frameLocator('[data-route="pages/common/web/privacy"] iframe').locator('h1')).toHaveText('Velkari 隐私条款');
+    await expect(
+      page.frameLocator('[data-route="pages/common/web/privacy"] iframe').locator('h1'),
+    ).toHaveText('Velkari 隐私条款');
   });
 
   test('a double tap on a button or a link opens its page once', async ({ page, backend }) => {
@@ -31,12 +43,23 @@ test.describe('legal documents', () => {
       el.click();
       el.click();
     };
-    await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' }).evaluate(doubleTap);
-    await expect(page.locator('[data-route="pages/account/signin"]').getByText('请输入你的手机号')).toBeVisible();
+    await page
+      .locator('[data-route="pages/account/index"]')
+      .getByRole('button', { name: '手机号登录' })
+      .evaluate(doubleTap);
+    await expect(
+      page.locator('[data-route="pages/account/signin"]').getByText('请输入你的手机号'),
+    ).toBeVisible();
     await page.locator('[data-route="pages/account/signin"]').getByText('用户协议').evaluate(doubleTap);
-    await expect(page.locator('[data-route="pages/common/web/agreement"] .van-nav-bar__title')).toHaveText('用户协议');
+    await expect(page.locator('[data-route="pages/common/web/agreement"] .van-nav-bar__title')).toHaveText(
+      '用户协议',
+    );
     await page.waitForTimeout(500);
-    expect(await routes(page)).toEqual(['pages/account/index', 'pages/account/signin', 'pages/common/web/agreement']);
+    expect(await routes(page)).toEqual([
+      'pages/account/index',
+      'pages/account/signin',
+      'pages/common/web/agreement',
+    ]);
   });
 
   test.describe('a url parameter is followed only under the document base', () => {
@@ -46,7 +69,12 @@ test.describe('legal documents', () => {
       ['an API address', '/v2/vantis/app/user', '/docs/members.html'],
     ] as const) {
       test(name, async ({ page, backend }) => {
-        await openApp(page, backend, { launchFlag: true }, `/#/pages/common/web/member?url=${encodeURIComponent(url)}`);
+        await openApp(
+          page,
+          backend,
+          { launchFlag: true },
+          `/#/pages/common/web/member?url=${encodeURIComponent(url)}`,
+        );
         const member = page.locator('[data-route="pages/common/web/member"]');
         await expect(member.locator('.van-nav-bar__title')).toHaveText('会员服务协议');
         const src = await member.locator('iframe').getAttribute('src');

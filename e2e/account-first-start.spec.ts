@@ -3,10 +3,15 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 
 test.describe('first start of a fresh phone', () => {
-  test('four taps through the slides store launchFlag and open the log-in entry with its notice', async ({ page, backend }) => {
+  test('four taps through the slides store launchFlag and open the log-in entry with its notice', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, {});
     const slides = page.locator('[data-route="pages/guid/list"] .guid-list__item');
     await expect(slides).toHaveCount(4);

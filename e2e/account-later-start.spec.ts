@@ -4,19 +4,27 @@ import type { Page } from '@playwright/test';
 type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
 const pages = (page: Page) =>
   page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options } })),
+    (globalThis as unknown as { __velkari: Velkari }).__velkari
+      .getCurrentPages()
+      .map((p) => ({ route: p.route, options: { ...p.options } })),
   );
 const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('a later start of a signed-in phone', () => {
-  test('the advert counts down from 5 and opens the square tab, recording its end', async ({ page, backend }) => {
+  test('the advert counts down from 5 and opens the square tab, recording its end', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10001));
     const advert = page.locator('[data-route="pages/guid/adverts"]');
     const skip = advert.locator('.advert__skip');
     await expect(skip).toHaveText('跳过 5');
     await expect(advert.getByText('去了解Ta')).toBeVisible();
-    await expect(advert.locator('img.advert__picture:not(.advert__placeholder)')).toHaveAttribute('src', '/static/images/adverts/launch_1.png');
+    await expect(advert.locator('img.advert__picture:not(.advert__placeholder)')).toHaveAttribute(
+      'src',
+      '/static/images/adverts/launch_1.png',
+    );
     expect(await backend.requests('na/ad')).toHaveLength(1);
     await expect(skip).toHaveText('跳过 4');
     await expect(skip).toHaveText('跳过 1', { timeout: 5000 });
@@ -29,17 +37,28 @@ test.describe('a later start of a signed-in phone', () => {
     expect(stamp).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
   });
 
-  test('"去了解Ta" opens the member page with launch, leaving the advert storage alone', async ({ page, backend }) => {
+  test('"去了解Ta" opens the member page with launch, leaving the advert storage alone', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10001));
     const advert = page.locator('[data-route="pages/guid/adverts"]');
     await expect(advert.locator('.advert__skip')).toHaveText('跳过 5');
     await advert.getByText('去了解Ta').click();
-    await expect.poll(() => pages(page)).toEqual([{ route: 'pages/user/index', options: { id: '10003', launch: 'true' } }]);
-    expect(JSON.parse((await stored(page, 'launchBannerData'))!)).toEqual({ url: '/static/images/adverts/launch_1.png', toUserId: 10003 });
+    await expect
+      .poll(() => pages(page))
+      .toEqual([{ route: 'pages/user/index', options: { id: '10003', launch: 'true' } }]);
+    expect(JSON.parse((await stored(page, 'launchBannerData'))!)).toEqual({
+      url: '/static/images/adverts/launch_1.png',
+      toUserId: 10003,
+    });
     expect(await stored(page, 'launchBanner')).toBeNull();
   });
 
-  test('a double tap on "去了解Ta" opens the member once, spending one free view', async ({ page, backend }) => {
+  test('a double tap on "去了解Ta" opens the member once, spending one free view', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10001));
     const more = page.locator('[data-route="pages/guid/adverts"]').getByText('去了解Ta');
     await expect(more).toBeVisible();
@@ -56,7 +75,10 @@ test.describe('a later start of a signed-in phone', () => {
     expect(await stored(page, 'launchBannerData')).toBeNull();
   });
 
-  test('no advert reply (network failure) lands on the home tab with the network toast', async ({ page, backend }) => {
+  test('no advert reply (network failure) lands on the home tab with the network toast', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({ path: 'na/ad', status: 502 });
     await openApp(page, backend, await signedInStorage(backend, 10001));
     await expect(page.locator('.van-toast__text', { hasText: '网络错误，请检查一下网络' })).toBeVisible();
@@ -76,7 +98,10 @@ test.describe('a later start of a signed-in phone', () => {
   });
 
   test('an advert stamp ahead of the clock goes straight home without asking', async ({ page, backend }) => {
-    const storage = { ...(await signedInStorage(backend, 10001)), launchBanner: Math.floor(Date.now() / 1000) + 3600 };
+    const storage = {
+      ...(await signedInStorage(backend, 10001)),
+      launchBanner: Math.floor(Date.now() / 1000) + 3600,
+    };
     await openApp(page, backend, storage);
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/home']);
     expect(await backend.requests('na/ad')).toHaveLength(0);

@@ -3,11 +3,17 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 async function openForm(page: Page) {
-  await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '账号密码登录' }).click();
+  await page
+    .locator('[data-route="pages/account/index"]')
+    .getByRole('button', { name: '账号密码登录' })
+    .click();
   const form = page.locator('[data-route="pages/account/signin_pwd"]');
   await expect(form.getByText('密码登录')).toBeVisible();
   return form;
@@ -40,12 +46,19 @@ test.describe('password log-in', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/home']);
     const sent = await backend.requests('na/login');
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ mobile: '13800000004', password: '123456', clientId: await stored(page, 'vk.pushClientId') });
+    expect(sent[0].body).toEqual({
+      mobile: '13800000004',
+      password: '123456',
+      clientId: await stored(page, 'vk.pushClientId'),
+    });
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 10004, nickname: '许知行' });
     expect(await stored(page, 'myUsername')).toBe('vk10004');
   });
 
-  test('an envelope without result returns to the SMS page with the server message', async ({ page, backend }) => {
+  test('an envelope without result returns to the SMS page with the server message', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, { launchFlag: true });
     const form = await openForm(page);
     await form.getByPlaceholder('请输入手机号').fill('13912345678');
@@ -53,9 +66,13 @@ test.describe('password log-in', () => {
     await form.locator('[data-test="agree"]').click();
     await form.getByRole('button', { name: '确定' }).click();
 
-    await expect(page.locator('.van-toast__text', { hasText: '该手机号尚未注册，请使用验证码登录' })).toBeVisible();
+    await expect(
+      page.locator('.van-toast__text', { hasText: '该手机号尚未注册，请使用验证码登录' }),
+    ).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['pages/account/index', 'pages/account/signin']);
-    await expect(page.locator('[data-route="pages/account/signin"]').getByText('请输入你的手机号')).toBeVisible();
+    await expect(
+      page.locator('[data-route="pages/account/signin"]').getByText('请输入你的手机号'),
+    ).toBeVisible();
     expect(await stored(page, 'userToken')).toBeNull();
   });
 
@@ -70,9 +87,13 @@ test.describe('password log-in', () => {
     // The loading mask holds the page's own controls; the phone's back key still works.
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
-    await expect(page.locator('.van-toast__text', { hasText: '该手机号尚未注册，请使用验证码登录' })).toBeVisible();
+    await expect(
+      page.locator('.van-toast__text', { hasText: '该手机号尚未注册，请使用验证码登录' }),
+    ).toBeVisible();
     expect(await routes(page)).toEqual(['pages/account/index']);
-    await expect(page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' })).toBeVisible();
+    await expect(
+      page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' }),
+    ).toBeVisible();
   });
 
   test('a wrong password keeps the form with its values', async ({ page, backend }) => {

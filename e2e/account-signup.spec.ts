@@ -3,8 +3,11 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 const NEW_PHONE = '13912345678';
 
@@ -21,13 +24,20 @@ async function recordToasts(page: Page) {
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
 }
-const toasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
+const toasts = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
 
 test.describe('sign-up of a new number', () => {
-  test('code page, step one and two, then na/register with exactly the entries, then home signed in', async ({ page, backend }) => {
+  test('code page, step one and two, then na/register with exactly the entries, then home signed in', async ({
+    page,
+    backend,
+  }) => {
     await recordToasts(page);
     await openApp(page, backend, { launchFlag: true });
-    await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' }).click();
+    await page
+      .locator('[data-route="pages/account/index"]')
+      .getByRole('button', { name: '手机号登录' })
+      .click();
     const signin = page.locator('[data-route="pages/account/signin"]');
     await signin.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
     await signin.locator('[data-test="agree"]').click();
@@ -41,7 +51,9 @@ test.describe('sign-up of a new number', () => {
     // No account: the code page gives way to step one.
     const one = page.locator('[data-route="pages/account/signup_one"]');
     await expect(one.getByText('填写资料1/2')).toBeVisible();
-    await expect.poll(() => routes(page)).toEqual(['pages/account/index', 'pages/account/signin', 'pages/account/signup_one']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/account/index', 'pages/account/signin', 'pages/account/signup_one']);
     await expect(one.getByText('性别、生日注册后将不能更改')).toBeVisible();
     await expect(one.getByText('请认真填写')).toBeVisible();
     const next = one.getByRole('button', { name: '下一步' });
@@ -51,7 +63,10 @@ test.describe('sign-up of a new number', () => {
     await one.locator('[data-test="sex-2"]').click();
     await expect(one.locator('[data-test="birthday"]')).toHaveText('生日未选择');
     await one.locator('[data-test="birthday"]').click();
-    const datePopup = page.locator('.van-popup').filter({ has: page.locator('.van-date-picker, .van-picker') }).first();
+    const datePopup = page
+      .locator('.van-popup')
+      .filter({ has: page.locator('.van-date-picker, .van-picker') })
+      .first();
     await expect(datePopup).toBeVisible();
     await datePopup.getByRole('button', { name: '确认' }).click();
     await expect(one.locator('[data-test="birthday"]')).toHaveText('生日1980-01-01');

@@ -3,13 +3,22 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }>; store: { state: { user: { token: string } } } };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 test.describe('SMS log-in of an existing member', () => {
-  test('consent, countdown, code page, log-in, signed-in state, IM, home tab alone', async ({ page, backend }) => {
+  test('consent, countdown, code page, log-in, signed-in state, IM, home tab alone', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, { launchFlag: true });
-    await page.locator('[data-route="pages/account/index"]').getByRole('button', { name: '手机号登录' }).click();
+    await page
+      .locator('[data-route="pages/account/index"]')
+      .getByRole('button', { name: '手机号登录' })
+      .click();
 
     const signin = page.locator('[data-route="pages/account/signin"]');
     await expect(signin.getByText('请输入你的手机号')).toBeVisible();
@@ -62,9 +71,11 @@ test.describe('SMS log-in of an existing member', () => {
     expect(await stored(page, 'msUsername')).toBe('vk10001');
     expect(await stored(page, 'msToken')).toMatch(/^[0-9a-f]{48}$/);
     expect(await stored(page, 'myUsername')).toBe('vk10001');
-    expect(await page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.token)).toBe(
-      await stored(page, 'userToken'),
-    );
+    expect(
+      await page.evaluate(
+        () => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.token,
+      ),
+    ).toBe(await stored(page, 'userToken'));
     // The IM relay accepted the new credentials.
     await expect(page.locator('.van-toast__text', { hasText: '连接成功' })).toBeVisible();
   });

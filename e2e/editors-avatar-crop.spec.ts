@@ -3,15 +3,35 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
-const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'avatars', 'a2.png');
+const picture = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'static',
+  'images',
+  'avatars',
+  'a2.png',
+);
 const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
-type Rt = { navigateTo(o: { url: string; animationType?: string }): Promise<boolean>; stack(): Array<{ route: string }> };
-const routes = (page: Page) => page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
+type Rt = {
+  navigateTo(o: { url: string; animationType?: string }): Promise<boolean>;
+  stack(): Array<{ route: string }>;
+};
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
 
-test('crop and upload an avatar: the picture goes up as multipart, the address is saved, the mine tab shows it', async ({ page, backend }) => {
+test('crop and upload an avatar: the picture goes up as multipart, the address is saved, the mine tab shows it', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
   await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', '/static/images/avatars/a1.png');
-  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/user/set_userInfo', animationType: 'none' }));
+  await page.evaluate(() =>
+    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
+      url: '/pages/user/set_userInfo',
+      animationType: 'none',
+    }),
+  );
   const account = screen(page, 'pages/user/set_userInfo');
   await expect(account.locator('.van-nav-bar__title')).toHaveText('编辑账号资料');
   await expect(account.locator('[data-role="userNo"]')).toHaveText('姻缘号:890001');
@@ -57,9 +77,17 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
   await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', avatar);
 });
 
-test('leaving the account editor while the camera explanation is open opens neither the storage one nor the cropper', async ({ page, backend }) => {
+test('leaving the account editor while the camera explanation is open opens neither the storage one nor the cropper', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
-  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/user/set_userInfo', animationType: 'none' }));
+  await page.evaluate(() =>
+    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
+      url: '/pages/user/set_userInfo',
+      animationType: 'none',
+    }),
+  );
   await screen(page, 'pages/user/set_userInfo').locator('[data-action="avatar"]').click();
   const ask = page.locator('.vk-perm-mask');
   await expect(ask).toHaveAttribute('data-permission', 'CAMERA');
@@ -73,15 +101,28 @@ test('leaving the account editor while the camera explanation is open opens neit
 
 test('cancelling the cropper goes back without uploading', async ({ page, backend }) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
-  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/common/clipper', animationType: 'none' }));
+  await page.evaluate(() =>
+    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
+      url: '/pages/common/clipper',
+      animationType: 'none',
+    }),
+  );
   await screen(page, 'pages/common/clipper').locator('[data-action="cancel"]').click();
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
   expect(await backend.requests('upload/imgs')).toHaveLength(0);
 });
 
-test('a file that is no readable picture is refused, and another one can be chosen and saved', async ({ page, backend }) => {
+test('a file that is no readable picture is refused, and another one can be chosen and saved', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
-  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/common/clipper', animationType: 'none' }));
+  await page.evaluate(() =>
+    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
+      url: '/pages/common/clipper',
+      animationType: 'none',
+    }),
+  );
   const clipper = screen(page, 'pages/common/clipper');
   const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');

@@ -9,7 +9,10 @@ const pickerTitled = (page: Page, title: string) =>
 async function chooseRow(page: Page, title: string, column: number, text: string) {
   const popup = pickerTitled(page, title);
   await expect(popup).toBeVisible();
-  const row = popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
+  const row = popup
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
   await row.dispatchEvent('click');
   await expect(row).toHaveClass(/van-picker-column__item--selected/);
   return popup;
@@ -24,7 +27,10 @@ test.describe('basic profile editor', () => {
     await expect(screen(page, 'pages/mine/personal').getByText('个人资料', { exact: true })).toBeVisible();
   });
 
-  test('height 175 is sent alone, shown as 175CM, and the own profile shows it on return', async ({ page, backend }) => {
+  test('height 175 is sent alone, shown as 175CM, and the own profile shows it on return', async ({
+    page,
+    backend,
+  }) => {
     const profile = screen(page, 'pages/mine/personal');
     await profile.getByText('个人资料', { exact: true }).click();
     const editor = screen(page, 'pages/user/set_baseInfo');
@@ -68,7 +74,11 @@ test.describe('basic profile editor', () => {
   test('sex and age are locked', async ({ page, backend }) => {
     await screen(page, 'pages/mine/personal').getByText('个人资料', { exact: true }).click();
     await screen(page, 'pages/user/set_baseInfo').locator('[data-cell="sex"]').click();
-    await expect(page.locator('.van-toast__text', { hasText: '此选项禁止手动修改，若要修改此选项请联系管理员上传相关证件' })).toBeVisible();
+    await expect(
+      page.locator('.van-toast__text', {
+        hasText: '此选项禁止手动修改，若要修改此选项请联系管理员上传相关证件',
+      }),
+    ).toBeVisible();
     await expect(page.locator('.van-popup:visible')).toHaveCount(0);
     expect(await backend.requests('user/edit/info')).toHaveLength(0);
   });

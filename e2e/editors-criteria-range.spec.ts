@@ -18,12 +18,25 @@ test.describe('partner criteria editor', () => {
   test.beforeEach(async ({ page, backend }) => {
     await backend.setMember(10001, { criteria: {} });
     await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_condition');
-    await expect(screen(page, 'pages/user/set_condition').locator('.van-nav-bar__title')).toHaveText('编辑择偶条件');
+    await expect(screen(page, 'pages/user/set_condition').locator('.van-nav-bar__title')).toHaveText(
+      '编辑择偶条件',
+    );
   });
 
-  test('an age range 25-30 is sent alone as {ageMin, ageMax} and shown as 25-30岁', async ({ page, backend }) => {
+  test('an age range 25-30 is sent alone as {ageMin, ageMax} and shown as 25-30岁', async ({
+    page,
+    backend,
+  }) => {
     const editor = screen(page, 'pages/user/set_condition');
-    await expect(editor.locator('.van-cell__title')).toHaveText(['年龄', '身高', '体重', '学历', '年薪', '所在地', '婚姻状况']);
+    await expect(editor.locator('.van-cell__title')).toHaveText([
+      '年龄',
+      '身高',
+      '体重',
+      '学历',
+      '年薪',
+      '所在地',
+      '婚姻状况',
+    ]);
     await expect(editor.locator('.van-cell__value')).toHaveText(Array(7).fill('不限'));
 
     await editor.locator('[data-cell="age"]').click();
@@ -32,14 +45,18 @@ test.describe('partner criteria editor', () => {
     await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['不限', '不限']);
     await chooseRow(page, '年龄', 0, '25');
     // the end wheel now lists only ages above 25
-    await expect(popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1)).toHaveText('26');
+    await expect(
+      popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1),
+    ).toHaveText('26');
     await chooseRow(page, '年龄', 1, '30');
     await popup.getByRole('button', { name: '确定' }).click();
 
     await expect(page.locator('.van-toast__text', { hasText: '设置成功' })).toBeVisible();
     await expect(editor.locator('[data-cell="age"] .van-cell__value')).toHaveText('25-30岁');
     await expect(page.locator('.van-popup:visible')).toHaveCount(0);
-    expect((await backend.requests('user/edit/criteria')).map((r) => r.body)).toEqual([{ ageMin: 25, ageMax: 30 }]);
+    expect((await backend.requests('user/edit/criteria')).map((r) => r.body)).toEqual([
+      { ageMin: 25, ageMax: 30 },
+    ]);
     const stored = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('userToken') ?? '""');
       const res = await fetch('/v2/vantis/app/user/criteria', { headers: { 'X-Access-Token': token } });
@@ -48,13 +65,18 @@ test.describe('partner criteria editor', () => {
     expect(stored).toBe('25-30岁');
   });
 
-  test('the 不限 region sends {location: 0}; a city sends its id and shows its name', async ({ page, backend }) => {
+  test('the 不限 region sends {location: 0}; a city sends its id and shows its name', async ({
+    page,
+    backend,
+  }) => {
     const editor = screen(page, 'pages/user/set_condition');
     await editor.locator('[data-cell="location"]').click();
     const popup = pickerTitled(page, '选择地区');
     await expect(popup).toBeVisible();
     expect(await backend.requests('na/area/tree')).toHaveLength(1);
-    await expect(popup.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').first()).toHaveText('不限');
+    await expect(
+      popup.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').first(),
+    ).toHaveText('不限');
     await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['不限', '不限']);
     await popup.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.van-toast__text', { hasText: '设置成功' })).toBeVisible();
@@ -83,7 +105,14 @@ test.describe('partner criteria editor', () => {
     const editor = screen(page, 'pages/user/set_condition');
     await editor.locator('[data-cell="education"]').click();
     const popup = pickerTitled(page, '学历');
-    await expect(popup.locator('.van-picker-column__item')).toHaveText(['不限', '高中中专及以下', '大专', '本科', '硕士', '博士']);
+    await expect(popup.locator('.van-picker-column__item')).toHaveText([
+      '不限',
+      '高中中专及以下',
+      '大专',
+      '本科',
+      '硕士',
+      '博士',
+    ]);
     await chooseRow(page, '学历', 0, '本科');
     await popup.getByRole('button', { name: '确定' }).click();
     await expect(editor.locator('[data-cell="education"] .van-cell__value')).toHaveText('本科');
@@ -91,6 +120,9 @@ test.describe('partner criteria editor', () => {
     await chooseRow(page, '学历', 0, '不限');
     await popup.getByRole('button', { name: '确定' }).click();
     await expect(editor.locator('[data-cell="education"] .van-cell__value')).toHaveText('不限');
-    expect((await backend.requests('user/edit/criteria')).map((r) => r.body)).toEqual([{ education: 3 }, { education: 0 }]);
+    expect((await backend.requests('user/edit/criteria')).map((r) => r.body)).toEqual([
+      { education: 3 },
+      { education: 0 },
+    ]);
   });
 });

@@ -10,17 +10,29 @@ test('the native place is chosen over the area tree and only the city is sent', 
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_details');
   const editor = screen(page, 'pages/user/set_details');
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑详细资料');
-  await expect(editor.locator('.van-cell__title')).toHaveText(['籍贯', '血型', '民族', '是否喝酒', '是否抽烟']);
+  await expect(editor.locator('.van-cell__title')).toHaveText([
+    '籍贯',
+    '血型',
+    '民族',
+    '是否喝酒',
+    '是否抽烟',
+  ]);
   await expect(editor.locator('[data-cell="nativePlace"] .van-cell__value')).toHaveText('未设置');
   expect(await backend.requests('na/area/tree')).toHaveLength(0);
 
   await editor.locator('[data-cell="nativePlace"]').click();
   const popup = pickerTitled(page, '选择籍贯');
   await expect(popup).toBeVisible();
-  const province = popup.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^浙江省$/ });
+  const province = popup
+    .locator('.van-picker-column')
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: /^浙江省$/ });
   await province.dispatchEvent('click');
   await expect(province).toHaveClass(/van-picker-column__item--selected/);
-  const city = popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^宁波市$/ });
+  const city = popup
+    .locator('.van-picker-column')
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: /^宁波市$/ });
   await city.dispatchEvent('click');
   await expect(city).toHaveClass(/van-picker-column__item--selected/);
   await popup.getByRole('button', { name: '确定' }).click();
@@ -38,5 +50,8 @@ test('the native place is chosen over the area tree and only the city is sent', 
   await expect(row).toHaveClass(/van-picker-column__item--selected/);
   await nation.getByRole('button', { name: '确定' }).click();
   await expect(editor.locator('[data-cell="nation"] .van-cell__value')).toHaveText('满族');
-  expect((await backend.requests('user/edit/info')).map((r) => r.body)).toEqual([{ nativePlace: 330200 }, { nation: 11 }]);
+  expect((await backend.requests('user/edit/info')).map((r) => r.body)).toEqual([
+    { nativePlace: 330200 },
+    { nation: 11 },
+  ]);
 });

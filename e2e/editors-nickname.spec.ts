@@ -2,10 +2,17 @@ import { test, expect, openApp, signedInStorage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
-type Rt = { navigateTo(o: { url: string; animationType?: string }): Promise<boolean>; stack(): Array<{ route: string }> };
-const routes = (page: Page) => page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
+type Rt = {
+  navigateTo(o: { url: string; animationType?: string }): Promise<boolean>;
+  stack(): Array<{ route: string }>;
+};
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
 
-test('a new nickname is saved, kept in the store and shown by the account editor', async ({ page, backend }) => {
+test('a new nickname is saved, kept in the store and shown by the account editor', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_userInfo');
   const account = screen(page, 'pages/user/set_userInfo');
   await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('林晓');
@@ -24,7 +31,9 @@ test('a new nickname is saved, kept in the store and shown by the account editor
 
   await expect.poll(() => routes(page)).toEqual(['pages/user/set_userInfo']);
   await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('晓晓');
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').nickname).toBe('晓晓');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').nickname).toBe(
+    '晓晓',
+  );
 });
 
 test('a nickname the backend refuses keeps the editor open with the text', async ({ page, backend }) => {
@@ -38,14 +47,26 @@ test('a nickname the backend refuses keeps the editor open with the text', async
   await expect(editor.getByPlaceholder('请输入昵称')).toHaveValue('   ');
 });
 
-test('leaving the nickname editor by the back key while it saves keeps the account editor open with the new name', async ({ page, backend }) => {
+test('leaving the nickname editor by the back key while it saves keeps the account editor open with the new name', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
-  await page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({ url: '/pages/user/set_userInfo', animationType: 'none' }));
+  await page.evaluate(() =>
+    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
+      url: '/pages/user/set_userInfo',
+      animationType: 'none',
+    }),
+  );
   const account = screen(page, 'pages/user/set_userInfo');
   await account.locator('[data-cell="nickname"]').click();
   const editor = screen(page, 'pages/user/set_nickname');
   await editor.getByPlaceholder('请输入昵称').fill('晓晓');
-  await backend.script({ path: 'user/edit/nickname', delayMs: 1000, body: { success: true, code: 200, message: '设置成功' } });
+  await backend.script({
+    path: 'user/edit/nickname',
+    delayMs: 1000,
+    body: { success: true, code: 200, message: '设置成功' },
+  });
   await editor.getByRole('button', { name: '保存' }).click();
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/user/set_userInfo']);

@@ -8,15 +8,25 @@ test.describe('text and tag editors', () => {
     await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_hobby');
     const editor = screen(page, 'pages/user/set_hobby');
     await expect(editor.locator('.van-nav-bar__title')).toHaveText('兴趣爱好');
-    await expect(editor.locator('[data-block="group"] .tag-editor-title')).toHaveText(['运动', '文艺', '生活']);
+    await expect(editor.locator('[data-block="group"] .tag-editor-title')).toHaveText([
+      '运动',
+      '文艺',
+      '生活',
+    ]);
     // nothing picked yet: a save sends nothing
     await editor.locator('[data-action="save"]').click();
     for (const id of [3, 12, 7]) await editor.locator(`[data-tag="${id}"]`).click();
     await expect(editor.locator('[data-block="picked"] .tag-editor-title')).toHaveText('已选择(3)');
-    await expect(editor.locator('[data-block="picked"] .tag-editor-tag')).toHaveText(['羽毛球', '摄影', '骑行']);
+    await expect(editor.locator('[data-block="picked"] .tag-editor-tag')).toHaveText([
+      '羽毛球',
+      '摄影',
+      '骑行',
+    ]);
     await editor.locator('[data-action="save"]').click();
     await expect(page.locator('.van-toast__text', { hasText: '保存成功' })).toBeVisible();
-    expect((await backend.requests('user/edit/tags/xqah')).map((r) => r.body)).toEqual([{ tagIds: '3,12,7' }]);
+    expect((await backend.requests('user/edit/tags/xqah')).map((r) => r.body)).toEqual([
+      { tagIds: '3,12,7' },
+    ]);
   });
 
   test('the monologue stops at 50 characters and is saved as typed', async ({ page, backend }) => {
@@ -33,6 +43,8 @@ test.describe('text and tag editors', () => {
     await expect(editor.locator('[data-role="counter"]')).toHaveText('50/50');
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(page.locator('.van-toast__text', { hasText: '修改成功' })).toBeVisible();
-    expect((await backend.requests('user/edit/info')).map((r) => r.body)).toEqual([{ selfIntro: text.slice(0, 50) }]);
+    expect((await backend.requests('user/edit/info')).map((r) => r.body)).toEqual([
+      { selfIntro: text.slice(0, 50) },
+    ]);
   });
 });

@@ -21,7 +21,11 @@ export interface Backend {
 export const test = base.extend<{ backend: Backend }, { server: { app: FastifyInstance; url: string } }>({
   server: [
     async ({}, use) => {
-      const app = await buildServer({ testMode: true, distDir: process.env.VELKARI_DIST ?? join(root, 'dist'), log: () => {} });
+      const app = await buildServer({
+        testMode: true,
+        distDir: process.env.VELKARI_DIST ?? join(root, 'dist'),
+        log: () => {},
+      });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;
@@ -43,7 +47,8 @@ export const test = base.extend<{ backend: Backend }, { server: { app: FastifyIn
       url: server.url,
       reset: async () => void (await call('POST', '/__test/reset', {})),
       script: async (reply) => void (await call('POST', '/__test/script', reply)),
-      requests: async (path) => call('GET', '/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : '')),
+      requests: async (path) =>
+        call('GET', '/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : '')),
       smsCode: async (phone) => (await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)).code,
       setMember: async (id, fields) => void (await call('POST', `/__test/member/${id}`, fields)),
       control: (path, body) => call('POST', path, body ?? {}),
@@ -57,7 +62,12 @@ export const test = base.extend<{ backend: Backend }, { server: { app: FastifyIn
  * Opens the app on a phone that already holds the given storage (as JSON values, the way
  * the app's storage keeps them), e.g. a signed-in member or the intro flag.
  */
-export async function openApp(page: Page, backend: Backend, storage: Record<string, unknown> = {}, path = '/') {
+export async function openApp(
+  page: Page,
+  backend: Backend,
+  storage: Record<string, unknown> = {},
+  path = '/',
+) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

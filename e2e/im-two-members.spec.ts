@@ -69,7 +69,11 @@ test.describe('IM between two members', () => {
 
     // The receiving app acknowledged it as read, and the relay handed the receipt to the sender.
     await expect
-      .poll(async () => (await backend.control('/__test/im/log', { user: a.name, op: 'read' })).delivered.map((d: any) => d.frame))
+      .poll(async () =>
+        (await backend.control('/__test/im/log', { user: a.name, op: 'read' })).delivered.map(
+          (d: any) => d.frame,
+        ),
+      )
       .toEqual([expect.objectContaining({ op: 'read', id: sentId, from: b.name, to: a.name })]);
     await expect.poll(() => b.page.evaluate(() => (globalThis as any).__velkariIm.unread())).toBe(1);
   });
@@ -82,7 +86,8 @@ test.describe('IM between two members', () => {
     const own = String(storage.msUsername);
     const peers = ['vk10003', 'vk10004', 'vk10005', 'vk10006', 'vk10007'];
     // 100 arrive while the member is offline and wait in the relay's backlog
-    for (const from of peers) await backend.control('/__test/im/send', { from, to: own, data: `离线 ${from}`, count: 20 });
+    for (const from of peers)
+      await backend.control('/__test/im/send', { from, to: own, data: `离线 ${from}`, count: 20 });
     expect((await backend.control('/__test/im/log', { user: own })).backlog).toBe(100);
 
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -90,18 +95,26 @@ test.describe('IM between two members', () => {
     await openApp(page, backend, storage);
     await page.waitForFunction(() => (globalThis as unknown as { WebIM?: Im }).WebIM?.conn.isOpened());
     // 100 more from the five peers at once, while the backlog is being filed
-    await Promise.all(peers.map((from) => backend.control('/__test/im/send', { from, to: own, data: `在线 ${from}`, count: 20 })));
+    await Promise.all(
+      peers.map((from) =>
+        backend.control('/__test/im/send', { from, to: own, data: `在线 ${from}`, count: 20 }),
+      ),
+    );
 
     const lists = () =>
       page.evaluate(
-        ({ peers, own }) => peers.map((p) => (JSON.parse(localStorage.getItem(p + own) ?? '[]') as unknown[]).length),
+        ({ peers, own }) =>
+          peers.map((p) => (JSON.parse(localStorage.getItem(p + own) ?? '[]') as unknown[]).length),
         { peers, own },
       );
     await expect.poll(lists, { timeout: 20_000 }).toEqual([40, 40, 40, 40, 40]);
     await expect.poll(() => page.evaluate(() => (globalThis as any).__velkariIm.unread())).toBe(200);
 
     // order within each conversation is the order sent: the backlog first, then the live ones
-    const texts = await page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as any[]).map((r) => r.msg.data[0].data), `vk10003${own}`);
+    const texts = await page.evaluate(
+      (k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as any[]).map((r) => r.msg.data[0].data),
+      `vk10003${own}`,
+    );
     expect(texts).toEqual([
       ...Array.from({ length: 20 }, (_, i) => `离线 vk10003 ${i + 1}`),
       ...Array.from({ length: 20 }, (_, i) => `在线 vk10003 ${i + 1}`),

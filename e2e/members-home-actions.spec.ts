@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
 const pages = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari
+      .getCurrentPages()
+      .map((p) => ({ route: p.route, options: p.options })),
+  );
 const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 const bodies = async (backend: Backend, path: string) => (await backend.requests(path)).map((r) => r.body);
 
@@ -17,14 +21,19 @@ async function openHome(page: Page, backend: Backend, id = 10009, viewer = 10005
 const headButton = (home: ReturnType<Page['locator']>) => home.locator('.user-head__btn');
 
 test.describe('member home actions', () => {
-  test('shows the member; follow sends {uid, action 1} and the button becomes 聊天; the pop-up then offers 取消关注', async ({ page, backend }) => {
+  test('shows the member; follow sends {uid, action 1} and the button becomes 聊天; the pop-up then offers 取消关注', async ({
+    page,
+    backend,
+  }) => {
     const home = await openHome(page, backend);
     await expect(home.locator('.user-head__name')).toHaveText('苏暖');
     await expect(home.locator('.user-head__no')).toHaveText('缘分号:890009');
     await expect(home.locator('.vip-label')).toHaveText('VIP');
     await expect(home.locator('.pd__monologue')).toHaveText('海边长大的女孩。');
     await expect(home.locator('.pd__empty')).toHaveText('ta还没有发过动态');
-    expect((await backend.requests('user/10009')).map((r) => [r.method, r.query, r.body])).toEqual([['GET', {}, null]]);
+    expect((await backend.requests('user/10009')).map((r) => [r.method, r.query, r.body])).toEqual([
+      ['GET', {}, null],
+    ]);
 
     await home.locator('[aria-label="more-v"]').click();
     const sheet = page.locator('.more-popup');
@@ -55,7 +64,13 @@ test.describe('member home actions', () => {
     await headButton(home).click();
     await expect.poll(() => routes(page)).toEqual(['pages/user/index', 'pages/chat/chat']);
     const chat = (await pages(page))[1].options;
-    expect(chat).toEqual({ name: '苏暖', id: '10009', your: 'vk10009', yourAvatar: '/static/images/avatars/a1.png', myName: 'vk10005' });
+    expect(chat).toEqual({
+      name: '苏暖',
+      id: '10009',
+      your: 'vk10009',
+      yourAvatar: '/static/images/avatars/a1.png',
+      myName: 'vk10005',
+    });
   });
 
   test('a member without a picture shows a plain ground, not a broken picture', async ({ page, backend }) => {
@@ -69,7 +84,9 @@ test.describe('member home actions', () => {
   test('a member without IM name cannot be chatted with', async ({ page, backend }) => {
     const home = await openHome(page, backend, 10010);
     await home.locator('.user-page__chat').click();
-    await expect(page.locator('.van-toast__text', { hasText: '该用户未开通聊天功能' })).toHaveText('该用户未开通聊天功能');
+    await expect(page.locator('.van-toast__text', { hasText: '该用户未开通聊天功能' })).toHaveText(
+      '该用户未开通聊天功能',
+    );
     expect(await routes(page)).toEqual(['pages/user/index']);
   });
 
@@ -105,14 +122,19 @@ test.describe('member home actions', () => {
     await expect(dialog.locator('.van-dialog__message')).toHaveText('黑名单在“我的-设置-黑名单”');
     await expect(dialog.locator('.van-dialog__cancel')).toHaveText('取消');
     await dialog.locator('.van-dialog__confirm').click();
-    await expect(page.locator('.van-toast__text', { hasText: '添加黑名单成功' })).toHaveText('添加黑名单成功');
+    await expect(page.locator('.van-toast__text', { hasText: '添加黑名单成功' })).toHaveText(
+      '添加黑名单成功',
+    );
     expect(await bodies(backend, 'user/black')).toEqual([{ uid: '10009', action: 1 }]);
     expect(await routes(page)).toEqual(['pages/user/index']);
     // Nothing lies below this page, so going back starts the home tab afresh.
     await expect.poll(() => routes(page), { timeout: 4000 }).toEqual(['pages/tabbar/home']);
   });
 
-  test('block answered with cancel sends nothing; report opens the report screen for the member', async ({ page, backend }) => {
+  test('block answered with cancel sends nothing; report opens the report screen for the member', async ({
+    page,
+    backend,
+  }) => {
     const home = await openHome(page, backend);
     await home.locator('[aria-label="more-v"]').click();
     await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
@@ -126,7 +148,10 @@ test.describe('member home actions', () => {
     expect((await pages(page))[1].options).toEqual({ type: 'user', id: '10009' });
   });
 
-  test('the sections of a member with a post: the post opens, the post list asks for the level', async ({ page, backend }) => {
+  test('the sections of a member with a post: the post opens, the post list asks for the level', async ({
+    page,
+    backend,
+  }) => {
     // 何以安 (10008, level 0) opens 陈一冉 (10003, level 1).
     const home = await openHome(page, backend, 10003, 10008);
     await expect(home.locator('.post-item__content')).toHaveText('周末去紫金山走了走，秋天真好。');

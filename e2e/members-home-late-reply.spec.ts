@@ -3,17 +3,25 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 
 // 林晓 (10001) follows 何以安 (10008), so she is a row of his fan list.
 async function openFromFans(page: Page, backend: Backend) {
   await openApp(page, backend, await signedInStorage(backend, 10008), '/#/pages/mine/followed');
-  await page.locator('[data-test="follow-cell"]', { hasText: '林晓' }).locator('[data-test="follow-avatar"]').click();
+  await page
+    .locator('[data-test="follow-cell"]', { hasText: '林晓' })
+    .locator('[data-test="follow-avatar"]')
+    .click();
   await expect.poll(() => routes(page)).toEqual(['pages/mine/followed', 'pages/user/index']);
 }
 
 test.describe('member home left before its reply', () => {
-  test('a used-up free view answered after the member went back replaces nothing', async ({ page, backend }) => {
+  test('a used-up free view answered after the member went back replaces nothing', async ({
+    page,
+    backend,
+  }) => {
     await backend.setMember(10008, { freeViews: 0 });
     await backend.script({ path: 'user/10001', delayMs: 1200 });
     await openFromFans(page, backend);
@@ -26,7 +34,10 @@ test.describe('member home left before its reply', () => {
     await expect(page.locator('.van-toast__text', { hasText: '今日免费次数到期' })).toHaveCount(0);
   });
 
-  test('a block answered after the member went back does not take the next page back too', async ({ page, backend }) => {
+  test('a block answered after the member went back does not take the next page back too', async ({
+    page,
+    backend,
+  }) => {
     await openFromFans(page, backend);
     const home = page.locator('.user-page');
     await expect(home.locator('.user-head__name')).toHaveText('林晓');

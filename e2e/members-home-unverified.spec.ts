@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 
 // 周远 (10002) has not verified his identity; he follows 林晓 (10001) in the sample relations.
 async function openFromFollowList(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
@@ -16,7 +18,10 @@ async function openFromFollowList(page: Page, backend: Parameters<typeof signedI
 }
 
 test.describe('member home for an unverified member', () => {
-  test('the modal asks for verification; confirm replaces the page by the identity form', async ({ page, backend }) => {
+  test('the modal asks for verification; confirm replaces the page by the identity form', async ({
+    page,
+    backend,
+  }) => {
     const dialog = await openFromFollowList(page, backend);
     await dialog.locator('.van-dialog__confirm').click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/follow', 'pages/user/auth_idCard']);

@@ -3,16 +3,26 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 const mine = (page: Page) => page.locator('.mine');
 
-async function openMine(page: Page, backend: Parameters<typeof signedInStorage>[0], id: number, storage?: Record<string, unknown>) {
+async function openMine(
+  page: Page,
+  backend: Parameters<typeof signedInStorage>[0],
+  id: number,
+  storage?: Record<string, unknown>,
+) {
   await openApp(page, backend, storage ?? (await signedInStorage(backend, id)), '/#/pages/tabbar/mine');
   await expect(mine(page)).toBeVisible();
 }
 
 test.describe('mine tab', () => {
-  test('a registered member: the record of the show request, the open-membership banner, the counters', async ({ page, backend }) => {
+  test('a registered member: the record of the show request, the open-membership banner, the counters', async ({
+    page,
+    backend,
+  }) => {
     await openMine(page, backend, 10008);
     await expect(mine(page).locator('.mine-head__name')).toHaveText('何以安');
     await expect(mine(page).locator('.mine-head__level')).toHaveText('注册会员');
@@ -26,12 +36,18 @@ test.describe('mine tab', () => {
     expect((await backend.requests('user')).length).toBeGreaterThanOrEqual(1);
   });
 
-  test('an SVIP with an end date sees the date part and renewal; the level chip opens only the membership page', async ({ page, backend }) => {
+  test('an SVIP with an end date sees the date part and renewal; the level chip opens only the membership page', async ({
+    page,
+    backend,
+  }) => {
     await openMine(page, backend, 10005);
     await expect(mine(page).locator('.mine-vip__text')).toHaveText('SVIP于2027-12-31到期');
     await expect(mine(page).locator('.mine-vip__btn')).toHaveText('续费');
     await expect(mine(page).locator('.mine-head__level')).toHaveText('SVIP');
-    await expect(mine(page).locator('.mine-head__badge')).toHaveAttribute('src', '/static/images/vip/vip-badge-nvs.png');
+    await expect(mine(page).locator('.mine-head__badge')).toHaveAttribute(
+      'src',
+      '/static/images/vip/vip-badge-nvs.png',
+    );
     await mine(page).locator('.mine-head__level').click();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/common/vip']);
   });
@@ -57,7 +73,10 @@ test.describe('mine tab', () => {
     ['.mine__nav-bell', 'pages/mine/message/index'],
   ];
 
-  test('every entry opens its page, and coming back sends the show request again', async ({ page, backend }) => {
+  test('every entry opens its page, and coming back sends the show request again', async ({
+    page,
+    backend,
+  }) => {
     await openMine(page, backend, 10003);
     for (const [selector, route] of entries) {
       const before = (await backend.requests('user')).length;
@@ -69,7 +88,10 @@ test.describe('mine tab', () => {
     }
   });
 
-  test('the navigation icons stay at the top while the tab scrolls, and still open their pages', async ({ page, backend }) => {
+  test('the navigation icons stay at the top while the tab scrolls, and still open their pages', async ({
+    page,
+    backend,
+  }) => {
     await openMine(page, backend, 10003);
     const body = page.locator('.vk-page-body', { has: mine(page) });
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -82,7 +104,10 @@ test.describe('mine tab', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/message/index']);
   });
 
-  test('a member without avatar sees the avatar hint once per creation of the tab', async ({ page, backend }) => {
+  test('a member without avatar sees the avatar hint once per creation of the tab', async ({
+    page,
+    backend,
+  }) => {
     const storage = await signedInStorage(backend, 10009);
     storage.userInfo = { ...(storage.userInfo as object), avatar: '' };
     await openMine(page, backend, 10009, storage);

@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 
 async function openPersonal(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
@@ -19,7 +21,15 @@ test.describe('own profile', () => {
     const personal = await openPersonal(page, backend);
     await expect(personal.locator('.user-head__name')).toHaveText('林晓');
     await expect(personal.locator('.user-head__btn')).toHaveText('编辑信息');
-    await expect(personal.locator('.dl__title')).toHaveText(['实名信息', '个人独白', '个人资料', '详细资料', '自我描述', '兴趣爱好', '择偶条件']);
+    await expect(personal.locator('.dl__title')).toHaveText([
+      '实名信息',
+      '个人独白',
+      '个人资料',
+      '详细资料',
+      '自我描述',
+      '兴趣爱好',
+      '择偶条件',
+    ]);
     await expect(personal.locator('.dl__mark--lit')).toHaveText(['手机认证', '实名认证', '学历认证']);
     await expect(personal.locator('.dl__monologue')).toHaveText('喜欢安静的周末，也喜欢说走就走的旅行。');
     await expect(personal.locator('.dl__block').nth(6).locator('.com-tag')).toHaveText([
@@ -37,7 +47,9 @@ test.describe('own profile', () => {
   test('reloads the sections after an editor is left', async ({ page, backend }) => {
     const personal = await openPersonal(page, backend);
     await personal.locator('.dl__title', { hasText: '个人资料' }).click();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/personal', 'pages/user/set_baseInfo']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/personal', 'pages/user/set_baseInfo']);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/personal']);
     await expect.poll(async () => (await backend.requests('user/page')).length).toBe(2);
@@ -51,10 +63,15 @@ test.describe('own profile', () => {
     await pop.locator('.vk-perm-ok').click();
     await expect(pop.locator('.vk-perm-title')).toHaveText('存储权限使用说明');
     await pop.locator('.vk-perm-ok').click();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/personal', 'pages/mine/auth']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/personal', 'pages/mine/auth']);
   });
 
-  test('verification: going back while an explanation is open closes it and leads nowhere', async ({ page, backend }) => {
+  test('verification: going back while an explanation is open closes it and leads nowhere', async ({
+    page,
+    backend,
+  }) => {
     const personal = await openPersonal(page, backend);
     await personal.locator('.dl__title', { hasText: '实名信息' }).click();
     const pop = page.locator('.vk-perm-mask');

@@ -20,11 +20,17 @@ async function startPayment(page: Page, body: Record<string, unknown>) {
 
 const outcome = (page: Page) => page.evaluate(() => (globalThis as any).__payOutcome);
 const memberType = (page: Page) =>
-  page.evaluate(async () => (await (globalThis as any).__velkari.requestClient.get('user', {}, { load: false })).result.memberType);
+  page.evaluate(
+    async () =>
+      (await (globalThis as any).__velkari.requestClient.get('user', {}, { load: false })).result.memberType,
+  );
 
 const diamondMonth = { payType: 3, orderDetails: [{ productSn: 'MEMBER_ZS', skuId: 21, num: 1 }] };
 
-test('confirming the sheet pays the order and the new level reaches the member record', async ({ page, backend }) => {
+test('confirming the sheet pays the order and the new level reaches the member record', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001));
   await startPayment(page, diamondMonth);
   const sheet = page.locator('.pay-sheet');
@@ -48,7 +54,14 @@ test('cancelling the sheet reports a failure and leaves the order unpaid', async
   expect(await backend.requests('na/pay/notify')).toHaveLength(0);
   expect(await memberType(page)).toBe(0);
   const orders = await page.evaluate(
-    async () => (await (globalThis as any).__velkari.requestClient.get('order/userOrderList', { page: 1 }, { load: false })).result.list,
+    async () =>
+      (
+        await (globalThis as any).__velkari.requestClient.get(
+          'order/userOrderList',
+          { page: 1 },
+          { load: false },
+        )
+      ).result.list,
   );
   expect(orders.map((o: { orderStatus: number }) => o.orderStatus)).toEqual([1]);
 });

@@ -8,7 +8,9 @@ type Velkari = {
 };
 
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 
 const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
@@ -19,14 +21,20 @@ test.describe('expired session', () => {
   }) => {
     const storage = await signedInStorage(backend, 10001);
     await openApp(page, backend, storage);
-    await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
-    expect(await page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.token)).toBe(
-      storage.userToken,
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
     );
+    expect(
+      await page.evaluate(
+        () => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.token,
+      ),
+    ).toBe(storage.userToken);
 
     await backend.script({ path: 'user/setting', code: 401, message: '登录状态已过期' });
     const result = await page.evaluate(async () => {
-      const res = await (globalThis as unknown as { __velkari: Velkari }).__velkari.requestClient.get('user/setting');
+      const res = await (globalThis as unknown as { __velkari: Velkari }).__velkari.requestClient.get(
+        'user/setting',
+      );
       return res === undefined ? 'nothing' : res;
     });
     expect(result).toBe('nothing');
@@ -34,9 +42,12 @@ test.describe('expired session', () => {
     await expect(page.locator('.van-toast__text', { hasText: '登录状态已过期' })).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
     const keys = await stored(page);
-    for (const key of ['userInfo', 'userToken', 'msUsername', 'msToken', 'myUsername']) expect(keys).not.toContain(key);
+    for (const key of ['userInfo', 'userToken', 'msUsername', 'msToken', 'myUsername'])
+      expect(keys).not.toContain(key);
     expect(keys).toContain('launchFlag');
-    const user = await page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user);
+    const user = await page.evaluate(
+      () => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user,
+    );
     expect(user.token).toBe('');
     expect(user.userInfo).toEqual({});
 
@@ -45,21 +56,32 @@ test.describe('expired session', () => {
     expect(sent[0].hasToken).toBe(true);
   });
 
-  test('a refusal (402 as text) during the start of a signed-in phone also ends the session', async ({ page, backend }) => {
+  test('a refusal (402 as text) during the start of a signed-in phone also ends the session', async ({
+    page,
+    backend,
+  }) => {
     const storage = await signedInStorage(backend, 10001);
     // The update check runs on every start; its reply ends the session like any other call.
-    await backend.script({ path: 'na/version', body: { success: false, code: '402', message: '账号已在其他设备登录', info: '' } });
+    await backend.script({
+      path: 'na/version',
+      body: { success: false, code: '402', message: '账号已在其他设备登录', info: '' },
+    });
     await openApp(page, backend, storage);
     await expect(page.locator('.van-toast__text', { hasText: '账号已在其他设备登录' })).toBeVisible();
     await expect.poll(() => stored(page)).not.toContain('userToken');
     await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
   });
 
-  test('a late 401 for the member who signed out does not sign out the member who signed in since', async ({ page, backend }) => {
+  test('a late 401 for the member who signed out does not sign out the member who signed in since', async ({
+    page,
+    backend,
+  }) => {
     const first = await signedInStorage(backend, 10001);
     const second = await signedInStorage(backend, 10002);
     await openApp(page, backend, first);
-    await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
+    );
     const before = await routes(page);
 
     await backend.script({ path: 'user/setting', code: 401, message: '登录状态已过期', delayMs: 1200 });
@@ -70,7 +92,10 @@ test.describe('expired session', () => {
     await expect.poll(async () => (await backend.requests('user/setting')).length).toBe(1);
     // Meanwhile the phone is signed in under another member's token.
     await page.evaluate(
-      (token) => (globalThis as unknown as { __velkari: { store: { commit(t: string, v: unknown): void } } }).__velkari.store.commit('user/set_usertoken', token),
+      (token) =>
+        (
+          globalThis as unknown as { __velkari: { store: { commit(t: string, v: unknown): void } } }
+        ).__velkari.store.commit('user/set_usertoken', token),
       second.userToken as string,
     );
     const result = await page.evaluate(async () => {
@@ -79,7 +104,9 @@ test.describe('expired session', () => {
       return { empty: res === undefined, token: w.__velkari.store.state.user.token };
     });
     expect(result).toEqual({ empty: true, token: second.userToken });
-    expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(JSON.stringify(second.userToken));
+    expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(
+      JSON.stringify(second.userToken),
+    );
     expect(await routes(page)).toEqual(before);
     await expect(page.locator('.van-toast__text', { hasText: '登录状态已过期' })).toHaveCount(0);
   });

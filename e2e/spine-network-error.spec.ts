@@ -14,7 +14,9 @@ test.describe('failed calls', () => {
     test(`${name} shows the network toast and keeps the member signed in`, async ({ page, backend }) => {
       const storage = await signedInStorage(backend, 10001);
       await openApp(page, backend, storage);
-      await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
+      );
       await backend.script({ path: 'user/setting', ...reply });
       const result = await page.evaluate(async () => {
         const v = (globalThis as unknown as { __velkari: Velkari }).__velkari;
@@ -23,17 +25,29 @@ test.describe('failed calls', () => {
       });
       expect(result).toEqual({ empty: true, token: storage.userToken });
       await expect(page.locator('.van-toast__text', { hasText: '网络错误，请检查一下网络' })).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(JSON.stringify(storage.userToken));
+      expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(
+        JSON.stringify(storage.userToken),
+      );
     });
   }
 
-  test('a backend refusal reaches the caller with the server text and is shown', async ({ page, backend }) => {
+  test('a backend refusal reaches the caller with the server text and is shown', async ({
+    page,
+    backend,
+  }) => {
     const storage = await signedInStorage(backend, 10001);
     await openApp(page, backend, storage);
-    await page.waitForFunction(() => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length);
-    await backend.script({ path: 'user/setting', body: { success: false, code: 500, message: '服务繁忙', info: '请稍后再试' } });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
+    );
+    await backend.script({
+      path: 'user/setting',
+      body: { success: false, code: 500, message: '服务繁忙', info: '请稍后再试' },
+    });
     const failure = await page.evaluate(() =>
-      (globalThis as unknown as { __velkari: Velkari }).__velkari.requestClient.get('user/setting').catch((e: unknown) => e),
+      (globalThis as unknown as { __velkari: Velkari }).__velkari.requestClient
+        .get('user/setting')
+        .catch((e: unknown) => e),
     );
     expect(failure).toEqual({ statusCode: 0, errMsg: '【request】请稍后再试' });
     await expect(page.locator('.van-toast__text', { hasText: '请稍后再试' })).toBeVisible();

@@ -3,16 +3,29 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
-const CERTIFICATE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'auth', 'certificate.png');
+const CERTIFICATE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'static',
+  'images',
+  'auth',
+  'certificate.png',
+);
 
 type Velkari = { getCurrentPages(): Array<{ route: string }> };
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 const rows = (page: Page) => page.locator('[data-test="auth-cell"]');
 const confirm = (page: Page) => page.locator('button.auth-form__submit');
 
 async function pick(page: Page, box: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`[data-test="${box}"]`).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator(`[data-test="${box}"]`).click(),
+  ]);
   await chooser.setFiles(CERTIFICATE);
   await expect(page.locator(`[data-test="${box}"] img`)).toHaveAttribute('src', /^\/uploads\/\d+$/);
   return page.locator(`[data-test="${box}"] img`).getAttribute('src');
@@ -27,7 +40,10 @@ async function choose(page: Page, option: string) {
 }
 
 test.describe('education and work verification', () => {
-  test('education: a student sends the student card, and the diploma uploaded before rides along', async ({ page, backend }) => {
+  test('education: a student sends the student card, and the diploma uploaded before rides along', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
     await rows(page).nth(2).click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_edu']);
@@ -86,13 +102,22 @@ test.describe('education and work verification', () => {
     await confirm(page).click();
     await expect(page.locator('.van-toast__text', { hasText: '提交成功，请等待审核' })).toBeVisible();
     expect((await backend.requests('user/cert/job')).map((r) => r.body)).toEqual([
-      { companyName: '星河科技', companyPhone: '057188886666', realname: '周远', post: '工程师', companyType: '3' },
+      {
+        companyName: '星河科技',
+        companyPhone: '057188886666',
+        realname: '周远',
+        post: '工程师',
+        companyType: '3',
+      },
     ]);
     await expect.poll(() => routes(page), { timeout: 4000 }).toEqual(['pages/mine/auth']);
     await expect(rows(page).nth(3)).toHaveText('工作审核中');
   });
 
-  test('a reply that lands after the member went back leaves the overview in place', async ({ page, backend }) => {
+  test('a reply that lands after the member went back leaves the overview in place', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
     await rows(page).nth(3).click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_work']);
@@ -102,7 +127,11 @@ test.describe('education and work verification', () => {
     await page.locator('[data-test="work-job"] input').fill('工程师');
     await page.locator('[data-test="work-type"]').click();
     await choose(page, '外企企业');
-    await backend.script({ path: 'user/cert/job', delayMs: 1000, body: { success: true, code: 200, message: '提交成功，请等待审核', result: null } });
+    await backend.script({
+      path: 'user/cert/job',
+      delayMs: 1000,
+      body: { success: true, code: 200, message: '提交成功，请等待审核', result: null },
+    });
     await confirm(page).click();
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth']);

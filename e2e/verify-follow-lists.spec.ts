@@ -3,7 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
 const pages = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari
+      .getCurrentPages()
+      .map((p) => ({ route: p.route, options: p.options })),
+  );
 const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 
 const cells = (page: Page) => page.locator('[data-test="follow-cell"]');
@@ -13,7 +17,9 @@ const EMPTY = '快去发布动态获取更多的关注吧~';
 async function openList(page: Page, backend: Backend, id: number, counter: 0 | 1) {
   await openApp(page, backend, await signedInStorage(backend, id), '/#/pages/tabbar/mine');
   await page.locator('.mine__counter').nth(counter).click();
-  await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', counter === 0 ? 'pages/mine/follow' : 'pages/mine/followed']);
+  await expect
+    .poll(() => routes(page))
+    .toEqual(['pages/tabbar/mine', counter === 0 ? 'pages/mine/follow' : 'pages/mine/followed']);
 }
 /** A finger pulling the list down from its top, as touch events. */
 async function pullDown(target: Locator) {
@@ -22,7 +28,14 @@ async function pullDown(target: Locator) {
     (el, { x, y0 }) => {
       const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
       const fire = (type: string, y: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+          }),
+        );
       fire('touchstart', y0);
       for (let i = 1; i <= 10; i++) fire('touchmove', y0 + i * 30);
       fire('touchend', y0 + 300);
@@ -30,14 +43,27 @@ async function pullDown(target: Locator) {
     { x: box.x + box.width / 2, y0: box.y + 20 },
   );
 }
-const pageNos = async (backend: Backend, path: string) => (await backend.requests(path)).map((r) => r.query.pageNo);
+const pageNos = async (backend: Backend, path: string) =>
+  (await backend.requests(path)).map((r) => r.query.pageNo);
 
 test.describe('follow and fan lists', () => {
-  test('the follow list loads three pages, then stops; mutual follows read "互相关注"', async ({ page, backend }) => {
+  test('the follow list loads three pages, then stops; mutual follows read "互相关注"', async ({
+    page,
+    backend,
+  }) => {
     await openList(page, backend, 10001, 0);
     await expect(page.locator('.van-nav-bar__title')).toHaveText('我的关注');
     await expect(cells(page)).toHaveCount(8);
-    await expect(cells(page).locator('.follow-cell__name')).toHaveText(['周远', '陈一冉', '许知行', '沈星河', '顾南', '宋雨桐', '何以安', '苏暖']);
+    await expect(cells(page).locator('.follow-cell__name')).toHaveText([
+      '周远',
+      '陈一冉',
+      '许知行',
+      '沈星河',
+      '顾南',
+      '宋雨桐',
+      '何以安',
+      '苏暖',
+    ]);
     await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText([
       '互相关注',
       '互相关注',
@@ -58,27 +84,38 @@ test.describe('follow and fan lists', () => {
     await cells(page).nth(1).locator('.follow-cell__name').click();
     expect(await routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/follow']);
     await cells(page).nth(1).locator('[data-test="follow-avatar"]').click();
-    await expect.poll(() => pages(page)).toEqual([
-      { route: 'pages/tabbar/mine', options: {} },
-      { route: 'pages/mine/follow', options: {} },
-      { route: 'pages/user/index', options: { id: '10003' } },
-    ]);
+    await expect
+      .poll(() => pages(page))
+      .toEqual([
+        { route: 'pages/tabbar/mine', options: {} },
+        { route: 'pages/mine/follow', options: {} },
+        { route: 'pages/user/index', options: { id: '10003' } },
+      ]);
   });
 
   test('a double tap on an avatar opens that home page once', async ({ page, backend }) => {
     await openList(page, backend, 10001, 0);
     await expect(cells(page)).toHaveCount(8);
     await cells(page).nth(0).locator('[data-test="follow-avatar"]').dblclick();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/follow', 'pages/user/index']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/follow', 'pages/user/index']);
     await page.waitForTimeout(800);
     expect(await routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/follow', 'pages/user/index']);
   });
 
-  test('unfollowing a fan after "是否取消关注" changes its caption after one reload', async ({ page, backend }) => {
+  test('unfollowing a fan after "是否取消关注" changes its caption after one reload', async ({
+    page,
+    backend,
+  }) => {
     await openList(page, backend, 10001, 1);
     await expect(page.locator('.van-nav-bar__title')).toHaveText('关注我的');
     await expect(cells(page).locator('.follow-cell__name')).toHaveText(['周远', '陈一冉', '江屿']);
-    await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText(['互相关注', '互相关注', '关注Ta']);
+    await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText([
+      '互相关注',
+      '互相关注',
+      '关注Ta',
+    ]);
 
     // Cancelling sends nothing.
     await cells(page).nth(0).locator('[data-test="follow-btn"]').click();
@@ -90,7 +127,11 @@ test.describe('follow and fan lists', () => {
 
     await cells(page).nth(0).locator('[data-test="follow-btn"]').click();
     await page.locator('.van-dialog__confirm').click();
-    await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText(['关注Ta', '互相关注', '关注Ta']);
+    await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText([
+      '关注Ta',
+      '互相关注',
+      '关注Ta',
+    ]);
     const sent = await backend.requests('user/follow');
     expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { uid: 10002, action: 2 }]]);
     expect(await pageNos(backend, 'user/foMe')).toEqual(['1', '1']);
@@ -100,7 +141,11 @@ test.describe('follow and fan lists', () => {
     await cells(page).nth(2).locator('[data-test="follow-btn"]').click();
     await expect(page.locator('.van-dialog__message')).toHaveText('是否关注Ta');
     await page.locator('.van-dialog__confirm').click();
-    await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText(['关注Ta', '互相关注', '互相关注']);
+    await expect(cells(page).locator('[data-test="follow-btn"]')).toHaveText([
+      '关注Ta',
+      '互相关注',
+      '互相关注',
+    ]);
     expect((await backend.requests('user/follow')).map((r) => r.body)).toEqual([
       { uid: 10002, action: 2 },
       { uid: 10010, action: 1 },
@@ -113,22 +158,46 @@ test.describe('follow and fan lists', () => {
     await cells(page).nth(2).locator('[data-test="follow-btn"]').click();
     await expect(page.locator('.van-dialog__message')).toHaveText('是否取消关注');
     await page.locator('.van-dialog__confirm').click();
-    await expect(cells(page).locator('.follow-cell__name')).toHaveText(['周远', '陈一冉', '沈星河', '顾南', '宋雨桐', '何以安', '苏暖']);
+    await expect(cells(page).locator('.follow-cell__name')).toHaveText([
+      '周远',
+      '陈一冉',
+      '沈星河',
+      '顾南',
+      '宋雨桐',
+      '何以安',
+      '苏暖',
+    ]);
     expect((await backend.requests('user/follow')).map((r) => r.body)).toEqual([{ uid: 10004, action: 2 }]);
   });
 
-  test('a member without a picture shows an empty circle that still opens the home page', async ({ page, backend }) => {
-    const row = { id: 10003, avatar: '', nickname: '陈一冉', sex_text: '女', height: 162, followed: true, bothFollowed: false };
-    await backend.script({ path: 'user/myFo', body: { success: true, code: 200, result: { list: [row], totalPage: 1 } } });
+  test('a member without a picture shows an empty circle that still opens the home page', async ({
+    page,
+    backend,
+  }) => {
+    const row = {
+      id: 10003,
+      avatar: '',
+      nickname: '陈一冉',
+      sex_text: '女',
+      height: 162,
+      followed: true,
+      bothFollowed: false,
+    };
+    await backend.script({
+      path: 'user/myFo',
+      body: { success: true, code: 200, result: { list: [row], totalPage: 1 } },
+    });
     await openList(page, backend, 10001, 0);
     await expect(cells(page)).toHaveCount(1);
     await expect(cells(page).locator('img')).toHaveCount(0);
     await cells(page).locator('[data-test="follow-avatar"]').click();
-    await expect.poll(() => pages(page)).toEqual([
-      { route: 'pages/tabbar/mine', options: {} },
-      { route: 'pages/mine/follow', options: {} },
-      { route: 'pages/user/index', options: { id: '10003' } },
-    ]);
+    await expect
+      .poll(() => pages(page))
+      .toEqual([
+        { route: 'pages/tabbar/mine', options: {} },
+        { route: 'pages/mine/follow', options: {} },
+        { route: 'pages/user/index', options: { id: '10003' } },
+      ]);
   });
 
   test('an empty follow list shows only the placeholder', async ({ page, backend }) => {
@@ -147,7 +216,10 @@ test.describe('follow and fan lists', () => {
     expect(await pageNos(backend, 'user/foMe')).toEqual(['1']);
   });
 
-  test('a refused list load keeps the placeholder and shows the client message only', async ({ page, backend }) => {
+  test('a refused list load keeps the placeholder and shows the client message only', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({ path: 'user/myFo', code: 500, message: '服务繁忙' });
     await openList(page, backend, 10001, 0);
     await expect(page.locator('.van-toast__text', { hasText: '服务繁忙' })).toBeVisible();

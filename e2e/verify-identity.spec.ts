@@ -7,17 +7,27 @@ const samples = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 's
 const PORTRAIT = join(samples, 'idcard-portrait.png');
 const EMBLEM = join(samples, 'idcard-emblem.png');
 
-type Velkari = { getCurrentPages(): Array<{ route: string }>; store: { state: { user: { userInfo: Record<string, unknown> } } } };
+type Velkari = {
+  getCurrentPages(): Array<{ route: string }>;
+  store: { state: { user: { userInfo: Record<string, unknown> } } };
+};
 const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
+  );
 const storedIdCert = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.userInfo.idCert);
+  page.evaluate(
+    () => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.userInfo.idCert,
+  );
 
 const rows = (page: Page) => page.locator('[data-test="auth-cell"]');
 const confirm = (page: Page) => page.locator('button.auth-form__submit');
 
 async function pick(page: Page, box: string, file: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`[data-test="${box}"]`).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator(`[data-test="${box}"]`).click(),
+  ]);
   await chooser.setFiles(file);
 }
 
@@ -32,7 +42,10 @@ async function closePermissionPopups(page: Page) {
 }
 
 test.describe('identity verification', () => {
-  test('the form is sent once complete, the member refreshed, and the overview shows the review state', async ({ page, backend }) => {
+  test('the form is sent once complete, the member refreshed, and the overview shows the review state', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
     await expect(page.locator('.van-nav-bar__title')).toHaveText('信息认证');
     await expect(rows(page)).toHaveText(['手机号138****0002', '实名认证未认证', '学历未认证', '工作未认证']);
@@ -64,7 +77,11 @@ test.describe('identity verification', () => {
     const back = await page.locator('[data-test="id-back"] img').getAttribute('src');
     const front = await page.locator('[data-test="id-front"] img').getAttribute('src');
     expect(back).not.toBe(front);
-    expect((await backend.requests('upload/imgs')).map((r) => r.body)).toEqual(['[multipart]', '[multipart]', '[multipart]']);
+    expect((await backend.requests('upload/imgs')).map((r) => r.body)).toEqual([
+      '[multipart]',
+      '[multipart]',
+      '[multipart]',
+    ]);
     await expect(confirm(page)).toBeEnabled();
 
     // The tick is part of the condition.
@@ -81,7 +98,9 @@ test.describe('identity verification', () => {
     expect(sent.map((r) => [r.method, r.body])).toEqual([
       ['POST', { realname: '周远', idNumber: '31010119900101123X', idCardFront: front, idCardBack: back }],
     ]);
-    await expect.poll(async () => (await backend.requests('user')).filter((r) => r.at >= before).length).toBe(1);
+    await expect
+      .poll(async () => (await backend.requests('user')).filter((r) => r.at >= before).length)
+      .toBe(1);
     await expect.poll(() => storedIdCert(page)).toBe(2);
 
     // Back after 1500 ms; the overview reads the states again, so the form no longer opens.
@@ -93,7 +112,10 @@ test.describe('identity verification', () => {
     expect(await routes(page)).toEqual(['pages/mine/auth']);
   });
 
-  test('leaving the form while the storage pop-up is open brings no camera pop-up afterwards', async ({ page, backend }) => {
+  test('leaving the form while the storage pop-up is open brings no camera pop-up afterwards', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
     await rows(page).nth(1).click();
     const storage = page.locator('.vk-perm-mask[data-permission="WRITE_EXTERNAL_STORAGE"]');

@@ -4,7 +4,11 @@ import { matchingScore } from '../server/routes/verify.ts';
 
 type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
 const pages = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari
+      .getCurrentPages()
+      .map((p) => ({ route: p.route, options: p.options })),
+  );
 const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 
 const tab = (page: Page, i: number) => page.locator('.meet-page .van-swipe-item').nth(i);
@@ -28,7 +32,14 @@ async function swipe(target: Locator, dx: number) {
     (el, { x0, y, dx }) => {
       const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
       const fire = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        );
       fire('touchstart', x0);
       for (let i = 1; i <= 10; i++) fire('touchmove', x0 + (dx * i) / 10);
       fire('touchend', x0 + dx);
@@ -38,7 +49,10 @@ async function swipe(target: Locator, dx: number) {
 }
 
 test.describe('visit records', () => {
-  test('a non-member sees the teasers; every action leads to the purchase page', async ({ page, backend }) => {
+  test('a non-member sees the teasers; every action leads to the purchase page', async ({
+    page,
+    backend,
+  }) => {
     await openMeet(page, backend, false);
     await expect(page.locator('[data-test="meet-tab"]')).toHaveText(['谁看过我', '我看过谁', '匹配过谁']);
     await expect(page.locator('[data-test="meet-tab"].is-active')).toHaveText('谁看过我');
@@ -60,7 +74,9 @@ test.describe('visit records', () => {
     await expect(tab(page, 0)).not.toContainText('周远');
     await expect(tab(page, 0).locator('[data-test="meet-more"]')).toHaveCount(0);
     await visitors.first().getByText('立即揭晓').click();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/common/vip_buy']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/common/vip_buy']);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet']);
 
@@ -69,12 +85,19 @@ test.describe('visit records', () => {
     await expect(page.locator('[data-test="meet-tab"].is-active')).toHaveText('我看过谁');
     const seen = rowsOf(page, 1);
     await expect(seen.locator('.meet-row__first')).toHaveText(['周远', '陈一冉', '许知行', '沈星河']);
-    await expect(seen.locator('.meet-row__right')).toHaveText(['3次对Ta隐身', '2次对Ta隐身', '1次对Ta隐身', '1次对Ta隐身']);
+    await expect(seen.locator('.meet-row__right')).toHaveText([
+      '3次对Ta隐身',
+      '2次对Ta隐身',
+      '1次对Ta隐身',
+      '1次对Ta隐身',
+    ]);
     await expect(seen.nth(0).locator('.meet-row__badge')).toHaveText(`${matchingScore(10001, 10002)}%`);
     await expect(seen.nth(2).locator('[data-test="meet-hidden"]')).toHaveCount(1);
     await expect(seen.nth(0).locator('[data-test="meet-hidden"]')).toHaveCount(0);
     await seen.nth(0).getByText('对Ta隐身').click();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/common/vip_buy']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/common/vip_buy']);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet']);
     expect(await backend.requests('user/stealth')).toHaveLength(0);
@@ -82,8 +105,14 @@ test.describe('visit records', () => {
     // A swipe reaches the third page.
     await swipe(page.locator('.meet-page__pager .van-swipe__track'), -250);
     await expect(page.locator('[data-test="meet-tab"].is-active')).toHaveText('匹配过谁');
-    await expect(rowsOf(page, 2).locator('.meet-row__first')).toHaveText(['匹配到Ta2次', '匹配到Ta1次', '匹配到Ta1次']);
-    await expect(rowsOf(page, 2).first().locator('.meet-row__second')).toHaveText('最近匹配：2025-03-01 09:30');
+    await expect(rowsOf(page, 2).locator('.meet-row__first')).toHaveText([
+      '匹配到Ta2次',
+      '匹配到Ta1次',
+      '匹配到Ta1次',
+    ]);
+    await expect(rowsOf(page, 2).first().locator('.meet-row__second')).toHaveText(
+      '最近匹配：2025-03-01 09:30',
+    );
 
     // Each list asked for its first page by itself, and then for one more that came back empty.
     for (const path of ['record/seeMe', 'record/iSee', 'record/iMatch']) {
@@ -91,13 +120,23 @@ test.describe('visit records', () => {
     }
 
     await page.locator('[data-test="meet-rights"]').click();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/common/vip']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/common/vip']);
   });
 
   test('a member sees who visited and opens a home page from the more pop-up', async ({ page, backend }) => {
     await openMeet(page, backend, true);
     const visitors = rowsOf(page, 0);
-    await expect(visitors.locator('.meet-row__first')).toHaveText(['周远', '陈一冉', '许知行', '沈星河', '顾南', '宋雨桐', '何以安']);
+    await expect(visitors.locator('.meet-row__first')).toHaveText([
+      '周远',
+      '陈一冉',
+      '许知行',
+      '沈星河',
+      '顾南',
+      '宋雨桐',
+      '何以安',
+    ]);
     await expect(visitors.first().locator('.meet-row__badge')).toHaveText(`${matchingScore(10001, 10002)}%`);
     await expect(visitors.first().locator('.meet-row__right')).toHaveText('3次');
     await expect(visitors.first().locator('.meet-row__veil')).toHaveCount(0);
@@ -109,11 +148,13 @@ test.describe('visit records', () => {
 
     await visitors.nth(1).locator('[data-test="meet-more"]').click();
     await sheet(page).getByText('访问主页').click();
-    await expect.poll(() => pages(page)).toEqual([
-      { route: 'pages/tabbar/mine', options: {} },
-      { route: 'pages/mine/meet', options: {} },
-      { route: 'pages/user/index', options: { id: '10003' } },
-    ]);
+    await expect
+      .poll(() => pages(page))
+      .toEqual([
+        { route: 'pages/tabbar/mine', options: {} },
+        { route: 'pages/mine/meet', options: {} },
+        { route: 'pages/user/index', options: { id: '10003' } },
+      ]);
   });
 
   test('a member hides from a visited member, then undoes it', async ({ page, backend }) => {
@@ -146,7 +187,9 @@ test.describe('visit records', () => {
 
     // A double tap on "访问主页" opens that home page once.
     await sheet(page).getByText('访问主页').dblclick();
-    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/user/index']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/mine/meet', 'pages/user/index']);
     await page.waitForTimeout(800);
     expect(await pages(page)).toEqual([
       { route: 'pages/tabbar/mine', options: {} },
@@ -155,11 +198,26 @@ test.describe('visit records', () => {
     ]);
   });
 
-  test('a long name stays on one line beside the hidden mark; a member without a picture shows an empty circle', async ({ page, backend }) => {
+  test('a long name stays on one line beside the hidden mark; a member without a picture shows an empty circle', async ({
+    page,
+    backend,
+  }) => {
     const name = '一个名字特别特别特别特别长的会员昵称';
     await backend.script({
       path: 'record/iSee',
-      body: { success: true, code: 200, result: [{ user: { id: 10002, avatar: '', nickname: name }, visitTime: '2025-03-01 10:00:00', times: 3, matchingScore: 90, isStealth: 1 }] },
+      body: {
+        success: true,
+        code: 200,
+        result: [
+          {
+            user: { id: 10002, avatar: '', nickname: name },
+            visitTime: '2025-03-01 10:00:00',
+            times: 3,
+            matchingScore: 90,
+            isStealth: 1,
+          },
+        ],
+      },
     });
     await openMeet(page, backend, true);
     await page.locator('[data-test="meet-tab"]').nth(1).click();
@@ -170,7 +228,12 @@ test.describe('visit records', () => {
     // Measured in one go: the pager may still be sliding.
     const box = await row.evaluate((el) => {
       const r = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
-      return { first: r('.meet-row__first').height, second: r('.meet-row__second').height, markRight: r('[data-test="meet-hidden"]').right, countLeft: r('.meet-row__right').left };
+      return {
+        first: r('.meet-row__first').height,
+        second: r('.meet-row__second').height,
+        markRight: r('[data-test="meet-hidden"]').right,
+        countLeft: r('.meet-row__right').left,
+      };
     });
     // one line of text, and the hidden mark clear of the count
     expect(box.first).toBeLessThan(box.second * 2);

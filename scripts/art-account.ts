@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
 function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
   const out = join(root, rel);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
@@ -41,7 +43,9 @@ slides.forEach(([top, bottom, gap], i) => {
     `<rect x="0" y="1120" width="750" height="380" fill="#ffffff" opacity="0.85"/>` +
     `<rect x="215" y="1240" width="320" height="28" rx="14" fill="#333" opacity="0.75"/>` +
     `<rect x="255" y="1300" width="240" height="20" rx="10" fill="#999" opacity="0.6"/>` +
-    [0, 1, 2, 3].map((d) => `<circle cx="${330 + d * 30}" cy="1400" r="8" fill="${d === i ? '#FF5A7E' : '#ddd'}"/>`).join('');
+    [0, 1, 2, 3]
+      .map((d) => `<circle cx="${330 + d * 30}" cy="1400" r="8" fill="${d === i ? '#FF5A7E' : '#ddd'}"/>`)
+      .join('');
   save(`images/boot/guid_1.${i + 1}.png`, svg(750, 1500, body), 750);
 });
 
@@ -61,7 +65,11 @@ save(
   ),
   375,
 );
-save('img/app_launch_banner.png', svg(750, 1500, `<rect width="750" height="1500" fill="#F6F1F4"/>` + heart(375, 700, 6, '#F5C6D3')), 375);
+save(
+  'img/app_launch_banner.png',
+  svg(750, 1500, `<rect width="750" height="1500" fill="#F6F1F4"/>` + heart(375, 700, 6, '#F5C6D3')),
+  375,
+);
 
 // Logos: a heart mark and a word mark of rounded strokes.
 const logo = (w: number, h: number) =>
@@ -86,26 +94,60 @@ const card = (accent: string, mark: string) =>
       `<rect x="150" y="78" width="340" height="16" rx="8" fill="#aaa" opacity="0.7"/>`,
   );
 save('images/account-item1.png', card('#FF5A7E', heart(76, 66, 1.6, '#FF5A7E')), 558);
-save('images/account-item2.png', card('#6C8CF5', `<path d="M56 66 L70 80 L98 50" stroke="#6C8CF5" stroke-width="8" fill="none" stroke-linecap="round"/>`), 558);
-save('images/account-item4.png', card('#F4A340', `<circle cx="76" cy="60" r="14" fill="#F4A340"/><path d="M52 92 C56 72 96 72 100 92 Z" fill="#F4A340"/>`), 558);
+save(
+  'images/account-item2.png',
+  card(
+    '#6C8CF5',
+    `<path d="M56 66 L70 80 L98 50" stroke="#6C8CF5" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+  ),
+  558,
+);
+save(
+  'images/account-item4.png',
+  card(
+    '#F4A340',
+    `<circle cx="76" cy="60" r="14" fill="#F4A340"/><path d="M52 92 C56 72 96 72 100 92 Z" fill="#F4A340"/>`,
+  ),
+  558,
+);
 
 // Small icons.
 const icon = (body: string) => svg(48, 48, body);
-save('icons/icon-weixuanzhong.png', icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#bbb" stroke-width="3"/>`), 48);
 save(
-  'icons/icon-xuanzhong.png',
-  icon(`<circle cx="24" cy="24" r="21" fill="#FF5A7E"/><path d="M14 24 L21 31 L34 17" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'icons/icon-weixuanzhong.png',
+  icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#bbb" stroke-width="3"/>`),
   48,
 );
-save('icons/radio.png', icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#bbb" stroke-width="3"/>`), 48);
-save('icons/radio_fill.png', icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#FF5A7E" stroke-width="3"/><circle cx="24" cy="24" r="11" fill="#FF5A7E"/>`), 48);
+save(
+  'icons/icon-xuanzhong.png',
+  icon(
+    `<circle cx="24" cy="24" r="21" fill="#FF5A7E"/><path d="M14 24 L21 31 L34 17" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  48,
+);
+save(
+  'icons/radio.png',
+  icon(`<circle cx="24" cy="24" r="20" fill="none" stroke="#bbb" stroke-width="3"/>`),
+  48,
+);
+save(
+  'icons/radio_fill.png',
+  icon(
+    `<circle cx="24" cy="24" r="20" fill="none" stroke="#FF5A7E" stroke-width="3"/><circle cx="24" cy="24" r="11" fill="#FF5A7E"/>`,
+  ),
+  48,
+);
 save(
   'icons/warning_circle.png',
-  icon(`<circle cx="24" cy="24" r="21" fill="#FFB020"/><rect x="21.5" y="11" width="5" height="17" rx="2.5" fill="#fff"/><circle cx="24" cy="35" r="3" fill="#fff"/>`),
+  icon(
+    `<circle cx="24" cy="24" r="21" fill="#FFB020"/><rect x="21.5" y="11" width="5" height="17" rx="2.5" fill="#fff"/><circle cx="24" cy="35" r="3" fill="#fff"/>`,
+  ),
   48,
 );
 save(
   'icons/phone.png',
-  icon(`<rect x="12" y="4" width="24" height="40" rx="5" fill="none" stroke="#FF5A7E" stroke-width="3.5"/><circle cx="24" cy="37" r="2.5" fill="#FF5A7E"/>`),
+  icon(
+    `<rect x="12" y="4" width="24" height="40" rx="5" fill="none" stroke="#FF5A7E" stroke-width="3.5"/><circle cx="24" cy="37" r="2.5" fill="#FF5A7E"/>`,
+  ),
   48,
 );

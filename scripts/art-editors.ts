@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
 function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
   const out = join(root, rel);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
@@ -40,7 +42,11 @@ save(
 );
 
 // The hint's own picture: a clear portrait on a soft ground.
-save('icons/avatar-boy.png', svg(`<circle cx="100" cy="100" r="100" fill="#E3EEFF"/>` + person('#FFE0C8', '#6C9BEA', '#2E2A28')), 280);
+save(
+  'icons/avatar-boy.png',
+  svg(`<circle cx="100" cy="100" r="100" fill="#E3EEFF"/>` + person('#FFE0C8', '#6C9BEA', '#2E2A28')),
+  280,
+);
 
 // Refused examples: blurred, covered face, cartoon.
 save(

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
 function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
   const out = join(root, rel);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
@@ -44,7 +46,9 @@ avatarPalettes.forEach(([ground, shirt, hair, style], i) => {
         `<path d="M40 200 C44 150 156 150 160 200 Z" fill="${shirt}"/>` +
         `<rect x="88" y="118" width="24" height="26" rx="8" fill="#F3CBB0"/>` +
         `<ellipse cx="100" cy="92" rx="34" ry="38" fill="#F8D9C2"/>` +
-        (style === 'short' ? `<path d="M66 82 C70 56 130 56 134 82 C118 70 84 70 66 82 Z" fill="${hair}"/>` : '') +
+        (style === 'short'
+          ? `<path d="M66 82 C70 56 130 56 134 82 C118 70 84 70 66 82 Z" fill="${hair}"/>`
+          : '') +
         `<circle cx="88" cy="94" r="4" fill="#3a2a22"/><circle cx="112" cy="94" r="4" fill="#3a2a22"/>` +
         `<path d="M90 110 Q100 118 110 110" stroke="#c46a5a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
     ),
@@ -65,7 +69,12 @@ save('images/vip/vip-badge-zs.png', badge('#7FC8F8', '#2F7FD0'), 54);
 save('images/vip/vip-badge-nvs.png', badge('#F7C84A', '#E0474C'), 54);
 save(
   'images/vip/vip-icon.png',
-  svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#3B2E22"/>` + `<path d="M16 30 L28 42 L40 20 L52 42 L64 30 L60 58 L20 58 Z" fill="#F4D48E"/>`),
+  svg(
+    80,
+    80,
+    `<circle cx="40" cy="40" r="38" fill="#3B2E22"/>` +
+      `<path d="M16 30 L28 42 L40 20 L52 42 L64 30 L60 58 L20 58 Z" fill="#F4D48E"/>`,
+  ),
   80,
 );
 save(
@@ -94,30 +103,80 @@ save(
 );
 
 // Icons, 48x48 line drawings on a round ground.
-const icon = (ground: string, body: string) => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${ground}"/>${body}`);
+const icon = (ground: string, body: string) =>
+  svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${ground}"/>${body}`);
 const W = 'stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"';
-const G = (c: string) => `stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
+const G = (c: string) =>
+  `stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
 const icons: Record<string, string> = {
-  'mine-wallet': icon('#FFB74D', `<rect x="24" y="32" width="48" height="36" rx="6" ${W}/><path d="M56 50 h16" ${W}/>`),
-  'mine-star': icon('#FF8A80', `<path d="M48 24 L55 41 L73 42 L59 54 L64 72 L48 62 L32 72 L37 54 L23 42 L41 41 Z" ${W}/>`),
-  'mine-order': icon('#64B5F6', `<rect x="28" y="22" width="40" height="52" rx="5" ${W}/><path d="M38 38 h20 M38 50 h20 M38 62 h12" ${W}/>`),
-  'mine-address': icon('#81C784', `<path d="M48 74 C36 60 30 50 30 42 A18 18 0 0 1 66 42 C66 50 60 60 48 74 Z" ${W}/><circle cx="48" cy="42" r="6" ${W}/>`),
-  'mine-kefu': icon('#9575CD', `<path d="M26 54 v-8 a22 22 0 0 1 44 0 v8" ${W}/><rect x="22" y="50" width="10" height="16" rx="3" ${W}/><rect x="64" y="50" width="10" height="16" rx="3" ${W}/>`),
-  'mine-help': icon('#4DB6AC', `<path d="M38 38 a10 10 0 1 1 14 9 c-3 2 -4 4 -4 8" ${W}/><circle cx="48" cy="66" r="2" ${W}/>`),
+  'mine-wallet': icon(
+    '#FFB74D',
+    `<rect x="24" y="32" width="48" height="36" rx="6" ${W}/><path d="M56 50 h16" ${W}/>`,
+  ),
+  'mine-star': icon(
+    '#FF8A80',
+    `<path d="M48 24 L55 41 L73 42 L59 54 L64 72 L48 62 L32 72 L37 54 L23 42 L41 41 Z" ${W}/>`,
+  ),
+  'mine-order': icon(
+    '#64B5F6',
+    `<rect x="28" y="22" width="40" height="52" rx="5" ${W}/><path d="M38 38 h20 M38 50 h20 M38 62 h12" ${W}/>`,
+  ),
+  'mine-address': icon(
+    '#81C784',
+    `<path d="M48 74 C36 60 30 50 30 42 A18 18 0 0 1 66 42 C66 50 60 60 48 74 Z" ${W}/><circle cx="48" cy="42" r="6" ${W}/>`,
+  ),
+  'mine-kefu': icon(
+    '#9575CD',
+    `<path d="M26 54 v-8 a22 22 0 0 1 44 0 v8" ${W}/><rect x="22" y="50" width="10" height="16" rx="3" ${W}/><rect x="64" y="50" width="10" height="16" rx="3" ${W}/>`,
+  ),
+  'mine-help': icon(
+    '#4DB6AC',
+    `<path d="M38 38 a10 10 0 1 1 14 9 c-3 2 -4 4 -4 8" ${W}/><circle cx="48" cy="66" r="2" ${W}/>`,
+  ),
   'mine-feedback': icon('#F06292', `<path d="M24 28 h48 v32 h-26 l-12 10 v-10 h-10 Z" ${W}/>`),
-  'auth-phone-act': icon('#FD5F62', `<rect x="34" y="22" width="28" height="52" rx="5" ${W}/><path d="M44 64 h8" ${W}/>`),
-  'auth-idCard-act': icon('#FD5F62', `<rect x="22" y="30" width="52" height="36" rx="5" ${W}/><circle cx="38" cy="46" r="5" ${W}/><path d="M52 42 h12 M52 52 h10" ${W}/>`),
-  'auth-idCard': icon('#E4E7EA', `<rect x="22" y="30" width="52" height="36" rx="5" ${G('#A9AFB5')}/><circle cx="38" cy="46" r="5" ${G('#A9AFB5')}/><path d="M52 42 h12 M52 52 h10" ${G('#A9AFB5')}/>`),
-  'auth-edu-act': icon('#FD5F62', `<path d="M18 40 L48 26 L78 40 L48 54 Z" ${W}/><path d="M30 46 v14 c10 8 26 8 36 0 v-14" ${W}/>`),
-  'auth-edu': icon('#E4E7EA', `<path d="M18 40 L48 26 L78 40 L48 54 Z" ${G('#A9AFB5')}/><path d="M30 46 v14 c10 8 26 8 36 0 v-14" ${G('#A9AFB5')}/>`),
-  'auth-work-act': icon('#FD5F62', `<rect x="22" y="36" width="52" height="32" rx="5" ${W}/><path d="M38 36 v-8 h20 v8 M22 50 h52" ${W}/>`),
-  'auth-work': icon('#E4E7EA', `<rect x="22" y="36" width="52" height="32" rx="5" ${G('#A9AFB5')}/><path d="M38 36 v-8 h20 v8 M22 50 h52" ${G('#A9AFB5')}/>`),
-  'popup-warning': icon('#FFB300', `<path d="M48 24 L74 70 H22 Z" ${W}/><path d="M48 40 v14" ${W}/><circle cx="48" cy="62" r="1.5" ${W}/>`),
+  'auth-phone-act': icon(
+    '#FD5F62',
+    `<rect x="34" y="22" width="28" height="52" rx="5" ${W}/><path d="M44 64 h8" ${W}/>`,
+  ),
+  'auth-idCard-act': icon(
+    '#FD5F62',
+    `<rect x="22" y="30" width="52" height="36" rx="5" ${W}/><circle cx="38" cy="46" r="5" ${W}/><path d="M52 42 h12 M52 52 h10" ${W}/>`,
+  ),
+  'auth-idCard': icon(
+    '#E4E7EA',
+    `<rect x="22" y="30" width="52" height="36" rx="5" ${G('#A9AFB5')}/><circle cx="38" cy="46" r="5" ${G('#A9AFB5')}/><path d="M52 42 h12 M52 52 h10" ${G('#A9AFB5')}/>`,
+  ),
+  'auth-edu-act': icon(
+    '#FD5F62',
+    `<path d="M18 40 L48 26 L78 40 L48 54 Z" ${W}/><path d="M30 46 v14 c10 8 26 8 36 0 v-14" ${W}/>`,
+  ),
+  'auth-edu': icon(
+    '#E4E7EA',
+    `<path d="M18 40 L48 26 L78 40 L48 54 Z" ${G('#A9AFB5')}/><path d="M30 46 v14 c10 8 26 8 36 0 v-14" ${G('#A9AFB5')}/>`,
+  ),
+  'auth-work-act': icon(
+    '#FD5F62',
+    `<rect x="22" y="36" width="52" height="32" rx="5" ${W}/><path d="M38 36 v-8 h20 v8 M22 50 h52" ${W}/>`,
+  ),
+  'auth-work': icon(
+    '#E4E7EA',
+    `<rect x="22" y="36" width="52" height="32" rx="5" ${G('#A9AFB5')}/><path d="M38 36 v-8 h20 v8 M22 50 h52" ${G('#A9AFB5')}/>`,
+  ),
+  'popup-warning': icon(
+    '#FFB300',
+    `<path d="M48 24 L74 70 H22 Z" ${W}/><path d="M48 40 v14" ${W}/><circle cx="48" cy="62" r="1.5" ${W}/>`,
+  ),
   'popup-dislike': icon('#90A4AE', `<circle cx="48" cy="48" r="22" ${W}/><path d="M33 63 L63 33" ${W}/>`),
   'mine-arrow': svg(96, 96, `<path d="M36 20 L64 48 L36 76" ${G('#B7BCC2')}/>`),
   'edit-pen': svg(96, 96, `<path d="M24 72 L28 56 L60 24 L72 36 L40 68 Z M54 30 L66 42" ${G('#9AA0A6')}/>`),
-  'user-like': icon('#FFE3E4', `<path d="M48 70 C30 56 24 48 24 40 A12 12 0 0 1 48 34 A12 12 0 0 1 72 40 C72 48 66 56 48 70 Z" ${G('#FD5F62')}/>`),
-  'user-like-act': icon('#FD5F62', `<path d="M48 70 C30 56 24 48 24 40 A12 12 0 0 1 48 34 A12 12 0 0 1 72 40 C72 48 66 56 48 70 Z" fill="#fff"/>`),
+  'user-like': icon(
+    '#FFE3E4',
+    `<path d="M48 70 C30 56 24 48 24 40 A12 12 0 0 1 48 34 A12 12 0 0 1 72 40 C72 48 66 56 48 70 Z" ${G('#FD5F62')}/>`,
+  ),
+  'user-like-act': icon(
+    '#FD5F62',
+    `<path d="M48 70 C30 56 24 48 24 40 A12 12 0 0 1 48 34 A12 12 0 0 1 72 40 C72 48 66 56 48 70 Z" fill="#fff"/>`,
+  ),
   'user-chat': icon('#E3F0FF', `<path d="M24 30 h48 v30 h-26 l-12 10 v-10 h-10 Z" ${G('#4A90E2')}/>`),
   'user-follow': icon('#FFF1DE', `<path d="M48 28 v40 M28 48 h40" ${G('#F5A623')}/>`),
 };

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
 function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
   const out = join(root, rel);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
@@ -17,12 +19,16 @@ function save(rel: string, svg: string, width: number) {
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-const round = (fill: string, inner: string) => svg(60, 60, `<circle cx="30" cy="30" r="30" fill="${fill}"/>${inner}`);
+const round = (fill: string, inner: string) =>
+  svg(60, 60, `<circle cx="30" cy="30" r="30" fill="${fill}"/>${inner}`);
 
 // A phone outline.
 save(
   'icons/auth-phone.png',
-  round('#5B8CFF', '<rect x="20" y="13" width="20" height="34" rx="4" fill="none" stroke="#fff" stroke-width="3"/><circle cx="30" cy="41" r="2" fill="#fff"/>'),
+  round(
+    '#5B8CFF',
+    '<rect x="20" y="13" width="20" height="34" rx="4" fill="none" stroke="#fff" stroke-width="3"/><circle cx="30" cy="41" r="2" fill="#fff"/>',
+  ),
   120,
 );
 // A coin stack.
@@ -34,7 +40,15 @@ save(
   ),
   120,
 );
-save('icons/arrow-right.png', svg(40, 40, '<path d="M16 10l10 10-10 10" fill="none" stroke="#C4C4C4" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>'), 80);
+save(
+  'icons/arrow-right.png',
+  svg(
+    40,
+    40,
+    '<path d="M16 10l10 10-10 10" fill="none" stroke="#C4C4C4" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  80,
+);
 // An eye struck through: the member is hidden from this one.
 save(
   'icons/icon-invisible.png',

@@ -108,7 +108,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
           hasToken: !!req.headers['x-access-token'],
           at: Date.now(),
         });
-        const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === req.method));
+        const i = scripts.findIndex(
+          (s) => s.path === path && (!s.method || s.method.toUpperCase() === req.method),
+        );
         if (i >= 0) {
           const s = scripts[i];
           s.times = (s.times ?? 1) - 1;
@@ -121,13 +123,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
             const m = s.message ?? '脚本回复';
             return reply.send({ success: false, code: s.code, message: m, info: m, timestamp: Date.now() });
           }
-          if ((s.status ?? 200) !== 200) return reply.send({ success: false, code: s.status, message: 'error' });
+          if ((s.status ?? 200) !== 200)
+            return reply.send({ success: false, code: s.status, message: 'error' });
         }
         const token = String(req.headers['x-access-token'] ?? '');
         const id = token ? state.tokens.get(token) : undefined;
         req.member = id !== undefined ? state.members.find((m) => m.id === id) : undefined;
         if (!path.startsWith('na/') && !req.member) {
-          return reply.send({ success: false, code: 401, message: '登录已失效，请重新登录', info: '登录已失效，请重新登录', timestamp: Date.now() });
+          return reply.send({
+            success: false,
+            code: 401,
+            message: '登录已失效，请重新登录',
+            info: '登录已失效，请重新登录',
+            timestamp: Date.now(),
+          });
         }
       });
       api.setNotFoundHandler((req, reply) => {
@@ -169,7 +178,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
     app.post('/__test/script', async (req) => {
       const body = req.body as ScriptedReply | ScriptedReply[];
-      for (const s of Array.isArray(body) ? body : [body]) scripts.push({ ...s, path: s.path.replace(/^\//, '') });
+      for (const s of Array.isArray(body) ? body : [body])
+        scripts.push({ ...s, path: s.path.replace(/^\//, '') });
       return { ok: true };
     });
     app.get('/__test/requests', async (req) => {
@@ -194,7 +204,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const { password, ...fields } = (req.body ?? {}) as Record<string, unknown>;
       Object.assign(m, fields);
       // A test sets a password in clear; the member keeps only its digest ('' clears it).
-      if (password !== undefined) m.passwordHash = typeof password === 'string' && password ? hashPassword(password) : '';
+      if (password !== undefined)
+        m.passwordHash = typeof password === 'string' && password ? hashPassword(password) : '';
       return { ok: true };
     });
   }

@@ -44,7 +44,11 @@ import store from '@/store';
 import { checkUpdate } from '@/platform/update';
 import { setStorageSync, resetStorageMirror } from '@/platform/storage';
 
-type AppOptions = { onLaunch: (this: unknown) => void; methods: { HxListen: () => void }; globalData: typeof globalData };
+type AppOptions = {
+  onLaunch: (this: unknown) => void;
+  methods: { HxListen: () => void };
+  globalData: typeof globalData;
+};
 const options = App as unknown as AppOptions;
 
 function launch() {
@@ -74,7 +78,10 @@ describe('launch', () => {
     expect(rt.onTabBarMidButtonTap).toHaveBeenCalledTimes(1);
     const handler = rt.onTabBarMidButtonTap.mock.calls[0][0] as () => void;
     handler();
-    expect(rt.navigateTo).toHaveBeenCalledWith({ url: '/pages/square/release', animationType: 'slide-in-bottom' });
+    expect(rt.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/square/release',
+      animationType: 'slide-in-bottom',
+    });
   });
 
   it('with a stored token but no IM token still opens the IM connection, after the listener', () => {
@@ -98,7 +105,12 @@ describe('launch', () => {
 
 describe('globalData', () => {
   it('starts with its defaults and holds the one store', () => {
-    expect(globalData).toMatchObject({ store, unReadMessageNum: 0, saveFriendList: [], saveGroupInvitedList: [] });
+    expect(globalData).toMatchObject({
+      store,
+      unReadMessageNum: 0,
+      saveFriendList: [],
+      saveGroupInvitedList: [],
+    });
     expect(globalData.conn.closed).toBe(false);
   });
 

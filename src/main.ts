@@ -23,7 +23,12 @@ app.mixin(setDataMixin);
 
 // A read-only handle for the end-to-end tests and diagnostics; it holds nothing secret of its own.
 Object.defineProperty(globalThis, '__velkari', {
-  value: Object.freeze({ store, requestClient, getCurrentPages, storageKeys: () => getStorageInfoSync().keys }),
+  value: Object.freeze({
+    store,
+    requestClient,
+    getCurrentPages,
+    storageKeys: () => getStorageInfoSync().keys,
+  }),
   writable: false,
   configurable: false,
 });

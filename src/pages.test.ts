@@ -14,15 +14,33 @@ describe('page table', () => {
   });
 
   it('marks exactly the four tab-bar pages as tabs, and only they and the entry page quit on back', () => {
-    expect(pages.filter((p) => p.tab).map((p) => p.path).sort()).toEqual([...TABS].sort());
+    expect(
+      pages
+        .filter((p) => p.tab)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([...TABS].sort());
     expect(tabBar.list.map((i) => i.pagePath)).toEqual(TABS);
-    expect(pages.filter((p) => p.quitOnBack).map((p) => p.path).sort()).toEqual([entryPagePath, ...TABS].sort());
+    expect(
+      pages
+        .filter((p) => p.quitOnBack)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([entryPagePath, ...TABS].sort());
   });
 
   it('draws the tab bar with its texts, colours and a centre button that names no page', () => {
     expect(tabBar.list.map((i) => i.text)).toEqual(['缘分', '广场', '聊天', '我的']);
-    expect([tabBar.selectedColor, tabBar.color, tabBar.backgroundColor]).toEqual(['#FD5F62', '#666666', '#FFFFFF']);
-    expect(tabBar.midButton).toEqual({ iconPath: '/static/icons/tabbar/add.png', height: '60px', iconWidth: '50px' });
+    expect([tabBar.selectedColor, tabBar.color, tabBar.backgroundColor]).toEqual([
+      '#FD5F62',
+      '#666666',
+      '#FFFFFF',
+    ]);
+    expect(tabBar.midButton).toEqual({
+      iconPath: '/static/icons/tabbar/add.png',
+      height: '60px',
+      iconWidth: '50px',
+    });
     expect('pagePath' in tabBar.midButton).toBe(false);
   });
 
@@ -62,7 +80,9 @@ describe('page table', () => {
 
   it('hangs the sub-windows on tab pages only, the address-book one at the bottom, full width, 250 high', () => {
     for (const tab of Object.keys(subWindows)) expect(byPath.get(tab)?.tab).toBe(true);
-    expect(Object.fromEntries(Object.entries(subWindows).map(([tab, list]) => [tab, list.map((s) => s.id)]))).toEqual({
+    expect(
+      Object.fromEntries(Object.entries(subWindows).map(([tab, list]) => [tab, list.map((s) => s.id)])),
+    ).toEqual({
       'pages/tabbar/home': ['receive_vip', 'popup_location'],
       'pages/tabbar/square': ['receive_vip'],
       'pages/tabbar/chat': ['pop_menu', 'sub_chatStatus', 'sub_friendsMore'],

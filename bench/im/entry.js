@@ -35,7 +35,10 @@ export function seed(conversations, perConversation) {
   let chars = 0;
   floorLists = [];
   for (let c = 0; c < conversations; c++) {
-    const list = Array.from({ length: perConversation }, (_, i) => ({ mid: (c * perConversation + i).toString(36), time: '2024-3-5 09:07:02' }));
+    const list = Array.from({ length: perConversation }, (_, i) => ({
+      mid: (c * perConversation + i).toString(36),
+      time: '2024-3-5 09:07:02',
+    }));
     const text = JSON.stringify(list);
     chars += text.length;
     localStorage.setItem(`p${c}${OWN}`, text);
@@ -63,14 +66,16 @@ export async function run(rounds = 7) {
       await timeOf(() => {
         resetStorageMirror();
         let sum = 0;
-        for (const k of getStorageInfoSync().keys) if (k.endsWith(OWN) && !k.startsWith('rendered_')) sum += (getStorageSync(k) || []).length;
+        for (const k of getStorageInfoSync().keys)
+          if (k.endsWith(OWN) && !k.startsWith('rendered_')) sum += (getStorageSync(k) || []).length;
         check = sum;
       }, 50),
     );
     warm.push(
       await timeOf(() => {
         let sum = 0;
-        for (const k of getStorageInfoSync().keys) if (k.endsWith(OWN) && !k.startsWith('rendered_')) sum += (getStorageSync(k) || []).length;
+        for (const k of getStorageInfoSync().keys)
+          if (k.endsWith(OWN) && !k.startsWith('rendered_')) sum += (getStorageSync(k) || []).length;
         check = sum;
       }),
     );
@@ -78,5 +83,13 @@ export async function run(rounds = 7) {
     floor.push(await timeOf(() => void floorSum(), 5));
   }
   const counted = Number(getApp().globalData.unReadMessageNum);
-  return { total, counted, check, recount: median(recount), cold: median(cold), warm: median(warm), floor: median(floor) };
+  return {
+    total,
+    counted,
+    check,
+    recount: median(recount),
+    cold: median(cold),
+    warm: median(warm),
+    floor: median(floor),
+  };
 }

@@ -4,7 +4,9 @@ import { relations, edge } from './relations.ts';
 /** Members the viewer may be shown: not the viewer, and no block either way. */
 export function visibleMembers(state: ServerState, me: Member): Member[] {
   const r = relations(state);
-  return state.members.filter((m) => m.id !== me.id && !r.blacks.has(edge(me.id, m.id)) && !r.blacks.has(edge(m.id, me.id)));
+  return state.members.filter(
+    (m) => m.id !== me.id && !r.blacks.has(edge(me.id, m.id)) && !r.blacks.has(edge(m.id, me.id)),
+  );
 }
 
 export function oppositeSex(me: Member, list: Member[]): Member[] {

@@ -32,5 +32,11 @@ export function paginate<T>(all: T[], pageNo: unknown, pageSize: unknown = 10): 
   const size = Math.max(1, Math.min(100, Number(pageSize) || 10));
   const no = Math.max(1, Number(pageNo) || 1);
   const totalPage = Math.max(1, Math.ceil(all.length / size));
-  return { list: all.slice((no - 1) * size, no * size), totalPage, total: all.length, pageNo: no, pageSize: size };
+  return {
+    list: all.slice((no - 1) * size, no * size),
+    totalPage,
+    total: all.length,
+    pageNo: no,
+    pageSize: size,
+  };
 }

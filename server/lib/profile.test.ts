@@ -21,7 +21,9 @@ describe('rangeText', () => {
 
 describe('detailRecord', () => {
   it('renders texts from the stored ids and leaves unset fields empty', () => {
-    const r = detailRecord(member({ height: 175, weight: 60, education: 3, hasChild: 2, nation: 56, birthday: '1996-03-21' }));
+    const r = detailRecord(
+      member({ height: 175, weight: 60, education: 3, hasChild: 2, nation: 56, birthday: '1996-03-21' }),
+    );
     expect(r).toMatchObject({
       height: 175,
       height_text: '175cm',
@@ -69,7 +71,9 @@ describe('tags', () => {
   it('falls back to tag names a seeded member carries until ids are saved', () => {
     const m = member({ hobbyTags: ['旅行', '猫'] });
     expect(tagNames(m, 'xqah')).toEqual(['旅行', '猫']);
-    expect(tagGroups(m, 'xqah').flatMap((g) => g.list.filter((t) => t.selected).map((t) => t.name))).toEqual(['旅行']);
+    expect(tagGroups(m, 'xqah').flatMap((g) => g.list.filter((t) => t.selected).map((t) => t.name))).toEqual([
+      '旅行',
+    ]);
     expect(tagNames(member({ hobbyTags: ['旅行'], xqahIds: [] }), 'xqah')).toEqual([]);
   });
 });
@@ -84,7 +88,17 @@ describe('criteriaRecord', () => {
 
   it('renders the stored criteria', () => {
     const r = criteriaRecord(
-      member({ criteria: { ageMin: 25, ageMax: 30, heightMin: 170, education: 4, location: 330100, location_text: '杭州市', marriage: 1 } }),
+      member({
+        criteria: {
+          ageMin: 25,
+          ageMax: 30,
+          heightMin: 170,
+          education: 4,
+          location: 330100,
+          location_text: '杭州市',
+          marriage: 1,
+        },
+      }),
     );
     expect(r).toMatchObject({
       age_text: '25-30岁',

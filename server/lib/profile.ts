@@ -17,7 +17,14 @@ const named = (names: string[], first = 1): Option[] => names.map((name, i) => (
 
 export const OPTIONS = {
   education: named(['高中中专及以下', '大专', '本科', '硕士', '博士']),
-  salary: named(['60000及以下', '60000~120000', '120000~300000', '300000~600000', '600000~1000000', '1000000以上']),
+  salary: named([
+    '60000及以下',
+    '60000~120000',
+    '120000~300000',
+    '300000~600000',
+    '600000~1000000',
+    '1000000以上',
+  ]),
   marriage: named(['未婚', '离异', '丧偶']),
   house: named(['暂未购房', '已购房', '已购房(无房贷)', '租房', '与父母同住']),
   car: named(['暂未购车', '已购车', '已购车(经济型)', '已购车(中档型)', '已购车(豪华型)']),
@@ -27,12 +34,21 @@ export const OPTIONS = {
   ],
   bloodType: named(['A型', 'B型', 'O型', 'AB型']),
   drink: named(['不喝酒', '社交需要会喝点酒', '心情好时会喝点酒', '每天都会喝点酒']),
-  smoke: named(['不抽烟也讨厌他人抽烟', '不抽烟但不介意他人抽烟', '社交场合偶尔抽烟', '每周抽几次烟', '每天都会抽烟', '基本烟不离手']),
+  smoke: named([
+    '不抽烟也讨厌他人抽烟',
+    '不抽烟但不介意他人抽烟',
+    '社交场合偶尔抽烟',
+    '每周抽几次烟',
+    '每天都会抽烟',
+    '基本烟不离手',
+  ]),
   nation: named(
-    ('汉族 蒙古族 回族 藏族 维吾尔族 苗族 彝族 壮族 布依族 朝鲜族 满族 侗族 瑶族 白族 土家族 哈尼族 哈萨克族 傣族 黎族 ' +
+    (
+      '汉族 蒙古族 回族 藏族 维吾尔族 苗族 彝族 壮族 布依族 朝鲜族 满族 侗族 瑶族 白族 土家族 哈尼族 哈萨克族 傣族 黎族 ' +
       '傈僳族 佤族 畲族 高山族 拉祜族 水族 东乡族 纳西族 景颇族 柯尔克孜族 土族 达斡尔族 仫佬族 羌族 布朗族 撒拉族 毛难族 ' +
       '仡佬族 锡伯族 阿昌族 普米族 塔吉克族 怒族 乌孜别克族 俄罗斯族 鄂温克族 崩龙族 保安族 裕固族 京族 塔塔尔族 独龙族 ' +
-      '鄂伦春族 赫哲族 门巴族 珞巴族 基诺族').split(' '),
+      '鄂伦春族 赫哲族 门巴族 珞巴族 基诺族'
+    ).split(' '),
   ),
 } satisfies Record<string, Option[]>;
 
@@ -127,8 +143,18 @@ const num = (v: unknown): number => {
 const CHINESE_ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 // [sign, last day of the sign in its ending month]; index = the month the sign ends in (1-based, Jan = Capricorn).
 const ZODIAC: Array<[string, number]> = [
-  ['摩羯座', 19], ['水瓶座', 18], ['双鱼座', 20], ['白羊座', 19], ['金牛座', 20], ['双子座', 21],
-  ['巨蟹座', 22], ['狮子座', 22], ['处女座', 22], ['天秤座', 23], ['天蝎座', 22], ['射手座', 21],
+  ['摩羯座', 19],
+  ['水瓶座', 18],
+  ['双鱼座', 20],
+  ['白羊座', 19],
+  ['金牛座', 20],
+  ['双子座', 21],
+  ['巨蟹座', 22],
+  ['狮子座', 22],
+  ['处女座', 22],
+  ['天秤座', 23],
+  ['天蝎座', 22],
+  ['射手座', 21],
 ];
 
 /** Chinese and western zodiac of a "YYYY-MM-DD" birthday (by calendar year; empty when unknown). */
@@ -228,7 +254,9 @@ export function rangeText(min: number, max: number, unit: string): string {
 
 /** `MateCriteria`: the stored criteria with their texts (`user/criteria`, section `zotj`). */
 export function criteriaRecord(member: Member) {
-  const raw = (member.criteria && typeof member.criteria === 'object' ? member.criteria : {}) as Partial<CriteriaValues>;
+  const raw = (
+    member.criteria && typeof member.criteria === 'object' ? member.criteria : {}
+  ) as Partial<CriteriaValues>;
   const c: CriteriaValues = { ...EMPTY_CRITERIA };
   for (const k of Object.keys(EMPTY_CRITERIA) as Array<keyof CriteriaValues>) {
     if (k === 'location_text') c.location_text = String(raw.location_text ?? '');

@@ -1,7 +1,8 @@
 import type { PluginModule } from '../lib/context.ts';
 import { commonData, appVersion } from '../routes/common.ts';
 
-const bodyOf = (b: unknown): Record<string, any> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {});
+const bodyOf = (b: unknown): Record<string, any> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
 
 /** Test-mode controls for the reference-data routes. */
 const commonTestControls: PluginModule = (app, ctx) => {
@@ -16,7 +17,10 @@ const commonTestControls: PluginModule = (app, ctx) => {
   /** Sets the version that the update check announces (the installed one by default). */
   app.post('/__test/common/version', async (req) => {
     const b = bodyOf(req.body);
-    commonData(ctx.state()).latest = { version: String(b.version ?? appVersion), url: typeof b.url === 'string' ? b.url : '' };
+    commonData(ctx.state()).latest = {
+      version: String(b.version ?? appVersion),
+      url: typeof b.url === 'string' ? b.url : '',
+    };
     return { ok: true };
   });
 };

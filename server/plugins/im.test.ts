@@ -85,7 +85,11 @@ describe('IM relay: opening', () => {
   });
 
   it.each([
-    ['a token issued to another member', async () => ({ user: 'vk10001', token: (await session(10002)).msToken }), 'auth'],
+    [
+      'a token issued to another member',
+      async () => ({ user: 'vk10001', token: (await session(10002)).msToken }),
+      'auth',
+    ],
     ['a made-up token', async () => ({ user: (await session(10001)).user, token: 'deadbeef' }), 'auth'],
     ['a user without any token', async () => ({ user: 'vk10003', token: 'x' }), 'auth'],
     ['an empty user name', async () => ({ user: '', token: (await session(10001)).msToken }), 'open'],
@@ -132,7 +136,13 @@ describe('IM relay: messages', () => {
     }
     for (const [i, k] of kinds.entries()) {
       const got = await b.next((f) => f.op === 'msg' && f.id === `m${i}`);
-      expect(got).toMatchObject({ ...k, from: 'vk10001', to: 'vk10002', chatType: 'singleChat', ext: { fromName: '<b>x</b>' } });
+      expect(got).toMatchObject({
+        ...k,
+        from: 'vk10001',
+        to: 'vk10002',
+        chatType: 'singleChat',
+        ext: { fromName: '<b>x</b>' },
+      });
       expect(typeof got.time).toBe('number');
       await a.next((f) => f.op === 'ack' && f.id === `m${i}`);
     }
@@ -151,7 +161,9 @@ describe('IM relay: messages', () => {
     expect(copy.id).toBe('dup1');
     await settle();
     expect(a2.frames.filter((f) => f.op === 'msg')).toEqual([]);
-    expect(a1.frames.filter((f) => f.op === 'msg')).toMatchObject([{ id: 'dup1', from: 'vk10001', to: 'vk10002' }]);
+    expect(a1.frames.filter((f) => f.op === 'msg')).toMatchObject([
+      { id: 'dup1', from: 'vk10001', to: 'vk10002' },
+    ]);
   });
 
   it('delivers to every open connection of the peer', async () => {
@@ -182,7 +194,16 @@ describe('IM relay: messages', () => {
   it('keeps only string and number payload fields', async () => {
     const a = await signedIn(10001);
     const b = await signedIn(10002);
-    a.send({ op: 'msg', id: 'p1', kind: 'img', to: 'vk10002', url: { evil: 1 }, width: 'wide', height: 5, extra: 'no' });
+    a.send({
+      op: 'msg',
+      id: 'p1',
+      kind: 'img',
+      to: 'vk10002',
+      url: { evil: 1 },
+      width: 'wide',
+      height: 5,
+      extra: 'no',
+    });
     const got = await b.next((f) => f.id === 'p1');
     expect(got.url).toBeUndefined();
     expect(got.width).toBeUndefined();
@@ -202,12 +223,19 @@ describe('IM relay: messages', () => {
 describe('IM relay: backlog, receipts, presence, roster', () => {
   it('queues for an offline member and sends the backlog in order right after the open acknowledgement', async () => {
     const a = await signedIn(10001);
-    for (let i = 1; i <= 3; i++) a.send({ op: 'msg', id: `q${i}`, kind: 'txt', to: 'vk10002', data: `m${i}` });
+    for (let i = 1; i <= 3; i++)
+      a.send({ op: 'msg', id: `q${i}`, kind: 'txt', to: 'vk10002', data: `m${i}` });
     a.send({ op: 'read', id: 'q0', to: 'vk10002', mid: 'r1' });
     await a.next((f) => f.op === 'ack' && f.id === 'q3');
     const b = await signedIn(10002);
     await b.next((f) => f.op === 'read');
-    expect(b.frames.map((f) => f.op + ':' + (f.id ?? ''))).toEqual(['opened:', 'msg:q1', 'msg:q2', 'msg:q3', 'read:q0']);
+    expect(b.frames.map((f) => f.op + ':' + (f.id ?? ''))).toEqual([
+      'opened:',
+      'msg:q1',
+      'msg:q2',
+      'msg:q3',
+      'read:q0',
+    ]);
     // the backlog is gone once delivered
     b.ws.terminate();
     const b2 = await signedIn(10002);
@@ -229,14 +257,26 @@ describe('IM relay: backlog, receipts, presence, roster', () => {
     a.send({ op: 'presence', type: 'bogus', to: 'vk10002' });
     a.send({ op: 'presence', type: 'subscribe', to: 'vk10002', status: '加个好友' });
     const p = await b.next((f) => f.op === 'presence');
-    expect(p).toEqual({ op: 'presence', type: 'subscribe', from: 'vk10001', to: 'vk10002', status: '加个好友' });
+    expect(p).toEqual({
+      op: 'presence',
+      type: 'subscribe',
+      from: 'vk10001',
+      to: 'vk10002',
+      status: '加个好友',
+    });
     await settle();
     expect(b.frames.filter((f) => f.op === 'presence')).toHaveLength(1);
   });
 
   it('answers the roster from the follow relations: both ways is "both", one way "to" or "from"', async () => {
     const a = await signedIn(10001);
-    for (const [from, to] of [[10001, 10002], [10002, 10001], [10001, 10003], [10004, 10001], [10005, 10006]]) {
+    for (const [from, to] of [
+      [10001, 10002],
+      [10002, 10001],
+      [10001, 10003],
+      [10004, 10001],
+      [10005, 10006],
+    ]) {
       await app.inject({ method: 'POST', url: '/__test/im/follow', payload: { from, to } });
     }
     a.send({ op: 'roster', rid: 'r1' });
@@ -252,26 +292,34 @@ describe('IM relay: backlog, receipts, presence, roster', () => {
 
 describe('IM relay: the end of a session', () => {
   const api = (path: string, token: string) =>
-    app.inject({ method: 'POST', url: `/v2/vantis/app/${path}`, headers: { 'x-access-token': token }, payload: {} });
+    app.inject({
+      method: 'POST',
+      url: `/v2/vantis/app/${path}`,
+      headers: { 'x-access-token': token },
+      payload: {},
+    });
 
-  it.each([['logout'], ['delAccount']])('after %s the open connection gets nothing more and may send nothing', async (path) => {
-    const a = await signedIn(10001);
-    const b = await signedIn(10002);
-    expect((await api(path, a.token)).json().code).toBe(200);
-    b.send({ op: 'msg', id: 'late1', kind: 'txt', to: 'vk10001', data: '还在吗' });
-    await b.next((f) => f.op === 'ack' && f.id === 'late1');
-    await settle();
-    expect(a.frames.filter((f) => f.op === 'msg')).toHaveLength(0);
-    a.send({ op: 'msg', id: 'ghost', kind: 'txt', to: 'vk10002', data: '幽灵' });
-    expect(await a.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
-    expect(await a.closed).toBe(4001);
-    await settle();
-    expect(b.frames.some((f) => f.id === 'ghost')).toBe(false);
-    // the old IM token no longer opens a connection
-    const again = await connect();
-    again.send({ op: 'open', user: 'vk10001', token: a.msToken, appKey: 'velkari#app' });
-    expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
-  });
+  it.each([['logout'], ['delAccount']])(
+    'after %s the open connection gets nothing more and may send nothing',
+    async (path) => {
+      const a = await signedIn(10001);
+      const b = await signedIn(10002);
+      expect((await api(path, a.token)).json().code).toBe(200);
+      b.send({ op: 'msg', id: 'late1', kind: 'txt', to: 'vk10001', data: '还在吗' });
+      await b.next((f) => f.op === 'ack' && f.id === 'late1');
+      await settle();
+      expect(a.frames.filter((f) => f.op === 'msg')).toHaveLength(0);
+      a.send({ op: 'msg', id: 'ghost', kind: 'txt', to: 'vk10002', data: '幽灵' });
+      expect(await a.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+      expect(await a.closed).toBe(4001);
+      await settle();
+      expect(b.frames.some((f) => f.id === 'ghost')).toBe(false);
+      // the old IM token no longer opens a connection
+      const again = await connect();
+      again.send({ op: 'open', user: 'vk10001', token: a.msToken, appKey: 'velkari#app' });
+      expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    },
+  );
 
   it('signing out on one phone keeps the IM of a phone still signed in', async () => {
     const a = await signedIn(10001);
@@ -287,11 +335,25 @@ describe('IM relay: the end of a session', () => {
 describe('IM relay: test controls', () => {
   it('sends a burst as a member and logs what reached whom', async () => {
     const b = await signedIn(10002);
-    const res = await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 'vk10003', to: 'vk10002', data: 'burst', count: 5 } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10003', to: 'vk10002', data: 'burst', count: 5 },
+    });
     expect(res.json().ids).toHaveLength(5);
     await b.next((f) => f.op === 'msg' && f.data === 'burst 5');
-    const log = await app.inject({ method: 'POST', url: '/__test/im/log', payload: { user: 'vk10002', op: 'msg' } });
-    expect(log.json().delivered.map((d: any) => d.frame.data)).toEqual(['burst 1', 'burst 2', 'burst 3', 'burst 4', 'burst 5']);
+    const log = await app.inject({
+      method: 'POST',
+      url: '/__test/im/log',
+      payload: { user: 'vk10002', op: 'msg' },
+    });
+    expect(log.json().delivered.map((d: any) => d.frame.data)).toEqual([
+      'burst 1',
+      'burst 2',
+      'burst 3',
+      'burst 4',
+      'burst 5',
+    ]);
     expect(log.json().online).toContain('vk10002');
   });
 });
@@ -301,7 +363,9 @@ describe('IM chat-file store', () => {
   const multipart = (mime: string, body: Buffer) => {
     const boundary = '----imtest';
     const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: ${mime}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: ${mime}\r\n\r\n`,
+      ),
       body,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
@@ -311,7 +375,12 @@ describe('IM chat-file store', () => {
   it('stores a picture for the holder of an IM token and serves it back at uri/uuid', async () => {
     const s = await session(10001);
     const m = multipart('image/png', PNG);
-    const res = await app.inject({ method: 'POST', url: '/im/velkari/app/chatfiles', payload: m.payload, headers: { ...m.headers, authorization: `Bearer ${s.msToken}` } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/im/velkari/app/chatfiles',
+      payload: m.payload,
+      headers: { ...m.headers, authorization: `Bearer ${s.msToken}` },
+    });
     expect(res.statusCode).toBe(200);
     const { uri, entities } = res.json();
     expect(uri).toMatch(/\/im\/velkari\/app\/chatfiles$/);
@@ -329,7 +398,12 @@ describe('IM chat-file store', () => {
     const s = await session(10001);
     const m = multipart(mime, PNG);
     const a = auth(s.msToken);
-    const res = await app.inject({ method: 'POST', url: '/im/velkari/app/chatfiles', payload: m.payload, headers: { ...m.headers, ...(a ? { authorization: a } : {}) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/im/velkari/app/chatfiles',
+      payload: m.payload,
+      headers: { ...m.headers, ...(a ? { authorization: a } : {}) },
+    });
     expect(res.statusCode).toBe(status);
   });
 });

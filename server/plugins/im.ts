@@ -10,7 +10,15 @@ import { relations, edge } from '../lib/relations.ts';
 // member with no open connection wait in a backlog sent right after the next open.
 
 const KINDS = new Set(['txt', 'emoji', 'img', 'file', 'audio', 'video', 'cmd']);
-const PRESENCE = new Set(['subscribe', 'subscribed', 'unsubscribe', 'unsubscribed', 'invite', 'unavailable', 'available']);
+const PRESENCE = new Set([
+  'subscribe',
+  'subscribed',
+  'unsubscribe',
+  'unsubscribed',
+  'invite',
+  'unavailable',
+  'available',
+]);
 const STRING_FIELDS = ['data', 'url', 'filename', 'filetype', 'accessToken', 'action'] as const;
 const NUMBER_FIELDS = ['width', 'height', 'file_length', 'length'] as const;
 const MAX_FRAME = 64 * 1024;
@@ -51,7 +59,9 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
 
   const push = (to: string, frame: Frame, except?: WebSocket) => {
     const im = imSlice(ctx.state());
-    const socks = revoked(to) ? [] : [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN);
+    const socks = revoked(to)
+      ? []
+      : [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN);
     const text = JSON.stringify(frame);
     for (const s of socks) s.send(text);
     return { im, sent: socks.length > 0, text };
@@ -81,7 +91,14 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   };
 
   const relayMessage = (from: string, f: Frame, origin?: WebSocket): Frame | null => {
-    if (!KINDS.has(f.kind as string) || !isName(f.to) || typeof f.id !== 'string' || !f.id || f.id.length > MAX_NAME) return null;
+    if (
+      !KINDS.has(f.kind as string) ||
+      !isName(f.to) ||
+      typeof f.id !== 'string' ||
+      !f.id ||
+      f.id.length > MAX_NAME
+    )
+      return null;
     const out: Frame = {
       op: 'msg',
       id: f.id,
@@ -110,7 +127,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       if (m.id === me.id || !m.msUsername) continue;
       const to = rel.follows.has(edge(me.id, m.id));
       const fromThem = rel.follows.has(edge(m.id, me.id));
-      if (to || fromThem) items.push({ name: m.msUsername, subscription: to && fromThem ? 'both' : to ? 'to' : 'from' });
+      if (to || fromThem)
+        items.push({ name: m.msUsername, subscription: to && fromThem ? 'both' : to ? 'to' : 'from' });
     }
     return items;
   };
@@ -137,7 +155,13 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       if (!user) {
         if (f.op !== 'open') return;
         clearTimeout(openTimer);
-        if (!isName(f.user) || typeof f.token !== 'string' || !f.token || typeof f.appKey !== 'string' || !f.appKey) {
+        if (
+          !isName(f.user) ||
+          typeof f.token !== 'string' ||
+          !f.token ||
+          typeof f.appKey !== 'string' ||
+          !f.appKey
+        ) {
           return refuse('open', 'user name, token and app key are required');
         }
         const expected = ctx.state().imTokens.get(f.user);
@@ -165,7 +189,13 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         }
         case 'read':
           if (isName(f.to) && typeof f.id === 'string' && f.id.length <= MAX_NAME) {
-            deliver(f.to, { op: 'read', id: f.id, from: user, to: f.to, mid: typeof f.mid === 'string' ? f.mid.slice(0, MAX_NAME) : '' });
+            deliver(f.to, {
+              op: 'read',
+              id: f.id,
+              from: user,
+              to: f.to,
+              mid: typeof f.mid === 'string' ? f.mid.slice(0, MAX_NAME) : '',
+            });
           }
           break;
         case 'presence':
@@ -176,7 +206,11 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
           }
           break;
         case 'roster':
-          send({ op: 'roster', rid: typeof f.rid === 'string' ? f.rid.slice(0, MAX_NAME) : '', items: roster(user) });
+          send({
+            op: 'roster',
+            rid: typeof f.rid === 'string' ? f.rid.slice(0, MAX_NAME) : '',
+            items: roster(user),
+          });
           break;
       }
     });
@@ -231,7 +265,10 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     const ids: string[] = [];
     const count = Math.max(1, Math.min(1000, Number(b.count) || 1));
     for (let i = 0; i < count; i++) {
-      const id = typeof b.id === 'string' && count === 1 ? b.id : `t${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
+      const id =
+        typeof b.id === 'string' && count === 1
+          ? b.id
+          : `t${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
       const data = count > 1 && typeof b.data === 'string' ? `${b.data} ${i + 1}` : b.data;
       const out = relayMessage(b.from, { ...b, id, kind: b.kind ?? 'txt', data });
       if (!out) return reply.code(400).send({ ok: false });
@@ -243,7 +280,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** Sends a presence event as a member: {from, to, type, status?, gid?}. */
   app.post('/__test/im/presence', async (req, reply) => {
     const b = (req.body ?? {}) as Frame;
-    if (!isName(b.from) || !isName(b.to) || typeof b.type !== 'string') return reply.code(400).send({ ok: false });
+    if (!isName(b.from) || !isName(b.to) || typeof b.type !== 'string')
+      return reply.code(400).send({ ok: false });
     const p: Frame = { op: 'presence', type: b.type, from: b.from, to: b.to };
     if (typeof b.status === 'string') p.status = b.status;
     if (typeof b.gid === 'string') p.gid = b.gid;
@@ -267,10 +305,17 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     method: ['GET', 'POST'],
     url: '/__test/im/log',
     handler: async (req) => {
-      const q = { ...(req.query as object), ...((req.body as object) ?? {}) } as { user?: string; op?: string };
+      const q = { ...(req.query as object), ...((req.body as object) ?? {}) } as {
+        user?: string;
+        op?: string;
+      };
       const im = imSlice(ctx.state());
       const rows = im.delivered.filter((d) => (!q.user || d.to === q.user) && (!q.op || d.frame.op === q.op));
-      return { delivered: rows, online: [...online.keys()], backlog: q.user ? (im.backlog.get(q.user)?.length ?? 0) : undefined };
+      return {
+        delivered: rows,
+        online: [...online.keys()],
+        backlog: q.user ? (im.backlog.get(q.user)?.length ?? 0) : undefined,
+      };
     },
   });
 }

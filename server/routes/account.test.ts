@@ -17,7 +17,12 @@ const get = (path: string, query: Record<string, string> = {}) =>
   app.inject({ method: 'GET', url: API_BASE + path, query }).then((r) => r.json());
 const post = (path: string, body: unknown, token?: string) =>
   app
-    .inject({ method: 'POST', url: API_BASE + path, payload: body as object, headers: token ? { 'x-access-token': token } : {} })
+    .inject({
+      method: 'POST',
+      url: API_BASE + path,
+      payload: body as object,
+      headers: token ? { 'x-access-token': token } : {},
+    })
     .then((r) => r.json());
 const smsCode = async (phone: string) =>
   (await app.inject({ method: 'GET', url: '/__test/sms', query: { phone } })).json().code as string | null;
@@ -54,11 +59,14 @@ describe('na/sms', () => {
     expect(logged.some((l) => l.includes(code!))).toBe(true);
   });
 
-  it.each([[''], ['1380000000'], ['138000000011'], ['abcdefghijk']])('refuses the number %j', async (mobile) => {
-    const res = await get('na/sms', { mobile });
-    expect(res).toMatchObject({ success: false, code: 400, message: '请输入正确的手机号' });
-    expect(await smsCode(mobile)).toBeNull();
-  });
+  it.each([[''], ['1380000000'], ['138000000011'], ['abcdefghijk']])(
+    'refuses the number %j',
+    async (mobile) => {
+      const res = await get('na/sms', { mobile });
+      expect(res).toMatchObject({ success: false, code: 400, message: '请输入正确的手机号' });
+      expect(await smsCode(mobile)).toBeNull();
+    },
+  );
 });
 
 describe('na/login', () => {
@@ -71,7 +79,11 @@ describe('na/login', () => {
     expect(res.result.userInfo).not.toHaveProperty('password');
     expect(res.result.userInfo).not.toHaveProperty('passwordHash');
     expect(res.result.msToken).toMatch(/^[0-9a-f]{48}$/);
-    const me = await app.inject({ method: 'GET', url: API_BASE + 'na/ad', headers: { 'x-access-token': res.result.token } });
+    const me = await app.inject({
+      method: 'GET',
+      url: API_BASE + 'na/ad',
+      headers: { 'x-access-token': res.result.token },
+    });
     expect(me.json().code).toBe(200);
     // A code works once.
     const again = await post('na/login', { mobile: '13800000001', smscode: code });
@@ -92,7 +104,10 @@ describe('na/login', () => {
     const code = (await smsCode('13800000002'))!;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      expect(await post('na/login', { mobile: '13800000002', smscode: wrong })).toMatchObject({ code: 400, message: '验证码错误' });
+      expect(await post('na/login', { mobile: '13800000002', smscode: wrong })).toMatchObject({
+        code: 400,
+        message: '验证码错误',
+      });
     }
     expect(await post('na/login', { mobile: '13800000002', smscode: code })).toMatchObject({
       code: 400,
@@ -136,7 +151,14 @@ describe('na/register', () => {
     const res = await post('na/register', signupBody(code));
     expect(res).toMatchObject({ success: true, code: 200, message: '注册成功' });
     const info = res.result.userInfo;
-    expect(info).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', sex: 2, birthday: adultBirthday, area: '330100', height: 165 });
+    expect(info).toMatchObject({
+      phone: NEW_PHONE,
+      nickname: '新朋友',
+      sex: 2,
+      birthday: adultBirthday,
+      area: '330100',
+      height: 165,
+    });
     expect(info.msUsername).toBe(`vk${info.id}`);
     const login = await post('na/login', { mobile: NEW_PHONE, smscode: code });
     expect(login.message).toBe('验证码已失效，请重新获取');

@@ -50,11 +50,13 @@ function loginResult(state: ServerState, m: Member) {
 function ageAt(birthday: number, now: Date): number {
   const b = new Date(birthday);
   let age = now.getFullYear() - b.getFullYear();
-  if (now.getMonth() < b.getMonth() || (now.getMonth() === b.getMonth() && now.getDate() < b.getDate())) age -= 1;
+  if (now.getMonth() < b.getMonth() || (now.getMonth() === b.getMonth() && now.getDate() < b.getDate()))
+    age -= 1;
   return age;
 }
 
-const refusedCode = (r: 'wrong' | 'expired') => fail(r === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取', 400);
+const refusedCode = (r: 'wrong' | 'expired') =>
+  fail(r === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取', 400);
 
 /** Log-in by SMS code or password, registration, and the launch advert. */
 const routes: RouteModule = (api, ctx) => {
@@ -153,7 +155,9 @@ const routes: RouteModule = (api, ctx) => {
     return ok(loginResult(state, member), '注册成功');
   });
 
-  api.get('/na/ad', async () => ok({ url: '/static/images/adverts/launch_1.png', toUserId: 10003 }, '操作成功'));
+  api.get('/na/ad', async () =>
+    ok({ url: '/static/images/adverts/launch_1.png', toUserId: 10003 }, '操作成功'),
+  );
 };
 
 export default routes;

@@ -10,11 +10,21 @@ async function session(id: number): Promise<string> {
   return res.json().token;
 }
 
-async function call(token: string | null, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
+async function call(
+  token: string | null,
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+) {
   const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
   const res =
     method === 'GET'
-      ? await app.inject({ method, url: BASE + path, query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])), headers })
+      ? await app.inject({
+          method,
+          url: BASE + path,
+          query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
+          headers,
+        })
       : await app.inject({ method, url: BASE + path, payload: data, headers });
   return res.json();
 }
@@ -72,7 +82,13 @@ describe('reference data', () => {
     expect(res.result).toHaveLength(4);
     for (const plan of res.result) {
       for (const p of plan.memberPricesList) {
-        expect(p).toMatchObject({ id: expect.any(Number), memberSn: expect.any(String), unit: expect.any(Number), discountPrice: expect.any(Number), originalPrice: expect.any(Number) });
+        expect(p).toMatchObject({
+          id: expect.any(Number),
+          memberSn: expect.any(String),
+          unit: expect.any(Number),
+          discountPrice: expect.any(Number),
+          originalPrice: expect.any(Number),
+        });
       }
     }
   });
@@ -89,7 +105,9 @@ describe('reference data', () => {
     const a = await call(null, 'GET', 'na/version');
     expect(a.result.version).toMatch(/^\d+\.\d+\.\d+$/);
     await app.inject({ method: 'POST', url: '/__test/common/version', payload: { version: '9.9.9' } });
-    expect((await call(null, 'POST', 'na/version', { type: 1, isSetting: true })).result.version).toBe('9.9.9');
+    expect((await call(null, 'POST', 'na/version', { type: 1, isSetting: true })).result.version).toBe(
+      '9.9.9',
+    );
   });
 });
 
@@ -131,7 +149,9 @@ describe('position, feedback and reports', () => {
   it('records what was sent for the tests to read', async () => {
     await call(t, 'POST', 'user/feedback', { content: '建议增加夜间模式' });
     const sent = (await app.inject({ method: 'GET', url: '/__test/common/sent' })).json();
-    expect(sent.feedback).toEqual([expect.objectContaining({ memberId: 10001, content: '建议增加夜间模式' })]);
+    expect(sent.feedback).toEqual([
+      expect.objectContaining({ memberId: 10001, content: '建议增加夜间模式' }),
+    ]);
   });
 });
 
@@ -145,7 +165,9 @@ describe('settings', () => {
   });
 
   it('sets a password that the password log-in then accepts', async () => {
-    expect((await call(t, 'POST', 'user/set/pw', { password: 'abcdef1', confirmpassword: 'abcdef1' })).code).toBe(200);
+    expect(
+      (await call(t, 'POST', 'user/set/pw', { password: 'abcdef1', confirmpassword: 'abcdef1' })).code,
+    ).toBe(200);
     const login = await call(null, 'POST', 'na/login', { mobile: '13800000001', password: 'abcdef1' });
     expect(login.code).toBe(200);
   });
@@ -153,7 +175,11 @@ describe('settings', () => {
   it('reads and sets the chat and dating switches one at a time', async () => {
     expect((await call(t, 'POST', 'user/edit/setting', { chatStatus: 1 })).code).toBe(200);
     expect((await call(t, 'POST', 'user/edit/setting', { datingStatus: 1 })).code).toBe(200);
-    expect((await call(t, 'GET', 'user/setting')).result).toMatchObject({ chatStatus: 1, datingStatus: 1, datingStatus_text: '征友暂停中' });
+    expect((await call(t, 'GET', 'user/setting')).result).toMatchObject({
+      chatStatus: 1,
+      datingStatus: 1,
+      datingStatus_text: '征友暂停中',
+    });
     for (const bad of [{}, { chatStatus: 1, datingStatus: 0 }, { chatStatus: 5 }]) {
       expect((await call(t, 'POST', 'user/edit/setting', bad)).code).toBe(400);
     }
@@ -164,7 +190,12 @@ describe('settings', () => {
     await call(t, 'POST', 'user/black', { uid: 10004, action: 1 });
     let page = (await call(t, 'GET', 'user/blacklist', { pageNo: 1 })).result;
     expect(page.list.map((m: { id: number }) => m.id)).toEqual([10004, 10002]);
-    expect(page.list[0]).toEqual({ id: 10004, avatar: expect.any(String), nickname: '许知行', sex_text: '男' });
+    expect(page.list[0]).toEqual({
+      id: 10004,
+      avatar: expect.any(String),
+      nickname: '许知行',
+      sex_text: '男',
+    });
     await call(t, 'POST', 'user/black', { uid: 10004, action: 2 });
     page = (await call(t, 'GET', 'user/blacklist', { pageNo: 1 })).result;
     expect(page.list.map((m: { id: number }) => m.id)).toEqual([10002]);
@@ -176,7 +207,9 @@ describe('settings', () => {
     const t2 = await session(10003);
     expect((await call(t2, 'POST', 'delAccount')).code).toBe(200);
     expect((await call(t2, 'GET', 'user/setting')).code).toBe(401);
-    expect((await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10003 } })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10003 } })).statusCode,
+    ).toBe(404);
   });
 });
 
@@ -196,7 +229,10 @@ describe('discovery', () => {
     [{ pageNo: 1 }, [10002, 10004, 10006, 10008, 10010]],
     [{ pageNo: 1, ageMin: 30, ageMax: 0 }, [10004, 10006, 10008, 10010]],
     [{ pageNo: 1, area: 330200 }, [10008]],
-    [{ pageNo: 1, area: 0, ageMin: 0, ageMax: 0, education: 0, household: '' }, [10002, 10004, 10006, 10008, 10010]],
+    [
+      { pageNo: 1, area: 0, ageMin: 0, ageMax: 0, education: 0, household: '' },
+      [10002, 10004, 10006, 10008, 10010],
+    ],
     [{ pageNo: 2 }, []],
   ])('filters the member list by %j', async (q, expected) => {
     const res = (await call(t, 'GET', 'main/list', q)).result;
@@ -206,7 +242,9 @@ describe('discovery', () => {
 
   it('searches by nickname or member number', async () => {
     expect(ids((await call(t, 'GET', 'user/search', { key: '周', pageNo: 1 })).result.list)).toEqual([10002]);
-    expect(ids((await call(t, 'GET', 'user/search', { key: '890003', pageNo: 1 })).result.list)).toEqual([10003]);
+    expect(ids((await call(t, 'GET', 'user/search', { key: '890003', pageNo: 1 })).result.list)).toEqual([
+      10003,
+    ]);
     expect((await call(t, 'GET', 'user/search', { key: '', pageNo: 1 })).result.list).toEqual([]);
   });
 
@@ -232,7 +270,11 @@ describe('discovery', () => {
     expect(res.tj.list.length).toBeGreaterThan(0);
     expect(res.totalPage).toBe(1);
     expect(res.top).toHaveLength(2);
-    expect(res.tj.list[0]).toMatchObject({ likes: expect.any(Number), smrz: expect.any(Object), zotj: expect.any(Object) });
+    expect(res.tj.list[0]).toMatchObject({
+      likes: expect.any(Number),
+      smrz: expect.any(Object),
+      zotj: expect.any(Object),
+    });
   });
 
   it('charges coins for a precise search by level until the balance runs out', async () => {
@@ -258,21 +300,38 @@ describe('offline events and pay orders', () => {
     expect((await call(t, 'GET', 'dating/my')).result.list.map((e: { id: number }) => e.id)).toEqual([7]);
   });
 
-  it.each([['7', 200], ['999', 404], ['abc', 404]])('dating/%s answers %i', async (id, code) => {
+  it.each([
+    ['7', 200],
+    ['999', 404],
+    ['abc', 404],
+  ])('dating/%s answers %i', async (id, code) => {
     const res = await call(t, 'GET', `dating/${id}`);
     expect(res.code).toBe(code);
     if (code !== 200) expect(res.message).toBe('活动不存在');
   });
 
   it('buys a membership by Alipay: the order stays unpaid until the provider notice, then the level follows', async () => {
-    const res = await call(t, 'POST', 'pay/create', { payType: 3, orderDetails: [{ productSn: 'MEMBER_ZS', skuId: 21, num: 1 }] });
+    const res = await call(t, 'POST', 'pay/create', {
+      payType: 3,
+      orderDetails: [{ productSn: 'MEMBER_ZS', skuId: 21, num: 1 }],
+    });
     expect(res.code).toBe(200);
     const order = new URLSearchParams(res.result);
     expect(order.get('total_amount')).toBe('98.00');
     let orders = (await call(t, 'GET', 'order/userOrderList', { page: 1 })).result.list;
     expect(orders[0]).toMatchObject({ orderStatus: 1, payType: 3, actualPay: '98.00', totalPay: '168.00' });
-    expect((await call(null, 'POST', 'na/pay/notify', { out_trade_no: order.get('out_trade_no'), pay_token: 'forged' })).code).toBe(404);
-    const notify = await call(null, 'POST', 'na/pay/notify', { out_trade_no: order.get('out_trade_no'), pay_token: order.get('pay_token') });
+    expect(
+      (
+        await call(null, 'POST', 'na/pay/notify', {
+          out_trade_no: order.get('out_trade_no'),
+          pay_token: 'forged',
+        })
+      ).code,
+    ).toBe(404);
+    const notify = await call(null, 'POST', 'na/pay/notify', {
+      out_trade_no: order.get('out_trade_no'),
+      pay_token: order.get('pay_token'),
+    });
     expect(notify.code).toBe(200);
     expect((await call(t, 'GET', 'user')).result.memberType).toBe(2);
     orders = (await call(t, 'GET', 'order/userOrderList', { page: 1, status: 2 })).result.list;
@@ -280,19 +339,36 @@ describe('offline events and pay orders', () => {
   });
 
   it('buys by in-app purchase: the order id comes back and the purchase report pays it', async () => {
-    const res = await call(t, 'POST', 'pay/create', { payType: 4, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] });
+    const res = await call(t, 'POST', 'pay/create', {
+      payType: 4,
+      orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }],
+    });
     const orderId = res.result;
     expect(typeof orderId).toBe('string');
     expect((await call(t, 'POST', 'pay/appleNotify', { appleNotify: 'not json' })).code).toBe(400);
     const other = await session(10002);
-    expect((await call(other, 'POST', 'pay/appleNotify', { appleNotify: JSON.stringify({ orderId }) })).code).toBe(404);
-    expect((await call(t, 'POST', 'pay/appleNotify', { appleNotify: JSON.stringify({ orderId, actualPay: 30 }) })).code).toBe(200);
+    expect(
+      (await call(other, 'POST', 'pay/appleNotify', { appleNotify: JSON.stringify({ orderId }) })).code,
+    ).toBe(404);
+    expect(
+      (await call(t, 'POST', 'pay/appleNotify', { appleNotify: JSON.stringify({ orderId, actualPay: 30 }) }))
+        .code,
+    ).toBe(200);
     expect((await call(t, 'GET', 'user')).result.memberType).toBe(1);
   });
 
   it('gives WeChat Pay parameters as JSON text for another pay type', async () => {
-    const res = await call(t, 'POST', 'pay/create', { payType: 2, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 12, num: 1 }] });
-    expect(Object.keys(JSON.parse(res.result)).sort()).toEqual(['noncestr', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    const res = await call(t, 'POST', 'pay/create', {
+      payType: 2,
+      orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 12, num: 1 }],
+    });
+    expect(Object.keys(JSON.parse(res.result)).sort()).toEqual([
+      'noncestr',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ]);
   });
 
   it('signs a member up for an event once the order is paid, with the declaration', async () => {
@@ -304,7 +380,10 @@ describe('offline events and pay orders', () => {
     });
     const order = new URLSearchParams(res.result);
     expect(order.get('total_amount')).toBe('59.00');
-    await call(null, 'POST', 'na/pay/notify', { out_trade_no: order.get('out_trade_no'), pay_token: order.get('pay_token') });
+    await call(null, 'POST', 'na/pay/notify', {
+      out_trade_no: order.get('out_trade_no'),
+      pay_token: order.get('pay_token'),
+    });
     const e9 = (await call(t2, 'GET', 'dating/9')).result;
     expect(e9).toMatchObject({ myJoin: true, regNum: 1 });
     expect(e9.userList[0].declaration).toBe('喜欢爬山');

@@ -8,7 +8,9 @@ import { OPTIONS } from '../lib/profile.ts';
 
 export const appVersion: string = (() => {
   try {
-    return String(JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version ?? '0.0.0');
+    return String(
+      JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version ?? '0.0.0',
+    );
   } catch {
     return '0.0.0';
   }
@@ -16,14 +18,22 @@ export const appVersion: string = (() => {
 
 export interface CommonSlice {
   feedback: Array<{ memberId: number; content: string; at: number }>;
-  reports: Array<{ memberId: number; itemId: string; itemType: number; violationType: number; reportContent: string; at: number }>;
+  reports: Array<{
+    memberId: number;
+    itemId: string;
+    itemType: number;
+    violationType: number;
+    reportContent: string;
+    at: number;
+  }>;
   /** last position each member reported, GCJ-02 */
   positions: Map<number, { lng: number; lat: number; at: number }>;
   /** the version the update check announces; the installed one unless a test sets another */
   latest: { version: string; url: string };
 }
 
-const bodyOf = (b: unknown): Record<string, any> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {});
+const bodyOf = (b: unknown): Record<string, any> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
 
 const FEEDBACK_MAX = 500;
 const REPORT_MAX = 500;
@@ -84,7 +94,14 @@ const common: RouteModule = (api, ctx) => {
     if (!reasons.some((r) => r.id === violationType)) return fail('请选择举报原因', 400);
     const reportContent = typeof b.reportContent === 'string' ? b.reportContent : '';
     if ([...reportContent].length > REPORT_MAX) return fail(`举报内容不能超过${REPORT_MAX}字`, 400);
-    data().reports.push({ memberId: ctx.member(req)!.id, itemId, itemType, violationType, reportContent, at: Date.now() });
+    data().reports.push({
+      memberId: ctx.member(req)!.id,
+      itemId,
+      itemType,
+      violationType,
+      reportContent,
+      at: Date.now(),
+    });
     return ok(undefined, '举报成功');
   });
 

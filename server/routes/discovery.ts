@@ -38,7 +38,12 @@ function offlineEvent(state: ServerState, me: Member, e: EventSeed) {
     const m = state.members.find((x) => x.id === j.memberId);
     return m ? [participant(m, j.declaration)] : [];
   });
-  return { ...structuredClone(rest), regNum: userList.length, myJoin: joined.some((j) => j.memberId === me.id), userList };
+  return {
+    ...structuredClone(rest),
+    regNum: userList.length,
+    myJoin: joined.some((j) => j.memberId === me.id),
+    userList,
+  };
 }
 
 /** The fee a member pays for an event, in whole cents. */
@@ -107,7 +112,10 @@ function meetsFilter(m: Member, q: Record<string, unknown>): boolean {
 function near(centre: [number, number], id: number): { lng: number; lat: number } {
   const angle = (id * 137.5 * Math.PI) / 180;
   const r = 0.004 + (id % 7) * 0.002;
-  return { lng: +(centre[0] + r * Math.cos(angle)).toFixed(6), lat: +(centre[1] + r * Math.sin(angle)).toFixed(6) };
+  return {
+    lng: +(centre[0] + r * Math.cos(angle)).toFixed(6),
+    lat: +(centre[1] + r * Math.sin(angle)).toFixed(6),
+  };
 }
 
 /** Recommendations, lists, matching, the nearby map, the ranking, member search and offline events. */
@@ -137,7 +145,9 @@ const discovery: RouteModule = (api, ctx) => {
     const q = query(req);
     const key = typeof q.key === 'string' ? q.key.trim() : '';
     const found = key
-      ? visibleMembers(state, m).filter((x) => String(x.nickname ?? '').includes(key) || String(x.userNo ?? '') === key)
+      ? visibleMembers(state, m).filter(
+          (x) => String(x.nickname ?? '').includes(key) || String(x.userNo ?? '') === key,
+        )
       : [];
     const page = paginate(found, q.pageNo, q.pageSize);
     return ok({ ...page, list: page.list.map((x) => fateUserItem(state, m, x)) });
@@ -148,15 +158,21 @@ const discovery: RouteModule = (api, ctx) => {
     const m = me(req);
     const own = commonData(state).positions.get(m.id);
     const city = cityOfText(m.area_text);
-    const centre: [number, number] = own ? [own.lng, own.lat] : (CITY_CENTRES[Number(city?.id)] ?? CITY_CENTRES[110100]);
-    return ok(visibleMembers(state, m).map((x) => ({ id: x.id, avatar: x.avatar ?? '', ...near(centre, x.id) })));
+    const centre: [number, number] = own
+      ? [own.lng, own.lat]
+      : (CITY_CENTRES[Number(city?.id)] ?? CITY_CENTRES[110100]);
+    return ok(
+      visibleMembers(state, m).map((x) => ({ id: x.id, avatar: x.avatar ?? '', ...near(centre, x.id) })),
+    );
   });
 
   api.post('/main/tc', async (req) => {
     const state = ctx.state();
     const m = me(req);
     const city = cityOfText(m.area_text);
-    const list = oppositeSex(m, visibleMembers(state, m)).filter((x) => city && cityOfText(x.area_text)?.id === city.id);
+    const list = oppositeSex(m, visibleMembers(state, m)).filter(
+      (x) => city && cityOfText(x.area_text)?.id === city.id,
+    );
     return ok(list.map((x) => fateUserItem(state, m, x)));
   });
 
@@ -198,7 +214,12 @@ const discovery: RouteModule = (api, ctx) => {
       area_text: x.area_text ?? '',
       likes,
       thumbed: r.likes.has(edge(m.id, x.id)),
-      smrz: { mobileCert: 1, idCert: Number(x.idCert) || 0, eduCert: Number(x.eduCert) || 0, jobCert: Number(x.jobCert) || 0 },
+      smrz: {
+        mobileCert: 1,
+        idCert: Number(x.idCert) || 0,
+        eduCert: Number(x.eduCert) || 0,
+        jobCert: Number(x.jobCert) || 0,
+      },
       zotj: criteriaRecord(x),
     });
     const top = [ranked.find((e) => Number(e.x.sex) === 1), ranked.find((e) => Number(e.x.sex) === 2)]

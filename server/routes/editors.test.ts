@@ -8,10 +8,18 @@ let app: FastifyInstance;
 let token: string;
 
 const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) => {
-  const res = await app.inject({ method, url: API_BASE + path, headers: { 'x-access-token': token }, payload: payload as object });
+  const res = await app.inject({
+    method,
+    url: API_BASE + path,
+    headers: { 'x-access-token': token },
+    payload: payload as object,
+  });
   return res.json();
 };
-const memberState = async () => (await app.inject({ method: 'GET', url: API_BASE + 'user/info', headers: { 'x-access-token': token } })).json();
+const memberState = async () =>
+  (
+    await app.inject({ method: 'GET', url: API_BASE + 'user/info', headers: { 'x-access-token': token } })
+  ).json();
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
@@ -19,9 +27,27 @@ beforeEach(async () => {
   token = s.json().token;
   // a blank profile, whatever the seed gives this member
   const blank = Object.fromEntries(
-    ['height', 'weight', 'education', 'salary', 'marriageStatus', 'hasChild', 'houseStatus', 'carStatus', 'nativePlace', 'bloodType', 'nation', 'drinkOrNot', 'smokeOrNot'].map((k) => [k, 0]),
+    [
+      'height',
+      'weight',
+      'education',
+      'salary',
+      'marriageStatus',
+      'hasChild',
+      'houseStatus',
+      'carStatus',
+      'nativePlace',
+      'bloodType',
+      'nation',
+      'drinkOrNot',
+      'smokeOrNot',
+    ].map((k) => [k, 0]),
   );
-  await app.inject({ method: 'POST', url: '/__test/member/10001', payload: { ...blank, selfIntro: '', criteria: {}, xqahIds: [], zwmsIds: [] } });
+  await app.inject({
+    method: 'POST',
+    url: '/__test/member/10001',
+    payload: { ...blank, selfIntro: '', criteria: {}, xqahIds: [], zwmsIds: [] },
+  });
 });
 afterEach(async () => app.close());
 
@@ -77,9 +103,14 @@ describe('user/info and user/edit/info', () => {
     if (!province) return; // no area fixture in this build
     const city = province.cities![0];
     expect((await call('POST', 'user/edit/info', { nativePlace: city.id })).code).toBe(200);
-    expect((await memberState()).result).toMatchObject({ nativePlace: Number(city.id), nativePlace_text: city.name });
+    expect((await memberState()).result).toMatchObject({
+      nativePlace: Number(city.id),
+      nativePlace_text: city.name,
+    });
     // a province is not a native place
-    expect((await call('POST', 'user/edit/info', { nativePlace: province.id })).message).toBe('籍贯请选择城市');
+    expect((await call('POST', 'user/edit/info', { nativePlace: province.id })).message).toBe(
+      '籍贯请选择城市',
+    );
   });
 });
 
@@ -128,26 +159,38 @@ describe('user/edit/avatar', () => {
     expect(who.userInfo.avatar).toBe(url);
   });
 
-  it.each([[{}], [{ avatar: 'https://elsewhere.example/x.png' }], [{ avatar: '/uploads/424242' }], [{ avatar: 'javascript:alert(1)' }]])(
-    'refuses %j',
-    async (body) => {
-      expect(await call('POST', 'user/edit/avatar', body)).toMatchObject({ code: 400, message: '头像地址无效，请重新上传' });
-    },
-  );
+  it.each([
+    [{}],
+    [{ avatar: 'https://elsewhere.example/x.png' }],
+    [{ avatar: '/uploads/424242' }],
+    [{ avatar: 'javascript:alert(1)' }],
+  ])('refuses %j', async (body) => {
+    expect(await call('POST', 'user/edit/avatar', body)).toMatchObject({
+      code: 400,
+      message: '头像地址无效，请重新上传',
+    });
+  });
 });
 
 describe('tags', () => {
-  it.each(['xqah', 'zwms'])('%s: replaces the held tags with the sent ones, in order, once each', async (kind) => {
-    const groups = (await call('GET', `user/tags/${kind}`)).result;
-    expect(groups.length).toBeGreaterThan(0);
-    const ids = groups.flatMap((g: { list: Array<{ id: number }> }) => g.list.map((t) => t.id));
-    const pick = [ids[2], ids[11], ids[6]];
-    const res = await call('POST', `user/edit/tags/${kind}`, { tagIds: `${pick[0]},${pick[1]},${pick[2]},${pick[0]}` });
-    expect(res).toMatchObject({ code: 200, message: '保存成功' });
-    const after = (await call('GET', `user/tags/${kind}`)).result;
-    const selected = after.flatMap((g: { list: Array<{ id: number; selected: boolean }> }) => g.list.filter((t) => t.selected).map((t) => t.id));
-    expect(selected.sort((a: number, b: number) => a - b)).toEqual([...pick].sort((a, b) => a - b));
-  });
+  it.each(['xqah', 'zwms'])(
+    '%s: replaces the held tags with the sent ones, in order, once each',
+    async (kind) => {
+      const groups = (await call('GET', `user/tags/${kind}`)).result;
+      expect(groups.length).toBeGreaterThan(0);
+      const ids = groups.flatMap((g: { list: Array<{ id: number }> }) => g.list.map((t) => t.id));
+      const pick = [ids[2], ids[11], ids[6]];
+      const res = await call('POST', `user/edit/tags/${kind}`, {
+        tagIds: `${pick[0]},${pick[1]},${pick[2]},${pick[0]}`,
+      });
+      expect(res).toMatchObject({ code: 200, message: '保存成功' });
+      const after = (await call('GET', `user/tags/${kind}`)).result;
+      const selected = after.flatMap((g: { list: Array<{ id: number; selected: boolean }> }) =>
+        g.list.filter((t) => t.selected).map((t) => t.id),
+      );
+      expect(selected.sort((a: number, b: number) => a - b)).toEqual([...pick].sort((a, b) => a - b));
+    },
+  );
 
   it.each([
     [{}, '请选择标签'],
@@ -165,11 +208,20 @@ describe('tags', () => {
 
 describe('user/criteria', () => {
   it('starts without limits', async () => {
-    expect((await call('GET', 'user/criteria')).result).toMatchObject({ ageMin: 0, ageMax: 0, age_text: '', location: 0, marriage_text: '' });
+    expect((await call('GET', 'user/criteria')).result).toMatchObject({
+      ageMin: 0,
+      ageMax: 0,
+      age_text: '',
+      location: 0,
+      marriage_text: '',
+    });
   });
 
   it('saves each criterion alone and keeps the others', async () => {
-    expect(await call('POST', 'user/edit/criteria', { ageMin: 25, ageMax: 30 })).toMatchObject({ code: 200, message: '设置成功' });
+    expect(await call('POST', 'user/edit/criteria', { ageMin: 25, ageMax: 30 })).toMatchObject({
+      code: 200,
+      message: '设置成功',
+    });
     await call('POST', 'user/edit/criteria', { education: 3 });
     await call('POST', 'user/edit/criteria', { heightMin: 0, heightMax: 180 });
     expect((await call('GET', 'user/criteria')).result).toMatchObject({
@@ -181,7 +233,11 @@ describe('user/criteria', () => {
       height_text: '180cm以下',
     });
     await call('POST', 'user/edit/criteria', { education: 0, location: 0 });
-    expect((await call('GET', 'user/criteria')).result).toMatchObject({ education: 0, education_text: '', age_text: '25-30岁' });
+    expect((await call('GET', 'user/criteria')).result).toMatchObject({
+      education: 0,
+      education_text: '',
+      age_text: '25-30岁',
+    });
   });
 
   it('takes a minimum without maximum', async () => {
@@ -209,6 +265,9 @@ describe('user/criteria', () => {
     const city = tree.find((p) => p.cities?.length)?.cities?.[0];
     if (!city) return; // no area fixture in this build
     await call('POST', 'user/edit/criteria', { location: city.id });
-    expect((await call('GET', 'user/criteria')).result).toMatchObject({ location: Number(city.id), location_text: city.name });
+    expect((await call('GET', 'user/criteria')).result).toMatchObject({
+      location: Number(city.id),
+      location_text: city.name,
+    });
   });
 });

@@ -61,7 +61,10 @@ function int(v: unknown): number {
 }
 
 const inList = (list: Option[]) => (n: number) => list.some((o) => o.id === n);
-const inRange = ([lo, hi]: readonly [number, number]) => (n: number) => n >= lo && n <= hi;
+const inRange =
+  ([lo, hi]: readonly [number, number]) =>
+  (n: number) =>
+    n >= lo && n <= hi;
 
 /** The fields of `user/edit/info` that take one value from a fixed set. */
 const INFO_FIELDS: Record<string, { label: string; valid: (n: number) => boolean }> = {
@@ -131,7 +134,11 @@ const CODE_CRITERIA: Record<string, { label: string; list: Option[] }> = {
 function editCriteria(member: Member, body: Record<string, unknown>, tree: AreaLike[]) {
   const keys = Object.keys(body);
   if (!keys.length) return fail('没有要修改的条件', 400);
-  const known = new Set<string>(['location', ...Object.keys(CODE_CRITERIA), ...RANGE_PAIRS.flatMap(([a, b]) => [a, b])]);
+  const known = new Set<string>([
+    'location',
+    ...Object.keys(CODE_CRITERIA),
+    ...RANGE_PAIRS.flatMap(([a, b]) => [a, b]),
+  ]);
   const unknown = keys.find((k) => !known.has(k));
   if (unknown) return fail(`不支持修改的条件: ${unknown.slice(0, 40)}`, 400);
   const changes: Partial<CriteriaValues> = {};
@@ -167,7 +174,9 @@ function editCriteria(member: Member, body: Record<string, unknown>, tree: AreaL
 function editTags(member: Member, kind: TagKind, body: Record<string, unknown>) {
   const raw = body.tagIds;
   if (typeof raw !== 'string' && typeof raw !== 'number') return fail('请选择标签', 400);
-  const parts = String(raw).split(',').map((s) => s.trim());
+  const parts = String(raw)
+    .split(',')
+    .map((s) => s.trim());
   if (!parts.length || parts.some((p) => !/^\d+$/.test(p))) return fail('标签格式有误', 400);
   const ids: number[] = [];
   for (const p of parts) {

@@ -10,10 +10,16 @@ async function signIn(id: number) {
   tokens[id] = res.json().token;
 }
 async function call(as: number, method: 'GET' | 'POST', path: string, payload?: unknown) {
-  const res = await app.inject({ method, url: API_BASE + path, headers: { 'x-access-token': tokens[as] }, payload: payload as any });
+  const res = await app.inject({
+    method,
+    url: API_BASE + path,
+    headers: { 'x-access-token': tokens[as] },
+    payload: payload as any,
+  });
   return res.json();
 }
-const setMember = (id: number, fields: object) => app.inject({ method: 'POST', url: `/__test/member/${id}`, payload: fields });
+const setMember = (id: number, fields: object) =>
+  app.inject({ method: 'POST', url: `/__test/member/${id}`, payload: fields });
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
@@ -32,7 +38,13 @@ describe('user and user/page', () => {
     await call(10003, 'GET', 'user/10008');
     const res = await call(10008, 'GET', 'user');
     expect(res.code).toBe(200);
-    expect(res.result).toMatchObject({ id: 10008, nickname: '何以安', memberType: 0, idCert: 1, msUsername: 'vk10008' });
+    expect(res.result).toMatchObject({
+      id: 10008,
+      nickname: '何以安',
+      memberType: 0,
+      idCert: 1,
+      msUsername: 'vk10008',
+    });
     const delta = (k: string) => res.result[k] - before[k];
     expect(['myFollowNum', 'followMeNum', 'visitMeNum', 'thumbNum'].map(delta)).toEqual([1, 2, 1, 1]);
     expect(res.result.password).toBeUndefined();
@@ -51,7 +63,13 @@ describe('user and user/page', () => {
     expect(Object.keys(result).sort()).toEqual(['grdb', 'grzl', 'smxx', 'xqah', 'xxzl', 'zotj', 'zwms']);
     expect(result.smxx).toEqual({ idCert: 1, eduCert: 1, jobCert: 0 });
     expect(result.grzl).toMatchObject({ age: 26, height: 165, height_text: '165cm', education_text: '本科' });
-    expect(result.zotj).toMatchObject({ ageMin: 25, ageMax: 32, age_text: '25-32岁', location: 0, location_text: '' });
+    expect(result.zotj).toMatchObject({
+      ageMin: 25,
+      ageMax: 32,
+      age_text: '25-32岁',
+      location: 0,
+      location_text: '',
+    });
     expect(result.zwms).toEqual(['温柔', '爱笑']);
   });
 
@@ -64,9 +82,27 @@ describe('user and user/page', () => {
 describe('user/:id', () => {
   it('gives the home with the relation flags, the account record and the latest post', async () => {
     const { result } = await call(10005, 'GET', 'user/10003');
-    expect(result.xxzl).toMatchObject({ school: 1, school_text: '南京大学', nativePlace_text: '江苏省南京市', hasChild_text: '无' });
-    expect(result).toMatchObject({ followed: false, thumbed: false, mfcsh: -1, shycsh: -1, grdb: '读书、跑步、做饭，想找一个聊得来的人。' });
-    expect(result.zhxx).toMatchObject({ id: 10003, nickname: '陈一冉', msUsername: 'vk10003', memberType: 1, chatStatus: 0, userNo: '890003' });
+    expect(result.xxzl).toMatchObject({
+      school: 1,
+      school_text: '南京大学',
+      nativePlace_text: '江苏省南京市',
+      hasChild_text: '无',
+    });
+    expect(result).toMatchObject({
+      followed: false,
+      thumbed: false,
+      mfcsh: -1,
+      shycsh: -1,
+      grdb: '读书、跑步、做饭，想找一个聊得来的人。',
+    });
+    expect(result.zhxx).toMatchObject({
+      id: 10003,
+      nickname: '陈一冉',
+      msUsername: 'vk10003',
+      memberType: 1,
+      chatStatus: 0,
+      userNo: '890003',
+    });
     expect(result.dtq).toMatchObject({ id: 501, author: { nickname: '陈一冉' } });
     expect(result.matchingScore).toBeGreaterThanOrEqual(60);
     expect(result.zhxx.password).toBeUndefined();
@@ -117,13 +153,16 @@ describe('user/:id', () => {
 });
 
 describe('follow, like, black', () => {
-  it.each(['user/follow', 'user/like'])('%s sets and removes the relation, read back by the home', async (path) => {
-    const flag = path === 'user/follow' ? 'followed' : 'thumbed';
-    expect((await call(10005, 'POST', path, { uid: 10003, action: 1 })).code).toBe(200);
-    expect((await call(10005, 'GET', 'user/10003')).result[flag]).toBe(true);
-    expect((await call(10005, 'POST', path, { uid: '10003', action: 2 })).code).toBe(200);
-    expect((await call(10005, 'GET', 'user/10003')).result[flag]).toBe(false);
-  });
+  it.each(['user/follow', 'user/like'])(
+    '%s sets and removes the relation, read back by the home',
+    async (path) => {
+      const flag = path === 'user/follow' ? 'followed' : 'thumbed';
+      expect((await call(10005, 'POST', path, { uid: 10003, action: 1 })).code).toBe(200);
+      expect((await call(10005, 'GET', 'user/10003')).result[flag]).toBe(true);
+      expect((await call(10005, 'POST', path, { uid: '10003', action: 2 })).code).toBe(200);
+      expect((await call(10005, 'GET', 'user/10003')).result[flag]).toBe(false);
+    },
+  );
 
   it('blocks a member', async () => {
     const res = await call(10005, 'POST', 'user/black', { uid: 10003, action: 1 });

@@ -57,7 +57,13 @@ function counters(state: ServerState, m: Member) {
 
 /** The signed-in member's record, as the app keeps it. */
 function userInfoOf(state: ServerState, m: Member) {
-  const { criteria: _c, latestPost: _p, descTags: _d, hobbyTags: _h, ...rest } = publicMember(m) as Record<string, any>;
+  const {
+    criteria: _c,
+    latestPost: _p,
+    descTags: _d,
+    hobbyTags: _h,
+    ...rest
+  } = publicMember(m) as Record<string, any>;
   return { ...rest, ...counters(state, m) };
 }
 
@@ -70,7 +76,15 @@ function sections(m: Member) {
     grdb: d.selfIntro,
     grzl: {
       age: d.age,
-      ...pickPairs(d, ['height', 'weight', 'education', 'marriageStatus', 'salary', 'houseStatus', 'carStatus']),
+      ...pickPairs(d, [
+        'height',
+        'weight',
+        'education',
+        'marriageStatus',
+        'salary',
+        'houseStatus',
+        'carStatus',
+      ]),
     },
     xxzl: {
       chineseZodiac: d.chineseZodiac,
@@ -86,7 +100,12 @@ function sections(m: Member) {
 }
 
 function pickPairs(d: Record<string, unknown>, keys: string[]) {
-  return Object.fromEntries(keys.flatMap((k) => [[k, d[k]], [`${k}_text`, d[`${k}_text`]]]));
+  return Object.fromEntries(
+    keys.flatMap((k) => [
+      [k, d[k]],
+      [`${k}_text`, d[`${k}_text`]],
+    ]),
+  );
 }
 
 const members: RouteModule = (api, ctx) => {
@@ -147,7 +166,9 @@ const members: RouteModule = (api, ctx) => {
         chatStatus: Number(pub.chatStatus) || 0,
         memberType: Number(pub.memberType) || 0,
       },
-      dtq: other.latestPost ? { ...other.latestPost, author: { nickname: other.nickname, avatar: other.avatar } } : undefined,
+      dtq: other.latestPost
+        ? { ...other.latestPost, author: { nickname: other.nickname, avatar: other.avatar } }
+        : undefined,
       ...sections(other),
     });
   });

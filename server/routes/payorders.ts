@@ -2,12 +2,26 @@ import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { API_BASE } from '../app.ts';
 import { addCoins } from '../lib/coins.ts';
-import { addPayProductResolver, resolvePayProduct, createPayOrder, orderBook, markPaid, yuan, type PayOrder } from '../lib/payOrders.ts';
+import {
+  addPayProductResolver,
+  resolvePayProduct,
+  createPayOrder,
+  orderBook,
+  markPaid,
+  yuan,
+  type PayOrder,
+} from '../lib/payOrders.ts';
 import { findMemberPrice } from '../fixtures/reference.ts';
 
-const bodyOf = (b: unknown): Record<string, any> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {});
+const bodyOf = (b: unknown): Record<string, any> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
 
-const LEVEL_BADGE = ['', '/static/images/vip/vip-badge-bj.png', '/static/images/vip/vip-badge-zs.png', '/static/images/vip/vip-badge-nvs.png'];
+const LEVEL_BADGE = [
+  '',
+  '/static/images/vip/vip-badge-bj.png',
+  '/static/images/vip/vip-badge-zs.png',
+  '/static/images/vip/vip-badge-nvs.png',
+];
 const UNIT_DAYS: Record<number, number> = { 1: 1, 2: 30, 3: 91, 4: 365 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -94,7 +108,8 @@ const payorders: RouteModule = (api, ctx) => {
   api.post('/na/pay/notify', async (req) => {
     const b = bodyOf(req.body);
     const order = orderBook(ctx.state()).orders.find((o) => o.orderId === String(b.out_trade_no ?? ''));
-    if (!order || typeof b.pay_token !== 'string' || b.pay_token !== order.payToken) return fail('订单不存在', 404);
+    if (!order || typeof b.pay_token !== 'string' || b.pay_token !== order.payToken)
+      return fail('订单不存在', 404);
     if (order.orderStatus === 2) return ok(undefined, 'success');
     return markPaid(ctx.state(), order.orderId) ? ok(undefined, 'success') : fail('订单状态无效', 400);
   });

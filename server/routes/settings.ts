@@ -3,7 +3,8 @@ import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
 import { hashPassword } from '../lib/password.ts';
 
-const bodyOf = (b: unknown): Record<string, any> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {});
+const bodyOf = (b: unknown): Record<string, any> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
 
 const DATING_TEXT: Record<number, string> = { 0: '征友进行中', 1: '征友暂停中' };
 
@@ -70,7 +71,8 @@ const settings: RouteModule = (api, ctx) => {
       const [from, to] = e.split('>').map(Number);
       if (from !== me.id) continue;
       const m = state.members.find((x) => x.id === to);
-      if (m) blocked.push({ id: m.id, avatar: m.avatar ?? '', nickname: m.nickname, sex_text: m.sex_text ?? '' });
+      if (m)
+        blocked.push({ id: m.id, avatar: m.avatar ?? '', nickname: m.nickname, sex_text: m.sex_text ?? '' });
     }
     return ok(paginate(blocked, q.pageNo, q.pageSize));
   });

@@ -29,7 +29,12 @@ async function call(token: string, method: 'GET' | 'POST', path: string, data?: 
   return res.json();
 }
 
-const ID_BODY = { realname: '林晓', idNumber: '11010519900307123X', idCardFront: '/uploads/1', idCardBack: '/uploads/2' };
+const ID_BODY = {
+  realname: '林晓',
+  idNumber: '11010519900307123X',
+  idCardFront: '/uploads/1',
+  idCardBack: '/uploads/2',
+};
 
 describe('follow and fan lists', () => {
   it('pages the follow list by totalPage and marks mutual follows', async () => {
@@ -43,7 +48,17 @@ describe('follow and fan lists', () => {
     expect(rows.every((r) => r.followed)).toBe(true);
     expect(rows.filter((r) => r.bothFollowed).map((r) => r.id)).toEqual([10002, 10003]);
     expect(Object.keys(rows[0]).sort()).toEqual(
-      ['avatar', 'bothFollowed', 'followed', 'height', 'id', 'memberType', 'msUsername', 'nickname', 'sex_text'].sort(),
+      [
+        'avatar',
+        'bothFollowed',
+        'followed',
+        'height',
+        'id',
+        'memberType',
+        'msUsername',
+        'nickname',
+        'sex_text',
+      ].sort(),
     );
   });
 
@@ -67,7 +82,10 @@ describe('follow and fan lists', () => {
 
   it('answers empty pages for a member without follows or fans', async () => {
     const t7 = await session(10007);
-    expect((await call(t7, 'GET', 'user/myFo', { pageNo: 1 })).result).toMatchObject({ list: [], totalPage: 1 });
+    expect((await call(t7, 'GET', 'user/myFo', { pageNo: 1 })).result).toMatchObject({
+      list: [],
+      totalPage: 1,
+    });
     const t10 = await session(10010);
     expect((await call(t10, 'GET', 'user/foMe', { pageNo: 1 })).result.list).toEqual([]);
   });
@@ -98,12 +116,22 @@ describe('verification', () => {
     const sent = await call(t, 'POST', 'user/cert/id', ID_BODY);
     expect(sent).toMatchObject({ code: 200, message: '提交成功，请等待审核' });
     expect((await call(t, 'GET', 'user/cert')).result).toMatchObject({ idCert: 2, idCert_text: '审核中' });
-    expect(await call(t, 'POST', 'user/cert/id', ID_BODY)).toMatchObject({ code: 500, message: '认证审核中，请耐心等待' });
+    expect(await call(t, 'POST', 'user/cert/id', ID_BODY)).toMatchObject({
+      code: 500,
+      message: '认证审核中，请耐心等待',
+    });
 
-    const approve = await app.inject({ method: 'POST', url: '/__test/verify/approve', payload: { id: 10002, kind: 'id' } });
+    const approve = await app.inject({
+      method: 'POST',
+      url: '/__test/verify/approve',
+      payload: { id: 10002, kind: 'id' },
+    });
     expect(approve.json()).toEqual({ ok: true });
     expect((await call(t, 'GET', 'user/cert')).result).toMatchObject({ idCert: 1, idCert_text: '已认证' });
-    expect(await call(t, 'POST', 'user/cert/id', ID_BODY)).toMatchObject({ code: 500, message: '已认证，无需重复提交' });
+    expect(await call(t, 'POST', 'user/cert/id', ID_BODY)).toMatchObject({
+      code: 500,
+      message: '已认证，无需重复提交',
+    });
   });
 
   it('never writes the identity number or the name to the log', async () => {
@@ -115,9 +143,17 @@ describe('verification', () => {
   });
 
   it('approves only a pending review', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__test/verify/approve', payload: { id: 10002, kind: 'edu' } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/verify/approve',
+      payload: { id: 10002, kind: 'edu' },
+    });
     expect(res.statusCode).toBe(409);
-    const unknown = await app.inject({ method: 'POST', url: '/__test/verify/approve', payload: { id: 1, kind: 'id' } });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/__test/verify/approve',
+      payload: { id: 1, kind: 'id' },
+    });
     expect(unknown.statusCode).toBe(404);
   });
 
@@ -125,11 +161,27 @@ describe('verification', () => {
     ['id', { ...ID_BODY, realname: '' }, '请填写完整的实名信息'],
     ['id', { ...ID_BODY, idNumber: '1101051990030712' }, '身份证号码格式不正确'],
     ['id', { ...ID_BODY, idNumber: "11010519900307123' OR 1" }, '身份证号码格式不正确'],
-    ['edu', { school: '浙江大学', education: 3, eduStatus: 1, diploma: null, degree: null, studentCard: '/u/1' }, '请上传毕业证'],
-    ['edu', { school: '浙江大学', education: 3, eduStatus: 2, diploma: '/u/1', degree: null, studentCard: null }, '请上传学生证'],
+    [
+      'edu',
+      { school: '浙江大学', education: 3, eduStatus: 1, diploma: null, degree: null, studentCard: '/u/1' },
+      '请上传毕业证',
+    ],
+    [
+      'edu',
+      { school: '浙江大学', education: 3, eduStatus: 2, diploma: '/u/1', degree: null, studentCard: null },
+      '请上传学生证',
+    ],
     ['edu', { school: '浙江大学', education: 9, eduStatus: 1, diploma: '/u/1' }, '请选择学历'],
-    ['job', { companyName: '星河', companyPhone: '0571', realname: '周远', post: '工程师', companyType: '9' }, '请选择单位类型'],
-    ['job', { companyName: '星河', companyPhone: '', realname: '周远', post: '工程师', companyType: '3' }, '请填写完整的工作信息'],
+    [
+      'job',
+      { companyName: '星河', companyPhone: '0571', realname: '周远', post: '工程师', companyType: '9' },
+      '请选择单位类型',
+    ],
+    [
+      'job',
+      { companyName: '星河', companyPhone: '', realname: '周远', post: '工程师', companyType: '3' },
+      '请填写完整的工作信息',
+    ],
   ] as const)('refuses an incomplete %s submission (%#)', async (kind, body, message) => {
     expect(checkSubmission(kind, body)).toBe(message);
     const t = await session(10002);
@@ -139,8 +191,22 @@ describe('verification', () => {
   });
 
   it.each([
-    ['edu', { school: '浙江大学', education: 3, eduStatus: 2, diploma: '/u/1', degree: null, studentCard: '/u/2' }, 'eduCert'],
-    ['job', { companyName: '星河', companyPhone: '057188886666', realname: '周远', post: '工程师', companyType: '3' }, 'jobCert'],
+    [
+      'edu',
+      { school: '浙江大学', education: 3, eduStatus: 2, diploma: '/u/1', degree: null, studentCard: '/u/2' },
+      'eduCert',
+    ],
+    [
+      'job',
+      {
+        companyName: '星河',
+        companyPhone: '057188886666',
+        realname: '周远',
+        post: '工程师',
+        companyType: '3',
+      },
+      'jobCert',
+    ],
   ] as const)('takes a complete %s submission into review', async (kind, body, field) => {
     const t = await session(10002);
     expect((await call(t, 'POST', `user/cert/${kind}`, body)).code).toBe(200);
@@ -165,7 +231,9 @@ describe('visit records', () => {
   it('marks the members the viewer hides from, and switches that with user/stealth', async () => {
     const t = await session(10001);
     const stealthOf = async () =>
-      Object.fromEntries((await call(t, 'GET', 'record/iSee', { pageNo: 1 })).result.map((r: any) => [r.user.id, r.isStealth]));
+      Object.fromEntries(
+        (await call(t, 'GET', 'record/iSee', { pageNo: 1 })).result.map((r: any) => [r.user.id, r.isStealth]),
+      );
     expect(await stealthOf()).toEqual({ 10002: 0, 10003: 0, 10004: 1, 10005: 0 });
     expect(await call(t, 'POST', 'user/stealth', { uid: 10002, action: 1 })).toMatchObject({ code: 200 });
     expect(await call(t, 'POST', 'user/stealth', { uid: 10004, action: 2 })).toMatchObject({ code: 200 });
@@ -198,7 +266,9 @@ describe('visit records', () => {
     expect(rows[0].matchTime).toBe('2025-03-01 09:30:00');
     // The other side of a match sees it too.
     const t5 = await session(10005);
-    expect((await call(t5, 'GET', 'record/iMatch', { pageNo: 1 })).result.map((r: any) => r.user.id)).toEqual([10001]);
+    expect((await call(t5, 'GET', 'record/iMatch', { pageNo: 1 })).result.map((r: any) => r.user.id)).toEqual(
+      [10001],
+    );
   });
 
   it('starts again from the seed after a reset', async () => {

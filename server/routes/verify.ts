@@ -11,7 +11,11 @@ export const FOLLOW_PAGE_SIZE = 3;
 export const RECORD_PAGE_SIZE = 10;
 
 export type CertKind = 'id' | 'edu' | 'job';
-const CERT_FIELD: Record<CertKind, 'idCert' | 'eduCert' | 'jobCert'> = { id: 'idCert', edu: 'eduCert', job: 'jobCert' };
+const CERT_FIELD: Record<CertKind, 'idCert' | 'eduCert' | 'jobCert'> = {
+  id: 'idCert',
+  edu: 'eduCert',
+  job: 'jobCert',
+};
 export const CERT_TEXT: Record<number, string> = { 0: '未认证', 1: '已认证', 2: '审核中', 3: '未通过' };
 
 /** What a member has sent for review, per kind; kept only in memory. */
@@ -82,7 +86,10 @@ function followRow(state: ServerState, me: number, other: Member) {
 }
 
 /** Groups the visits or matches of one side into one row per other member, latest first. */
-function grouped(events: Array<{ from: number; to: number; at: number }>, pick: (e: { from: number; to: number }) => number | undefined) {
+function grouped(
+  events: Array<{ from: number; to: number; at: number }>,
+  pick: (e: { from: number; to: number }) => number | undefined,
+) {
   const rows = new Map<number, { other: number; times: number; last: number }>();
   for (const e of events) {
     const other = pick(e);
@@ -97,7 +104,9 @@ function grouped(events: Array<{ from: number; to: number; at: number }>, pick: 
 
 /** A page of a follow list; asked without a page number (the address book), the whole list. */
 function followPage<T>(rows: T[], pageNo: unknown) {
-  return pageNo === undefined || pageNo === '' ? paginate(rows, 1, 100) : paginate(rows, pageNo, FOLLOW_PAGE_SIZE);
+  return pageNo === undefined || pageNo === ''
+    ? paginate(rows, 1, 100)
+    : paginate(rows, pageNo, FOLLOW_PAGE_SIZE);
 }
 
 function pageOf<T>(all: T[], pageNo: unknown): T[] {
@@ -111,7 +120,8 @@ const ID_NUMBER = /^\d{17}[\dXx]$/;
 /** Checks a submission; answers the refusal text, or '' when it may go to review. */
 export function checkSubmission(kind: CertKind, body: Record<string, unknown>): string {
   if (kind === 'id') {
-    if (!text(body.realname) || !text(body.idNumber) || !text(body.idCardFront) || !text(body.idCardBack)) return '请填写完整的实名信息';
+    if (!text(body.realname) || !text(body.idNumber) || !text(body.idCardFront) || !text(body.idCardBack))
+      return '请填写完整的实名信息';
     if (!ID_NUMBER.test(text(body.idNumber))) return '身份证号码格式不正确';
     return '';
   }
@@ -141,7 +151,9 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    const rows = state.members.filter((m) => m.id !== my && r.follows.has(edge(my, m.id))).map((m) => followRow(state, my, m));
+    const rows = state.members
+      .filter((m) => m.id !== my && r.follows.has(edge(my, m.id)))
+      .map((m) => followRow(state, my, m));
     return ok(followPage(rows, query(req).pageNo));
   });
 
@@ -149,7 +161,9 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    const rows = state.members.filter((m) => m.id !== my && r.follows.has(edge(m.id, my))).map((m) => followRow(state, my, m));
+    const rows = state.members
+      .filter((m) => m.id !== my && r.follows.has(edge(m.id, my)))
+      .map((m) => followRow(state, my, m));
     return ok(followPage(rows, query(req).pageNo));
   });
 
@@ -188,10 +202,17 @@ const verify: RouteModule = (api, ctx) => {
     const r = seeded(state);
     const my = me(req).id;
     // A member who hides from me leaves no trace in my visitors.
-    const rows = grouped(r.visits, (e) => (e.to === my && e.from !== my && !r.stealth.has(edge(e.from, my)) ? e.from : undefined))
+    const rows = grouped(r.visits, (e) =>
+      e.to === my && e.from !== my && !r.stealth.has(edge(e.from, my)) ? e.from : undefined,
+    )
       .map((g) => ({ g, m: findMember(state, g.other) }))
       .filter((x) => x.m)
-      .map(({ g, m }) => ({ user: brief(m!), visitTime: dateTime(g.last), times: g.times, matchingScore: matchingScore(my, g.other) }));
+      .map(({ g, m }) => ({
+        user: brief(m!),
+        visitTime: dateTime(g.last),
+        times: g.times,
+        matchingScore: matchingScore(my, g.other),
+      }));
     return ok(pageOf(rows, query(req).pageNo));
   });
 
@@ -220,7 +241,12 @@ const verify: RouteModule = (api, ctx) => {
       .filter((g) => g.other !== my)
       .map((g) => ({ g, m: findMember(state, g.other) }))
       .filter((x) => x.m)
-      .map(({ g, m }) => ({ user: brief(m!), matchTime: dateTime(g.last), times: g.times, matchingScore: matchingScore(my, g.other) }));
+      .map(({ g, m }) => ({
+        user: brief(m!),
+        matchTime: dateTime(g.last),
+        times: g.times,
+        matchingScore: matchingScore(my, g.other),
+      }));
     return ok(pageOf(rows, query(req).pageNo));
   });
 

@@ -16,7 +16,8 @@ function platformType(): number {
 /** Reference data, position report, launch advert, feedback, help, reports and tasks. */
 export const commonApi = {
   // The caller's argument goes as it is (no copy): nothing given means no data at all.
-  getAreas: (params?: Params) => requestClient.request({ url: 'na/area/tree', method: 'GET', data: params, load: true }),
+  getAreas: (params?: Params) =>
+    requestClient.request({ url: 'na/area/tree', method: 'GET', data: params, load: true }),
   getReportType: (params?: Params) => requestClient.get('reportType', copy(params)),
   getVipInfo: (params?: Params) => requestClient.get('member/memberList', copy(params)),
   setLocation: (params?: Params) => requestClient.get('loc', copy(params), { load: true }),

@@ -13,7 +13,8 @@ export const fateApi = {
   getUserList: (params?: Params) => requestClient.get('main/list', copy(params)),
   getNearbyUser: (params?: Params) => requestClient.get('main/fj', copy(params)),
   getNnsList: (params?: Params) => requestClient.get('vips', copy(params)),
-  getOfflineList: (params?: Params) => requestClient.request({ url: 'dating', method: 'GET', data: params, toggle: true }),
+  getOfflineList: (params?: Params) =>
+    requestClient.request({ url: 'dating', method: 'GET', data: params, toggle: true }),
   /** One event; the id is the one path segment after "dating/". */
   getOfflineDetails: (id: string | number) => {
     const seg = pathSegment(id);

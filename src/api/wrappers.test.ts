@@ -4,12 +4,20 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 const calls: unknown[][] = [];
 const reply = { success: true, code: 200, message: 'ok', info: '', result: null };
 vi.mock('@/config/request', () => {
-  const rec = (method: string) => (...args: unknown[]) => {
-    calls.push([method, ...args]);
-    return Promise.resolve(reply);
-  };
+  const rec =
+    (method: string) =>
+    (...args: unknown[]) => {
+      calls.push([method, ...args]);
+      return Promise.resolve(reply);
+    };
   return {
-    requestClient: { get: rec('get'), post: rec('post'), put: rec('put'), delete: rec('delete'), request: rec('request') },
+    requestClient: {
+      get: rec('get'),
+      post: rec('post'),
+      put: rec('put'),
+      delete: rec('delete'),
+      request: rec('request'),
+    },
   };
 });
 const platform = { value: 'android' };
@@ -41,8 +49,16 @@ const cases: Case[] = [
   ['getAccountInfo', () => userApi.getAccountInfo(), ['get', 'user', {}]],
   ['getAccountDetails', () => userApi.getAccountDetails(), ['get', 'user/page', {}]],
   ['getDetailInfo', () => userApi.getDetailInfo(), ['get', 'user/info', {}, { load: false }]],
-  ['updateAccountInfo', () => userApi.updateAccountInfo({ height: 170 }), ['post', 'user/edit/info', { height: 170 }]],
-  ['setIntroduce', () => userApi.setIntroduce({ selfIntro: 'hi' }), ['post', 'user/edit/info', { selfIntro: 'hi' }]],
+  [
+    'updateAccountInfo',
+    () => userApi.updateAccountInfo({ height: 170 }),
+    ['post', 'user/edit/info', { height: 170 }],
+  ],
+  [
+    'setIntroduce',
+    () => userApi.setIntroduce({ selfIntro: 'hi' }),
+    ['post', 'user/edit/info', { selfIntro: 'hi' }],
+  ],
   ['setNickname', () => userApi.setNickname(p), ['post', 'user/edit/nickname', p]],
   ['setAvatar', () => userApi.setAvatar(p), ['post', 'user/edit/avatar', p]],
   ['getHobbyList', () => userApi.getHobbyList(), ['get', 'user/tags/xqah', {}]],
@@ -52,9 +68,17 @@ const cases: Case[] = [
   ['getSpouseCondition', () => userApi.getSpouseCondition(), ['get', 'user/criteria', {}]],
   ['updateSpouseCondition', () => userApi.updateSpouseCondition(p), ['post', 'user/edit/criteria', p]],
   ['getUserStatus', () => userApi.getUserStatus(), ['get', 'user/setting', {}]],
-  ['setDatingStatus', () => userApi.setDatingStatus({ chatStatus: 1 }), ['post', 'user/edit/setting', { chatStatus: 1 }]],
+  [
+    'setDatingStatus',
+    () => userApi.setDatingStatus({ chatStatus: 1 }),
+    ['post', 'user/edit/setting', { chatStatus: 1 }],
+  ],
   ['getUserHome', () => userApi.getUserHome(25), ['get', 'user/25']],
-  ['searchUser', () => userApi.searchUser({ key: '林', pageNo: 1 }), ['get', 'user/search', { key: '林', pageNo: 1 }]],
+  [
+    'searchUser',
+    () => userApi.searchUser({ key: '林', pageNo: 1 }),
+    ['get', 'user/search', { key: '林', pageNo: 1 }],
+  ],
   ['follow', () => userApi.follow({ uid: 3, action: 1 }), ['post', 'user/follow', { uid: 3, action: 1 }]],
   ['likeUser', () => userApi.likeUser({ uid: 3, action: 2 }), ['post', 'user/like', { uid: 3, action: 2 }]],
   ['setBlacklist', () => userApi.setBlacklist(p), ['post', 'user/black', p]],
@@ -66,10 +90,18 @@ const cases: Case[] = [
   ['getISeen', () => userApi.getISeen({ pageNo: 1 }), ['get', 'record/iSee', { pageNo: 1 }]],
   ['getIMatch', () => userApi.getIMatch({ pageNo: 1 }), ['get', 'record/iMatch', { pageNo: 1 }]],
 
-  ['getAreas', () => commonApi.getAreas(), ['request', { url: 'na/area/tree', method: 'GET', data: undefined, load: true }]],
+  [
+    'getAreas',
+    () => commonApi.getAreas(),
+    ['request', { url: 'na/area/tree', method: 'GET', data: undefined, load: true }],
+  ],
   ['getReportType', () => commonApi.getReportType({ itemType: 3 }), ['get', 'reportType', { itemType: 3 }]],
   ['getVipInfo', () => commonApi.getVipInfo(), ['get', 'member/memberList', {}]],
-  ['setLocation', () => commonApi.setLocation({ location: '120.1,30.2' }), ['get', 'loc', { location: '120.1,30.2' }, { load: true }]],
+  [
+    'setLocation',
+    () => commonApi.setLocation({ location: '120.1,30.2' }),
+    ['get', 'loc', { location: '120.1,30.2' }, { load: true }],
+  ],
   ['getLaunchImg', () => commonApi.getLaunchImg(), ['get', 'na/ad', {}, { load: false }]],
   ['feedback', () => commonApi.feedback({ content: 'x' }), ['post', 'user/feedback', { content: 'x' }]],
   ['getHelp', () => commonApi.getHelp(), ['get', 'help', {}]],
@@ -85,33 +117,62 @@ const cases: Case[] = [
   ['getLookTimes', () => fateApi.getLookTimes(), ['get', 'user/getFreeTimes']],
   ['getFateMatching', () => fateApi.getFateMatching(), ['post', 'match', {}]],
   ['getUserRecommend', () => fateApi.getUserRecommend(), ['get', 'main/tj', {}, { load: true }]],
-  ['getUserList', () => fateApi.getUserList({ pageNo: 1, area: 0 }), ['get', 'main/list', { pageNo: 1, area: 0 }]],
+  [
+    'getUserList',
+    () => fateApi.getUserList({ pageNo: 1, area: 0 }),
+    ['get', 'main/list', { pageNo: 1, area: 0 }],
+  ],
   ['getNearbyUser', () => fateApi.getNearbyUser(), ['get', 'main/fj', {}]],
   ['getNnsList', () => fateApi.getNnsList({ pageNo: 1 }), ['get', 'vips', { pageNo: 1 }]],
-  ['getOfflineList', () => fateApi.getOfflineList(), ['request', { url: 'dating', method: 'GET', data: undefined, toggle: true }]],
+  [
+    'getOfflineList',
+    () => fateApi.getOfflineList(),
+    ['request', { url: 'dating', method: 'GET', data: undefined, toggle: true }],
+  ],
   ['getOfflineDetails', () => fateApi.getOfflineDetails(7), ['get', 'dating/7', {}]],
   ['getOfflineJoinList', () => fateApi.getOfflineJoinList(), ['get', 'dating/my', {}]],
   ['payCoin', () => fateApi.payCoin(), ['post', 'wallet/pay', {}]],
   ['getCityMatching', () => fateApi.getCityMatching(), ['post', 'main/tc', {}]],
 
   ['createOrder', () => orderApi.createOrder(p), ['post', 'pay/create', p]],
-  ['getOrderList', () => orderApi.getOrderList({ page: 1, status: 2 }), ['get', 'order/userOrderList', { page: 1, status: 2 }, FORM]],
-  ['iosPayCallback', () => orderApi.iosPayCallback({ appleNotify: '{}' }), ['post', 'pay/appleNotify', { appleNotify: '{}' }]],
+  [
+    'getOrderList',
+    () => orderApi.getOrderList({ page: 1, status: 2 }),
+    ['get', 'order/userOrderList', { page: 1, status: 2 }, FORM],
+  ],
+  [
+    'iosPayCallback',
+    () => orderApi.iosPayCallback({ appleNotify: '{}' }),
+    ['post', 'pay/appleNotify', { appleNotify: '{}' }],
+  ],
 ];
 
 describe('REST wrappers', () => {
   it('cover every operation of the four modules', () => {
     const names = cases.map((c) => c[0]).sort();
-    const all = [...Object.keys(userApi), ...Object.keys(commonApi), ...Object.keys(fateApi), ...Object.keys(orderApi)].sort();
+    const all = [
+      ...Object.keys(userApi),
+      ...Object.keys(commonApi),
+      ...Object.keys(fateApi),
+      ...Object.keys(orderApi),
+    ].sort();
     expect(names).toEqual(all);
-    expect([Object.keys(userApi).length, Object.keys(commonApi).length, Object.keys(fateApi).length, Object.keys(orderApi).length]).toEqual([33, 11, 11, 3]);
+    expect([
+      Object.keys(userApi).length,
+      Object.keys(commonApi).length,
+      Object.keys(fateApi).length,
+      Object.keys(orderApi).length,
+    ]).toEqual([33, 11, 11, 3]);
   });
 
-  it.each(cases)('%s hands the client the right method, path, data and options', async (_name, run, expected) => {
-    const res = await run();
-    expect(res).toBe(reply);
-    expect(calls).toEqual([expected]);
-  });
+  it.each(cases)(
+    '%s hands the client the right method, path, data and options',
+    async (_name, run, expected) => {
+      const res = await run();
+      expect(res).toBe(reply);
+      expect(calls).toEqual([expected]);
+    },
+  );
 
   it('copies the record, so a later change by the caller does not reach the request', async () => {
     const params: Record<string, unknown> = { uid: 1, action: 1 };
@@ -135,7 +196,9 @@ describe('REST wrappers', () => {
 
   it('only the paid-order list sets a header', async () => {
     for (const [, run] of cases) await run();
-    const withHeader = calls.filter((c) => c.some((x) => x && typeof x === 'object' && 'header' in (x as object)));
+    const withHeader = calls.filter((c) =>
+      c.some((x) => x && typeof x === 'object' && 'header' in (x as object)),
+    );
     expect(withHeader.map((c) => c[1])).toEqual(['order/userOrderList']);
   });
 });
@@ -151,11 +214,14 @@ describe('ids written into a path', () => {
     expect(calls).toEqual([['get', path]]);
   });
 
-  it.each([[''], ['.'], ['..'], ['%2e%2E'], [null], [undefined]])('refuses %j without a request', async (id) => {
-    await expect(userApi.getUserHome(id as never)).rejects.toMatchObject({ statusCode: 0 });
-    await expect(fateApi.getOfflineDetails(id as never)).rejects.toMatchObject({ statusCode: 0 });
-    expect(calls).toEqual([]);
-  });
+  it.each([[''], ['.'], ['..'], ['%2e%2E'], [null], [undefined]])(
+    'refuses %j without a request',
+    async (id) => {
+      await expect(userApi.getUserHome(id as never)).rejects.toMatchObject({ statusCode: 0 });
+      await expect(fateApi.getOfflineDetails(id as never)).rejects.toMatchObject({ statusCode: 0 });
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('encodes an event id too', async () => {
     await fateApi.getOfflineDetails('7/../my');

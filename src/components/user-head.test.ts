@@ -44,7 +44,15 @@ describe('user-head', () => {
   beforeEach(() => previewImage.mockReset());
 
   it('draws the member with the default background and the plain number label', () => {
-    const { wrapper } = mountHead({ userInfo: { nickname: '陈一冉', userNo: '890003', area_text: '江苏省 南京市', sex_text: '女', memberType: 3 } });
+    const { wrapper } = mountHead({
+      userInfo: {
+        nickname: '陈一冉',
+        userNo: '890003',
+        area_text: '江苏省 南京市',
+        sex_text: '女',
+        memberType: 3,
+      },
+    });
     expect(wrapper.find('.user-head__bg').attributes('src')).toBe('/static/images/user-bg.png');
     expect(wrapper.find('.user-head__name').text()).toBe('陈一冉');
     expect(wrapper.find('.user-head__no').text()).toBe('缘分号:890003');
@@ -60,8 +68,15 @@ describe('user-head', () => {
   });
 
   it('own variant: counters as they are and the editor event', async () => {
-    const { wrapper } = mountHead({ isSelf: true, userInfo: { myFollowNum: 12, followMeNum: 3, thumbNum: 0 } });
-    expect(wrapper.findAll('.user-head__counter').map((c) => c.text())).toEqual(['12关注', '3被关注', '0获赞']);
+    const { wrapper } = mountHead({
+      isSelf: true,
+      userInfo: { myFollowNum: 12, followMeNum: 3, thumbNum: 0 },
+    });
+    expect(wrapper.findAll('.user-head__counter').map((c) => c.text())).toEqual([
+      '12关注',
+      '3被关注',
+      '0获赞',
+    ]);
     await wrapper.find('button').trigger('click');
     expect(wrapper.text()).toContain('编辑信息');
     expect(wrapper.emitted()).toHaveProperty('editor');
@@ -91,11 +106,14 @@ describe('user-head', () => {
     expect(previewImage).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[''], [undefined], [5], ['   ']])('without an avatar address (%j) a plain ground stands in for the picture', (avatar) => {
-    const { wrapper } = mountHead({ userInfo: { avatar } });
-    expect(wrapper.find('img.user-head__avatar').exists()).toBe(false);
-    expect(wrapper.find('.user-head__avatar').exists()).toBe(true);
-  });
+  it.each([[''], [undefined], [5], ['   ']])(
+    'without an avatar address (%j) a plain ground stands in for the picture',
+    (avatar) => {
+      const { wrapper } = mountHead({ userInfo: { avatar } });
+      expect(wrapper.find('img.user-head__avatar').exists()).toBe(false);
+      expect(wrapper.find('.user-head__avatar').exists()).toBe(true);
+    },
+  );
 
   it('an avatar that fails to load gives way to the plain ground', async () => {
     const { wrapper } = mountHead({ userInfo: { avatar: '/uploads/gone' } });

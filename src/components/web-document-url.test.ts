@@ -3,13 +3,19 @@ import { documentUrl } from './web-document-url';
 
 describe('documentUrl', () => {
   it('joins the document base and the file by default', () => {
-    expect(documentUrl('privacy.html', undefined, 'https://docs.example.test/h5/')).toBe('https://docs.example.test/h5/privacy.html');
+    expect(documentUrl('privacy.html', undefined, 'https://docs.example.test/h5/')).toBe(
+      'https://docs.example.test/h5/privacy.html',
+    );
     expect(documentUrl('privacy.html', '', '/docs/')).toBe('/docs/privacy.html');
   });
 
   const base = 'https://docs.example.test/h5/';
   it.each([
-    ['a page under the base', 'https://docs.example.test/h5/faq.html', 'https://docs.example.test/h5/faq.html'],
+    [
+      'a page under the base',
+      'https://docs.example.test/h5/faq.html',
+      'https://docs.example.test/h5/faq.html',
+    ],
     ['a relative page under the base', 'faq.html?a=1', 'https://docs.example.test/h5/faq.html?a=1'],
     ['another host', 'https://evil.example.test/h5/x.html', base + 'privacy.html'],
     ['the same host outside the base', 'https://docs.example.test/other.html', base + 'privacy.html'],

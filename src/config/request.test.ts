@@ -25,8 +25,10 @@ function fakeTransport(reply: () => Promise<HttpResponse>) {
   return { request, upload } as unknown as Transport & { request: typeof request; upload: typeof upload };
 }
 
-const ok = (data: unknown, statusCode = 200): (() => Promise<HttpResponse>) => () =>
-  Promise.resolve({ statusCode, data, header: {} });
+const ok =
+  (data: unknown, statusCode = 200): (() => Promise<HttpResponse>) =>
+  () =>
+    Promise.resolve({ statusCode, data, header: {} });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -45,11 +47,26 @@ describe('reply policy', () => {
   };
   const env = (o: Record<string, unknown>) => ({ success: false, message: '', info: '', result: null, ...o });
   const rows: Row[] = [
-    { name: 'success and 200', reply: ok(env({ success: true, code: 200, result: [1] })), outcome: 'envelope', toast: null },
+    {
+      name: 'success and 200',
+      reply: ok(env({ success: true, code: 200, result: [1] })),
+      outcome: 'envelope',
+      toast: null,
+    },
     { name: 'success false, code 200', reply: ok(env({ code: 200 })), outcome: 'envelope', toast: null },
-    { name: 'success wins over code 500', reply: ok(env({ success: true, code: 500 })), outcome: 'envelope', toast: null },
+    {
+      name: 'success wins over code 500',
+      reply: ok(env({ success: true, code: 500 })),
+      outcome: 'envelope',
+      toast: null,
+    },
     { name: 'code as text "200"', reply: ok(env({ code: '200' })), outcome: 'envelope', toast: null },
-    { name: 'JSON text body', reply: ok(JSON.stringify(env({ code: 200 }))), outcome: 'envelope', toast: null },
+    {
+      name: 'JSON text body',
+      reply: ok(JSON.stringify(env({ code: 200 }))),
+      outcome: 'envelope',
+      toast: null,
+    },
     {
       name: '401 shows info and signs out',
       reply: ok(env({ code: 401, info: '登录已失效', message: 'm' })),
@@ -106,9 +123,19 @@ describe('reply policy', () => {
       outcome: 'nothing',
       toast: { title: NETWORK_ERROR_TEXT },
     },
-    { name: 'body not JSON', reply: ok('<html>oops</html>'), outcome: 'nothing', toast: { title: NETWORK_ERROR_TEXT } },
+    {
+      name: 'body not JSON',
+      reply: ok('<html>oops</html>'),
+      outcome: 'nothing',
+      toast: { title: NETWORK_ERROR_TEXT },
+    },
     { name: 'body not a record', reply: ok(42), outcome: 'nothing', toast: { title: NETWORK_ERROR_TEXT } },
-    { name: 'no status', reply: ok(env({ code: 200 }), 0), outcome: 'nothing', toast: { title: NETWORK_ERROR_TEXT } },
+    {
+      name: 'no status',
+      reply: ok(env({ code: 200 }), 0),
+      outcome: 'nothing',
+      toast: { title: NETWORK_ERROR_TEXT },
+    },
     {
       name: 'no reply (network, time-out)',
       reply: () => Promise.reject({ errMsg: 'request:fail timeout' }),
@@ -144,18 +171,21 @@ describe('reply policy', () => {
     ['signed in meanwhile after a signed-out send', '', 'tok-b', false],
     ['the same session', 'tok-a', 'tok-a', true],
     ['already signed out by an earlier 401', 'tok-a', '', true],
-  ])('a 401 reply ends the session only if it is still the one it was sent under: %s', async (_n, atSend, atReply, ends) => {
-    let answer: (r: HttpResponse) => void = () => undefined;
-    const transport = fakeTransport(() => new Promise((r) => (answer = r)));
-    const client = createRequestClient({ baseUrl: '/api/', transport });
-    appStore.state.user.token = atSend;
-    const p = client.get('user/setting', {}, { load: false });
-    appStore.state.user.token = atReply;
-    answer({ statusCode: 200, data: { success: false, code: 401, info: '登录已失效' }, header: {} });
-    await expect(p).resolves.toBeUndefined();
-    expect(appStore.dispatch).toHaveBeenCalledTimes(ends ? 1 : 0);
-    expect(ui.showToast).toHaveBeenCalledTimes(ends ? 1 : 0);
-  });
+  ])(
+    'a 401 reply ends the session only if it is still the one it was sent under: %s',
+    async (_n, atSend, atReply, ends) => {
+      let answer: (r: HttpResponse) => void = () => undefined;
+      const transport = fakeTransport(() => new Promise((r) => (answer = r)));
+      const client = createRequestClient({ baseUrl: '/api/', transport });
+      appStore.state.user.token = atSend;
+      const p = client.get('user/setting', {}, { load: false });
+      appStore.state.user.token = atReply;
+      answer({ statusCode: 200, data: { success: false, code: 401, info: '登录已失效' }, header: {} });
+      await expect(p).resolves.toBeUndefined();
+      expect(appStore.dispatch).toHaveBeenCalledTimes(ends ? 1 : 0);
+      expect(ui.showToast).toHaveBeenCalledTimes(ends ? 1 : 0);
+    },
+  );
 
   it('hands the caller the whole envelope', async () => {
     const body = { success: true, code: 200, message: 'ok', info: '', result: { id: 7 }, extra: 1 };
@@ -168,7 +198,7 @@ describe('loading counter', () => {
   it('shares one mask between overlapping requests and ignores load false', async () => {
     const pending: Array<() => void> = [];
     const transport = fakeTransport(
-      () => new Promise((r) => pending.push(() => r({ statusCode: 200, data: { code: 200 }, header: {} })))
+      () => new Promise((r) => pending.push(() => r({ statusCode: 200, data: { code: 200 }, header: {} }))),
     );
     const client = createRequestClient({ baseUrl: '/api/', transport });
     const a = client.get('a');
@@ -190,7 +220,10 @@ describe('loading counter', () => {
   });
 
   it('ends the count when the request fails without a reply', async () => {
-    const client = createRequestClient({ baseUrl: '/api/', transport: fakeTransport(() => Promise.reject({ errMsg: 'x' })) });
+    const client = createRequestClient({
+      baseUrl: '/api/',
+      transport: fakeTransport(() => Promise.reject({ errMsg: 'x' })),
+    });
     await client.get('a');
     expect(client.loadingCount).toBe(0);
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
@@ -208,7 +241,10 @@ describe('request shape', () => {
     await client.get('c');
     const headers = transport.request.mock.calls.map((c) => c[0].header ?? {});
     expect(headers[0]).not.toHaveProperty('X-Access-Token');
-    expect(headers[1]).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Access-Token': 'tok-1' });
+    expect(headers[1]).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-Access-Token': 'tok-1',
+    });
     expect(headers[2]).not.toHaveProperty('X-Access-Token');
   });
 
@@ -230,9 +266,19 @@ describe('request shape', () => {
 
 describe('uploads', () => {
   it('sends every picked picture in one request under the field name and settles with the envelope', async () => {
-    const files = [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' })];
+    const files = [
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['b'], 'b.png', { type: 'image/png' }),
+    ];
     image.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: files });
-    const body = { code: 200, success: true, result: [{ id: 1, url: '/u/a' }, { id: 2, url: '/u/b' }] };
+    const body = {
+      code: 200,
+      success: true,
+      result: [
+        { id: 1, url: '/u/a' },
+        { id: 2, url: '/u/b' },
+      ],
+    };
     const transport = fakeTransport(ok(body));
     appStore.state.user.token = 't';
     const client = createRequestClient({ baseUrl: '/api/', transport });
@@ -277,7 +323,9 @@ describe('uploads', () => {
     image.fileForPath.mockReturnValue(undefined);
     const transport = fakeTransport(ok({ code: 200 }));
     const client = createRequestClient({ baseUrl: '/api/', transport });
-    expect(await client.urlFileUpload('upload/imgs', { files: [{ path: '/etc/passwd' }], name: 'file' })).toBeUndefined();
+    expect(
+      await client.urlFileUpload('upload/imgs', { files: [{ path: '/etc/passwd' }], name: 'file' }),
+    ).toBeUndefined();
     expect(transport.upload).not.toHaveBeenCalled();
     expect(ui.showToast).toHaveBeenCalledTimes(1);
   });

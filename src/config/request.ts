@@ -9,7 +9,6 @@ import { chooseImage, fileForPath } from '@/platform/image';
 import { serverConfig } from '@/config/baseUrl';
 import store from '@/store';
 
- 
 export interface ResponseEnvelope<T = any> {
   success: boolean;
   code: number | string;
@@ -198,7 +197,8 @@ export function createRequestClient(settings: ClientSettings) {
     requestEnd(options);
     try {
       if (!factory) {
-        if (response.statusCode !== 200) throw { statusCode: response.statusCode || undefined, errMsg: FACTORY_FAIL };
+        if (response.statusCode !== 200)
+          throw { statusCode: response.statusCode || undefined, errMsg: FACTORY_FAIL };
         return response.data as ResponseEnvelope;
       }
       return await dataFactory({ ...options, response });
@@ -210,7 +210,13 @@ export function createRequestClient(settings: ClientSettings) {
   function call(method: string, url: string, data?: unknown, options?: RequestOptions) {
     const cfg = config(url, method, data, options);
     return run(cfg, (o) =>
-      transport.request({ url: joinUrl(baseUrl, o.url), method: o.method, data: o.data, header: o.header, timeout }),
+      transport.request({
+        url: joinUrl(baseUrl, o.url),
+        method: o.method,
+        data: o.data,
+        header: o.header,
+        timeout,
+      }),
     );
   }
 

@@ -20,13 +20,26 @@ describe('$Constant lists', () => {
   it.each([
     ['educationList', ['高中中专及以下', '大专', '本科', '硕士', '博士']],
     ['marriageList', ['未婚', '离异', '丧偶']],
-    ['wagesList', ['60000及以下', '60000~120000', '120000~300000', '300000~600000', '600000~1000000', '1000000以上']],
+    [
+      'wagesList',
+      ['60000及以下', '60000~120000', '120000~300000', '300000~600000', '600000~1000000', '1000000以上'],
+    ],
     ['postViewRange', ['广场可见', '仅主页可见', '仅自己可见']],
     ['houseOptions', ['暂未购房', '已购房', '已购房(无房贷)', '租房', '与父母同住']],
     ['carOptions', ['暂未购车', '已购车', '已购车(经济型)', '已购车(中档型)', '已购车(豪华型)']],
     ['bloodTypeOptions', ['A型', 'B型', 'O型', 'AB型']],
     ['drinkOptions', ['不喝酒', '社交需要会喝点酒', '心情好时会喝点酒', '每天都会喝点酒']],
-    ['smokeOptions', ['不抽烟也讨厌他人抽烟', '不抽烟但不介意他人抽烟', '社交场合偶尔抽烟', '每周抽几次烟', '每天都会抽烟', '基本烟不离手']],
+    [
+      'smokeOptions',
+      [
+        '不抽烟也讨厌他人抽烟',
+        '不抽烟但不介意他人抽烟',
+        '社交场合偶尔抽烟',
+        '每周抽几次烟',
+        '每天都会抽烟',
+        '基本烟不离手',
+      ],
+    ],
   ] as const)('%s has ids from 1 in order', (key, expected) => {
     const list = $Constant[key] as ReadonlyArray<{ id: number; name: string }>;
     expect(names(list)).toEqual(expected);
@@ -70,10 +83,18 @@ describe('$Constant lists', () => {
     expect(level1).toHaveLength(10);
     expect(level2).toHaveLength(14);
     expect(level2.slice(0, 6)).toEqual(level1.slice(0, 6));
-    expect(level1[2]).toEqual({ icon: '/static/images/vip/vip-fun-yfpp.png', name: '缘分匹配', desc: ' 查看匹配过谁' });
+    expect(level1[2]).toEqual({
+      icon: '/static/images/vip/vip-fun-yfpp.png',
+      name: '缘分匹配',
+      desc: ' 查看匹配过谁',
+    });
     expect(level1[4].icon).toBe('/static/images/vip/vip-fun-gjck.png');
     expect(level1[9].desc).toBe('线下相亲费尊享9折(仅限注册手机号单人使用)');
-    expect(level2[12]).toEqual({ icon: '/static/images/vip/vip-fun-qd.png', name: '启动页展示', desc: ' APP启动页形象展示' });
+    expect(level2[12]).toEqual({
+      icon: '/static/images/vip/vip-fun-qd.png',
+      name: '启动页展示',
+      desc: ' APP启动页形象展示',
+    });
     expect(level2[13].name).toBe('专属红娘');
     expect('level3' in $Constant.vipFunctionOptions).toBe(false);
   });

@@ -45,7 +45,13 @@ export const wagesList = listOf([
 ]);
 export const postViewRange = listOf(['广场可见', '仅主页可见', '仅自己可见']);
 export const houseOptions = listOf(['暂未购房', '已购房', '已购房(无房贷)', '租房', '与父母同住']);
-export const carOptions = listOf(['暂未购车', '已购车', '已购车(经济型)', '已购车(中档型)', '已购车(豪华型)']);
+export const carOptions = listOf([
+  '暂未购车',
+  '已购车',
+  '已购车(经济型)',
+  '已购车(中档型)',
+  '已购车(豪华型)',
+]);
 export const bloodTypeOptions = listOf(['A型', 'B型', 'O型', 'AB型']);
 export const companyTypeOptions: OptionItem<string>[] = [
   '政府机关',
@@ -135,7 +141,11 @@ export const payTypeOption: PayTypeItem[] = [{ name: '支付宝', id: 3, icon: A
 export const payTypeOptionOrder: PayTypeItem[] = [{ name: '支付宝', id: 1, icon: ALIPAY_ICON }];
 
 const VIP_ICONS = '/static/images/vip/';
-const right = (file: string, name: string, desc: string): VipFunction => ({ icon: VIP_ICONS + file, name, desc });
+const right = (file: string, name: string, desc: string): VipFunction => ({
+  icon: VIP_ICONS + file,
+  name,
+  desc,
+});
 const sharedRights: VipFunction[] = [
   right('vip-fun-gjck.png', '高级查看', '开通白金会员/钻石会员/男神女神会员查看'),
   right('vip-fun-hyll.png', '浏览记录', '开通会员之间主页浏览记录'),
@@ -177,7 +187,10 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The name of the last entry whose id equals the value; undefined when none does. */
-export function valueToName<N>(value: unknown, list: ReadonlyArray<{ id: unknown; name: N }> | null | undefined): N | undefined {
+export function valueToName<N>(
+  value: unknown,
+  list: ReadonlyArray<{ id: unknown; name: N }> | null | undefined,
+): N | undefined {
   let found: N | undefined;
   if (!Array.isArray(list)) return found;
   for (const item of list) {

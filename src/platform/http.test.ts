@@ -15,7 +15,11 @@ afterEach(() => {
 describe('request', () => {
   it('sends GET data as the query, encoding every value', async () => {
     const f = stubFetch(async () => new Response('{"code":200}', { status: 200 }));
-    const res = await request({ url: '/api/user/search?x=1', method: 'GET', data: { key: '小 明&=?', pageNo: 1, skip: undefined } });
+    const res = await request({
+      url: '/api/user/search?x=1',
+      method: 'GET',
+      data: { key: '小 明&=?', pageNo: 1, skip: undefined },
+    });
     expect(f.mock.calls[0][0]).toBe('/api/user/search?x=1&key=%E5%B0%8F%20%E6%98%8E%26%3D%3F&pageNo=1');
     expect(f.mock.calls[0][1].body).toBeUndefined();
     expect(res).toEqual({ statusCode: 200, data: { code: 200 }, header: expect.any(Object) });
@@ -23,10 +27,20 @@ describe('request', () => {
 
   it.each([
     ['JSON by default', undefined, '{"a":1,"b":"x y"}', 'application/json'],
-    ['form-encoded when asked', 'application/x-www-form-urlencoded', 'a=1&b=x%20y', 'application/x-www-form-urlencoded'],
+    [
+      'form-encoded when asked',
+      'application/x-www-form-urlencoded',
+      'a=1&b=x%20y',
+      'application/x-www-form-urlencoded',
+    ],
   ])('POST body: %s', async (_n, type, body, sentType) => {
     const f = stubFetch(async () => new Response('{}', { status: 200 }));
-    await request({ url: '/p', method: 'POST', data: { a: 1, b: 'x y' }, header: type ? { 'Content-Type': type } : {} });
+    await request({
+      url: '/p',
+      method: 'POST',
+      data: { a: 1, b: 'x y' },
+      header: type ? { 'Content-Type': type } : {},
+    });
     const init = f.mock.calls[0][1];
     expect(init.body).toBe(body);
     expect(Object.entries(init.headers as Record<string, string>)).toContainEqual(['Content-Type', sentType]);
@@ -50,7 +64,9 @@ describe('request', () => {
     vi.useFakeTimers();
     stubFetch(
       (_u, init) =>
-        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise((_r, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     const p = request({ url: '/p', timeout: 20000 }).catch((e) => e);
     await vi.advanceTimersByTimeAsync(19999);

@@ -6,7 +6,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpResponse {
   statusCode: number;
   /** Parsed JSON when the body parses, else the body text. */
-   
+
   data: any;
   header: Record<string, string>;
 }
@@ -103,13 +103,17 @@ async function send(url: string, init: RequestInit, timeout: number | undefined)
     try {
       res = await fetch(url, { ...init, signal: controller.signal });
     } catch (e) {
-      throw { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() };
+      throw {
+        errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
+      };
     }
     let text: string;
     try {
       text = await res.text();
     } catch (e) {
-      throw { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() };
+      throw {
+        errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
+      };
     }
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => (header[k] = v));

@@ -31,7 +31,9 @@ export function releaseTempFile(path: string): void {
  * Lets the member pick at most `count` pictures; null when the picker was closed without a pick.
  * With only the camera as source the input asks for capture.
  */
-export function chooseImage(opts: { count?: number; sourceType?: ImageSource[] } = {}): Promise<ChooseImageResult | null> {
+export function chooseImage(
+  opts: { count?: number; sourceType?: ImageSource[] } = {},
+): Promise<ChooseImageResult | null> {
   const count = Math.max(1, Math.floor(Number(opts.count) || 1));
   return new Promise((resolve) => {
     const input = document.createElement('input');

@@ -8,7 +8,9 @@ const realGeo = Object.getOwnPropertyDescriptor(navigator, 'geolocation');
 function fakeGeolocation(impl: (ok: PositionCallback, err: PositionErrorCallback) => void) {
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
-    value: { getCurrentPosition: ((ok: PositionCallback, err: PositionErrorCallback) => impl(ok, err)) as Geo },
+    value: {
+      getCurrentPosition: ((ok: PositionCallback, err: PositionErrorCallback) => impl(ok, err)) as Geo,
+    },
   });
 }
 
@@ -24,7 +26,9 @@ afterEach(() => {
 
 describe('getLocation', () => {
   it('converts the browser reading (WGS-84) to GCJ-02', async () => {
-    fakeGeolocation((ok) => ok({ coords: { latitude: 39.9, longitude: 116.4, accuracy: 20 } } as GeolocationPosition));
+    fakeGeolocation((ok) =>
+      ok({ coords: { latitude: 39.9, longitude: 116.4, accuracy: 20 } } as GeolocationPosition),
+    );
     const pos = await getLocation({ type: 'gcj02' });
     // GCJ-02 lies a few hundred metres off WGS-84 around Beijing.
     expect(pos.longitude).toBeGreaterThan(116.4);
@@ -34,8 +38,12 @@ describe('getLocation', () => {
   });
 
   it('rejects when the member refuses, and then counts the service as unavailable', async () => {
-    fakeGeolocation((_ok, err) => err({ code: 1, PERMISSION_DENIED: 1, message: 'denied' } as GeolocationPositionError));
-    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
+    fakeGeolocation((_ok, err) =>
+      err({ code: 1, PERMISSION_DENIED: 1, message: 'denied' } as GeolocationPositionError),
+    );
+    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    });
     expect(isLocationAvailable()).toBe(false);
   });
 
@@ -57,7 +65,9 @@ describe('getLocation', () => {
     await expect(getLocation()).resolves.toEqual({ latitude: 31.23, longitude: 121.47 });
     localStorage.setItem(FIXED_POSITION_KEY, JSON.stringify({ latitude: 'x' }));
     resetStorageMirror();
-    fakeGeolocation((_ok, err) => err({ code: 2, PERMISSION_DENIED: 1, message: 'x' } as GeolocationPositionError));
+    fakeGeolocation((_ok, err) =>
+      err({ code: 2, PERMISSION_DENIED: 1, message: 'x' } as GeolocationPositionError),
+    );
     await expect(getLocation()).rejects.toBeTruthy();
   });
 });

@@ -86,7 +86,9 @@ export function getLocation(opts: { type?: 'wgs84' | 'gcj02' } = {}): Promise<Po
       },
       (err) => {
         if (err.code === err.PERMISSION_DENIED) permissionDenied = true;
-        reject({ errMsg: `getLocation:fail ${err.code === err.PERMISSION_DENIED ? 'auth deny' : 'unavailable'}` });
+        reject({
+          errMsg: `getLocation:fail ${err.code === err.PERMISSION_DENIED ? 'auth deny' : 'unavailable'}`,
+        });
       },
       { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
     );

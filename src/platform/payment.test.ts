@@ -19,7 +19,13 @@ beforeEach(() => {
 });
 
 const order = (notify: string) =>
-  new URLSearchParams({ out_trade_no: 'T1', subject: '钻石会员1个月', total_amount: '98.00', notify_url: notify, pay_token: 'tok' }).toString();
+  new URLSearchParams({
+    out_trade_no: 'T1',
+    subject: '钻石会员1个月',
+    total_amount: '98.00',
+    notify_url: notify,
+    pay_token: 'tok',
+  }).toString();
 
 describe('describeOrder', () => {
   it.each([
@@ -34,9 +40,16 @@ describe('describeOrder', () => {
 
 describe('requestPayment', () => {
   it('asks to confirm, shows the order, and on confirm tells the backend through the order notice address', async () => {
-    const res = await requestPayment({ provider: 'alipay', orderInfo: order('/v2/vantis/app/na/pay/notify') });
+    const res = await requestPayment({
+      provider: 'alipay',
+      orderInfo: order('/v2/vantis/app/na/pay/notify'),
+    });
     expect(res).toEqual({ errMsg: 'requestPayment:ok', provider: 'alipay' });
-    expect(dialog.last).toMatchObject({ title: '支付宝', confirmButtonText: '确认支付', cancelButtonText: '取消' });
+    expect(dialog.last).toMatchObject({
+      title: '支付宝',
+      confirmButtonText: '确认支付',
+      cancelButtonText: '取消',
+    });
     expect(String(dialog.last?.message)).toContain('¥98.00');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
@@ -61,13 +74,20 @@ describe('requestPayment', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it.each([[''], ['   '], [null], [undefined]])('rejects an empty order %j without showing the sheet', async (info) => {
-    await expect(requestPayment({ provider: 'alipay', orderInfo: info })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
-    expect(dialog.last).toBeNull();
-  });
+  it.each([[''], ['   '], [null], [undefined]])(
+    'rejects an empty order %j without showing the sheet',
+    async (info) => {
+      await expect(requestPayment({ provider: 'alipay', orderInfo: info })).rejects.toMatchObject({
+        errMsg: expect.stringContaining('fail'),
+      });
+      expect(dialog.last).toBeNull();
+    },
+  );
 
   it('still reports success when the notice fails to send', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('offline'));
-    await expect(requestPayment({ provider: 'alipay', orderInfo: order('/n') })).resolves.toMatchObject({ errMsg: 'requestPayment:ok' });
+    await expect(requestPayment({ provider: 'alipay', orderInfo: order('/n') })).resolves.toMatchObject({
+      errMsg: 'requestPayment:ok',
+    });
   });
 });

@@ -40,9 +40,13 @@ function hasOrder(orderInfo: unknown): boolean {
 }
 
 /** Asks the member to pay; resolves on confirm, rejects with the failure record on cancel or bad order. */
-export async function requestPayment(opts: { provider: PayProvider; orderInfo: unknown }): Promise<PaySuccess> {
+export async function requestPayment(opts: {
+  provider: PayProvider;
+  orderInfo: unknown;
+}): Promise<PaySuccess> {
   const { provider, orderInfo } = opts;
-  if (!hasOrder(orderInfo)) throw { errMsg: 'requestPayment:fail 订单信息无效', provider } satisfies PayFailure;
+  if (!hasOrder(orderInfo))
+    throw { errMsg: 'requestPayment:fail 订单信息无效', provider } satisfies PayFailure;
   const { amount, subject } = describeOrder(orderInfo);
   const lines = [subject ? `订单：${subject}` : '', amount ? `金额：¥${amount}` : ''].filter(Boolean);
   const { showConfirmDialog } = await import('vant');

@@ -1,7 +1,13 @@
 import './permission.css';
 import { onStackChange, runtimeState, topPage } from './runtime/state';
 
-export type PermissionId = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'RECORD_AUDIO' | 'ACCESS_FINE_LOCATION' | string;
+export type PermissionId =
+  | 'CAMERA'
+  | 'WRITE_EXTERNAL_STORAGE'
+  | 'READ_EXTERNAL_STORAGE'
+  | 'RECORD_AUDIO'
+  | 'ACCESS_FINE_LOCATION'
+  | string;
 export type PermissionPosition = 'top' | 'center' | 'bottom';
 
 export interface PermissionAsk {
@@ -12,10 +18,16 @@ export interface PermissionAsk {
 /** What each permission is used for, told before the browser (or phone) asks for it. */
 export const permissionTexts: Record<string, { title: string; text: string }> = {
   CAMERA: { title: '相机权限使用说明', text: '用于拍摄头像、认证资料等照片，仅在您拍照时使用。' },
-  WRITE_EXTERNAL_STORAGE: { title: '存储权限使用说明', text: '用于从相册选择图片、保存图片，仅在您选择或保存图片时使用。' },
+  WRITE_EXTERNAL_STORAGE: {
+    title: '存储权限使用说明',
+    text: '用于从相册选择图片、保存图片，仅在您选择或保存图片时使用。',
+  },
   READ_EXTERNAL_STORAGE: { title: '存储权限使用说明', text: '用于从相册选择图片，仅在您选择图片时使用。' },
   RECORD_AUDIO: { title: '麦克风权限使用说明', text: '用于发送语音消息，仅在您录音时使用。' },
-  ACCESS_FINE_LOCATION: { title: '位置权限使用说明', text: '用于展示同城与附近的会员，仅在您使用相关功能时使用。' },
+  ACCESS_FINE_LOCATION: {
+    title: '位置权限使用说明',
+    text: '用于展示同城与附近的会员，仅在您使用相关功能时使用。',
+  },
 };
 const fallback = { title: '权限使用说明', text: '该功能需要使用相应的手机权限。' };
 
@@ -30,7 +42,9 @@ const POSITIONS: PermissionPosition[] = ['top', 'center', 'bottom'];
 export function requestPermissionExplained(ask: PermissionAsk): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   const info = permissionTexts[String(ask?.permission ?? '')] ?? fallback;
-  const position = POSITIONS.includes(ask?.position as PermissionPosition) ? (ask.position as PermissionPosition) : 'top';
+  const position = POSITIONS.includes(ask?.position as PermissionPosition)
+    ? (ask.position as PermissionPosition)
+    : 'top';
 
   return new Promise<void>((resolve) => {
     const mask = document.createElement('div');

@@ -21,7 +21,10 @@ export interface SocketTask {
 export const SOCKET_OPEN = 1;
 
 /** Turns "/im" or "http(s)://host/x" into the ws(s) address the browser needs. */
-export function resolveSocketUrl(url: string, base: string = globalThis.location?.href ?? 'http://localhost/'): string {
+export function resolveSocketUrl(
+  url: string,
+  base: string = globalThis.location?.href ?? 'http://localhost/',
+): string {
   const u = new URL(url, base);
   if (u.protocol === 'http:') u.protocol = 'ws:';
   else if (u.protocol === 'https:') u.protocol = 'wss:';

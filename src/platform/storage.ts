@@ -72,7 +72,6 @@ function copy<T>(value: T): T {
   }
 }
 
- 
 export function getStorageSync(key: string): any {
   const m = load();
   if (!m.has(key)) return MISSING;
@@ -84,7 +83,7 @@ export function getStorageSync(key: string): any {
  * The stored value itself, not a copy: for hot read-only paths (counting stored lists).
  * The caller must not change what it gets.
  */
- 
+
 export function peekStorageSync(key: string): any {
   const v = load().get(key);
   return v === undefined ? MISSING : v;
@@ -135,7 +134,6 @@ export function getStorageInfoSync(): { keys: string[] } {
   return { keys: Array.from(load().keys()) };
 }
 
- 
 export function getStorage(opts: { key: string }): Promise<any> {
   return Promise.resolve().then(() => getStorageSync(opts.key));
 }

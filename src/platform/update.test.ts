@@ -12,7 +12,10 @@ const reload = vi.fn();
 beforeEach(() => {
   vi.clearAllMocks();
   vi.stubGlobal('open', vi.fn());
-  Object.defineProperty(window, 'location', { value: { ...window.location, reload, href: 'http://localhost/' }, configurable: true });
+  Object.defineProperty(window, 'location', {
+    value: { ...window.location, reload, href: 'http://localhost/' },
+    configurable: true,
+  });
 });
 
 describe('compareVersions', () => {
@@ -49,7 +52,10 @@ describe('checkUpdate', () => {
   });
 
   it('offers a newer version and reloads on confirm, never running anything it got', async () => {
-    client.get.mockResolvedValueOnce({ code: 200, result: { version: '99.0.0', url: 'javascript:alert(1)' } });
+    client.get.mockResolvedValueOnce({
+      code: 200,
+      result: { version: '99.0.0', url: 'javascript:alert(1)' },
+    });
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
     await checkUpdate();
     expect(ui.showModal).toHaveBeenCalledTimes(1);
@@ -58,7 +64,10 @@ describe('checkUpdate', () => {
   });
 
   it('opens an http(s) link of a newer version on confirm and nothing on cancel', async () => {
-    client.get.mockResolvedValue({ code: 200, result: { version: '99.0.0', url: 'https://example.test/app' } });
+    client.get.mockResolvedValue({
+      code: 200,
+      result: { version: '99.0.0', url: 'https://example.test/app' },
+    });
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
     await checkUpdate();
     expect(window.open).not.toHaveBeenCalled();

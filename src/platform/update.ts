@@ -14,8 +14,12 @@ export interface VersionInfo {
 
 /** Compares dotted versions by number: >0 when a is newer. */
 export function compareVersions(a: string, b: string): number {
-  const pa = String(a).split('.').map((x) => parseInt(x, 10) || 0);
-  const pb = String(b).split('.').map((x) => parseInt(x, 10) || 0);
+  const pa = String(a)
+    .split('.')
+    .map((x) => parseInt(x, 10) || 0);
+  const pb = String(b)
+    .split('.')
+    .map((x) => parseInt(x, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const d = (pa[i] ?? 0) - (pb[i] ?? 0);
     if (d !== 0) return d;
@@ -48,8 +52,11 @@ export async function checkUpdate(manual = false): Promise<void> {
   if (running) return;
   running = true;
   try {
-    const res = await requestClient.get('na/version', {}, { load: !!manual, isPrompt: false }).catch(() => undefined);
-    const latest = res && res.result && typeof res.result === 'object' ? (res.result as Record<string, unknown>) : null;
+    const res = await requestClient
+      .get('na/version', {}, { load: !!manual, isPrompt: false })
+      .catch(() => undefined);
+    const latest =
+      res && res.result && typeof res.result === 'object' ? (res.result as Record<string, unknown>) : null;
     const latestVersion = latest && typeof latest.version === 'string' ? latest.version : '';
     if (!latestVersion || compareVersions(latestVersion, installedVersion) <= 0) {
       if (manual) showToast({ title: '已是最新版本', icon: 'none' });

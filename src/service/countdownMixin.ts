@@ -17,7 +17,9 @@ export const countdownMixin = defineComponent({
       this.stopTimer();
       this.seconds = 10;
       const self = this as unknown as { $setInterval?: IntervalFn };
-      const every: IntervalFn = self.$setInterval ? self.$setInterval.bind(this) : (fn, ms) => setInterval(fn, ms);
+      const every: IntervalFn = self.$setInterval
+        ? self.$setInterval.bind(this)
+        : (fn, ms) => setInterval(fn, ms);
       this.timer = every(() => {
         if (this.seconds >= 1) this.seconds -= 1;
         else this.stopTimer();

@@ -16,11 +16,28 @@ vi.mock('@/platform/runtime', () => ({ getApp: () => app, ...nav }));
 import { WebIM } from '@/platform/im';
 import { resetStorageMirror, setStorageSync, getStorageSync } from '@/platform/storage';
 import { msgStorage } from '@/components/chat/msgstorage';
-import { HxListen, recountUnread, sendReadReceipt, checkMsgError, eventBus, EventDispatcher, imHandlers } from './imListener';
+import {
+  HxListen,
+  recountUnread,
+  sendReadReceipt,
+  checkMsgError,
+  eventBus,
+  EventDispatcher,
+  imHandlers,
+} from './imListener';
 
 const OWN = 'vk10001';
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const text = (fields: Record<string, unknown> = {}) => ({ id: 'm1', type: 'chat', from: 'vk10002', to: OWN, ext: {}, data: 'hi', time: 1, ...fields });
+const text = (fields: Record<string, unknown> = {}) => ({
+  id: 'm1',
+  type: 'chat',
+  from: 'vk10002',
+  to: OWN,
+  ext: {},
+  data: 'hi',
+  time: 1,
+  ...fields,
+});
 
 let sent: any[];
 let unread: unknown[];
@@ -29,7 +46,12 @@ beforeEach(() => {
   localStorage.clear();
   resetStorageMirror();
   setStorageSync('myUsername', OWN);
-  Object.assign(app.globalData, { unReadMessageNum: 0, saveFriendList: [], saveGroupInvitedList: [], conn: { closed: false } });
+  Object.assign(app.globalData, {
+    unReadMessageNum: 0,
+    saveFriendList: [],
+    saveGroupInvitedList: [],
+    conn: { closed: false },
+  });
   sent = [];
   vi.spyOn(WebIM.conn, 'send').mockImplementation((b) => void sent.push(b));
   unread = [];
@@ -141,7 +163,9 @@ describe('presence and invitations', () => {
     eventBus.on('em.subscribe', fired);
     imHandlers.onPresence!({ type: 'subscribe', from: 'vk10005', to: OWN, status: 'a' });
     imHandlers.onPresence!({ type: 'subscribe', from: 'vk10005', to: OWN, status: 'b' });
-    expect(app.globalData.saveFriendList).toEqual([{ type: 'subscribe', from: 'vk10005', to: OWN, status: 'b' }]);
+    expect(app.globalData.saveFriendList).toEqual([
+      { type: 'subscribe', from: 'vk10005', to: OWN, status: 'b' },
+    ]);
     expect(getStorageSync('INFORM')).toHaveLength(1);
     expect(fired).toHaveBeenCalledTimes(2);
   });
@@ -151,7 +175,9 @@ describe('presence and invitations', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '添加成功', duration: 1000 });
     imHandlers.onPresence!({ type: 'invite', from: 'vk10006', to: OWN, gid: 'g1' });
     imHandlers.onPresence!({ type: 'invite', from: 'vk10006', to: OWN, gid: 'g2' });
-    expect(app.globalData.saveGroupInvitedList).toEqual([{ type: 'invite', from: 'vk10006', to: OWN, gid: 'g2' }]);
+    expect(app.globalData.saveGroupInvitedList).toEqual([
+      { type: 'invite', from: 'vk10006', to: OWN, gid: 'g2' },
+    ]);
     expect(getStorageSync('INFORM')).toHaveLength(1);
   });
 
@@ -174,9 +200,27 @@ describe('presence and invitations', () => {
 
 describe('connection handlers', () => {
   it.each([
-    ['open error', { type: WebIM.statusCode.WEBIM_CONNCTION_OPEN_ERROR, message: '' }, 'em.error.passwordErr', true, null],
-    ['auth error', { type: WebIM.statusCode.WEBIM_CONNCTION_AUTH_ERROR, message: '' }, 'em.error.tokenErr', true, null],
-    ['socket error', { type: 'socket_error' as const, message: '' }, 'em.error.sendMsgErr', false, '网络已断开'],
+    [
+      'open error',
+      { type: WebIM.statusCode.WEBIM_CONNCTION_OPEN_ERROR, message: '' },
+      'em.error.passwordErr',
+      true,
+      null,
+    ],
+    [
+      'auth error',
+      { type: WebIM.statusCode.WEBIM_CONNCTION_AUTH_ERROR, message: '' },
+      'em.error.tokenErr',
+      true,
+      null,
+    ],
+    [
+      'socket error',
+      { type: 'socket_error' as const, message: '' },
+      'em.error.sendMsgErr',
+      false,
+      '网络已断开',
+    ],
   ])('%s fires %s', (_l, err, name, hides, toast) => {
     const fired = vi.fn();
     eventBus.on(name, fired);
@@ -215,7 +259,13 @@ describe('HxListen', () => {
     expect(listen).toHaveBeenCalledWith(mod.imHandlers);
     const seen: unknown[] = [];
     mod.eventBus.on('em.unreadspot', (m: unknown) => seen.push(m ?? 'none'));
-    for (const n of ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend']) {
+    for (const n of [
+      'em.main.ready',
+      'em.chatroom.leave',
+      'em.chat.session.remove',
+      'em.chat.audio.fileLoaded',
+      'em.main.deleteFriend',
+    ]) {
       mod.eventBus.fire(n);
     }
     await flush();

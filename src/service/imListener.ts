@@ -1,10 +1,22 @@
 // The IM side of the app object: the connection's handlers, the read receipts, the error
 // test and the unread recount. Registered once at launch, before any connection opens.
-import { WebIM, type ConnHandlers, type ImError, type PresenceEvent, type ReceivedMessage } from '@/platform/im';
+import {
+  WebIM,
+  type ConnHandlers,
+  type ImError,
+  type PresenceEvent,
+  type ReceivedMessage,
+} from '@/platform/im';
 import { getApp } from '@/platform/runtime';
 import { hideLoading, showToast } from '@/platform/ui';
 import { getStorageInfo, peekStorageSync } from '@/platform/storage';
-import { msgTypes, INFORM, OWN_NAME_KEY, RENDERED_PREFIX, saveReceiveMsg } from '@/components/chat/msgstorage';
+import {
+  msgTypes,
+  INFORM,
+  OWN_NAME_KEY,
+  RENDERED_PREFIX,
+  saveReceiveMsg,
+} from '@/components/chat/msgstorage';
 import { eventBus } from '@/components/chat/eventBus';
 import { EventDispatcher } from '@/components/chat/eventDispatcher';
 
@@ -73,7 +85,8 @@ export function checkMsgError(message: { type?: unknown; errorText?: unknown } |
   return true;
 }
 
-const isMessage = (m: unknown): m is ReceivedMessage => !!m && typeof m === 'object' && Object.keys(m as object).length > 0;
+const isMessage = (m: unknown): m is ReceivedMessage =>
+  !!m && typeof m === 'object' && Object.keys(m as object).length > 0;
 
 /** The three steps every received message goes through: store (after the test), recount, receipt. */
 function onReceived(kind: string, checked: boolean) {
@@ -185,7 +198,13 @@ export const imHandlers: ConnHandlers = {
   onRoster() {},
 };
 
-const RECOUNT_ON = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend'];
+const RECOUNT_ON = [
+  'em.main.ready',
+  'em.chatroom.leave',
+  'em.chat.session.remove',
+  'em.chat.audio.fileLoaded',
+  'em.main.deleteFriend',
+];
 let registered = false;
 
 function bindApp(app: AppLike) {

@@ -8,7 +8,9 @@ vi.mock('@/platform/runtime', () => ({
   navigateTo: vi.fn(async ({ url }: { url: string }) => (opened.push(['navigateTo', url]), true)),
   redirectTo: vi.fn(async ({ url }: { url: string }) => (opened.push(['redirectTo', url]), true)),
   reLaunch: vi.fn(async ({ url }: { url: string }) => (opened.push(['reLaunch', url]), true)),
-  navigateBack: vi.fn(async ({ delta }: { delta?: number } = {}) => (opened.push(['navigateBack', String(delta)]), true)),
+  navigateBack: vi.fn(
+    async ({ delta }: { delta?: number } = {}) => (opened.push(['navigateBack', String(delta)]), true),
+  ),
   getCurrentPages: () => Array.from({ length: stackDepth }, () => ({ route: 'pages/x', options: {} })),
 }));
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ platform: 'android' }) }));
@@ -42,7 +44,14 @@ describe('route keys', () => {
       .filter(([, path]) => !table.has(path.slice(1)))
       .map(([key]) => key)
       .sort();
-    expect(missing).toEqual(['message_chat', 'message_comment', 'message_follow', 'message_like', 'message_sys', 'user_report']);
+    expect(missing).toEqual([
+      'message_chat',
+      'message_comment',
+      'message_follow',
+      'message_like',
+      'message_sys',
+      'user_report',
+    ]);
   });
 });
 

@@ -8,10 +8,18 @@ vi.mock('@/store', () => ({
     }),
   },
 }));
-vi.mock('@/platform/runtime', () => ({ reLaunch: vi.fn(async (o: { url: string }) => calls.push(`reLaunch ${o.url}`)) }));
-vi.mock('@/platform/storage', () => ({ setStorageSync: vi.fn((k: string, v: unknown) => calls.push(`storage ${k}=${v}`)) }));
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn((o: { title: string }) => calls.push(`toast ${o.title}`)) }));
-vi.mock('@/platform/device', () => ({ reportEvent: vi.fn((n: string, d: unknown) => calls.push(`event ${n} ${JSON.stringify(d)}`)) }));
+vi.mock('@/platform/runtime', () => ({
+  reLaunch: vi.fn(async (o: { url: string }) => calls.push(`reLaunch ${o.url}`)),
+}));
+vi.mock('@/platform/storage', () => ({
+  setStorageSync: vi.fn((k: string, v: unknown) => calls.push(`storage ${k}=${v}`)),
+}));
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn((o: { title: string }) => calls.push(`toast ${o.title}`)),
+}));
+vi.mock('@/platform/device', () => ({
+  reportEvent: vi.fn((n: string, d: unknown) => calls.push(`event ${n} ${JSON.stringify(d)}`)),
+}));
 
 import { storeLoginResult } from './storeLoginResult';
 

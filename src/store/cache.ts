@@ -13,7 +13,6 @@ const cache: Module<Record<string, never>, unknown> = {
   namespaced: true,
   state: () => ({}),
   mutations: {
-     
     setCacheData(this: Store<any>) {
       for (const [key, mutation] of RESTORED) {
         const value = getStorageSync(key);

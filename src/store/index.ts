@@ -6,7 +6,6 @@ import signup from './signup';
 import cache from './cache';
 import commonRootGetters from './common/rootGetters';
 
- 
 type Root = any;
 
 export function createAppStore() {

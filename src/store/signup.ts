@@ -2,7 +2,6 @@
 import type { Module } from 'vuex';
 
 export interface SignupState {
-   
   params: Record<string, any>;
 }
 

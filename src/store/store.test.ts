@@ -196,7 +196,13 @@ describe('launch restore', () => {
     localStorage.setItem('userInfo', '{broken');
     const store = createAppStore();
     store.commit('cache/setCacheData');
-    expect(store.state.user).toMatchObject({ userInfo: {}, token: '', memberLevel: 0, msUsername: '', msToken: '' });
+    expect(store.state.user).toMatchObject({
+      userInfo: {},
+      token: '',
+      memberLevel: 0,
+      msUsername: '',
+      msToken: '',
+    });
   });
 });
 

@@ -20,7 +20,13 @@ describe('address helper', () => {
     setAddress({ id: 1 });
     removeAddress();
     expect(getAddress()).toBeUndefined();
-    for (const raw of ['{bad', JSON.stringify('not json {'), JSON.stringify(''), JSON.stringify('[1,2]'), JSON.stringify('7')]) {
+    for (const raw of [
+      '{bad',
+      JSON.stringify('not json {'),
+      JSON.stringify(''),
+      JSON.stringify('[1,2]'),
+      JSON.stringify('7'),
+    ]) {
       localStorage.setItem('address', raw);
       resetStorageMirror();
       expect(getAddress()).toBeUndefined();

@@ -26,7 +26,9 @@ export function getAddress(): Record<string, any> | undefined {
       return undefined;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, any>)
+    : undefined;
 }
 
 export function removeAddress(): void {

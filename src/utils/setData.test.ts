@@ -13,7 +13,12 @@ describe('applyData', () => {
     ['non-empty text is replaced, not thrown on', { a: 'text' }, { 'a.b': 1 }, { a: { b: 1 } }],
     ['a number is replaced', { a: 7 }, { 'a.b.c': 1 }, { a: { b: { c: 1 } } }],
     ['existing siblings are kept', { a: { x: 1 } }, { 'a.y': 2 }, { a: { x: 1, y: 2 } }],
-    ['list members by index', { list: [{ n: 1 }, { n: 2 }] }, { 'list.1.n': 9 }, { list: [{ n: 1 }, { n: 9 }] }],
+    [
+      'list members by index',
+      { list: [{ n: 1 }, { n: 2 }] },
+      { 'list.1.n': 9 },
+      { list: [{ n: 1 }, { n: 9 }] },
+    ],
     ['later key wins on the same path', {}, { 'a.b': 1, a: { c: 2 }, 'a.d': 3 }, { a: { c: 2, d: 3 } }],
   ])('%s', (_n, start, values, expected) => {
     const target = structuredClone(start) as Record<string, unknown>;
@@ -36,7 +41,8 @@ describe('setData on a component', () => {
   const Comp = defineComponent({
     mixins: [setDataMixin],
     data: () => ({ info: 0 as unknown, title: 'a' }),
-    template: '<div><p class="t">{{ title }}</p><p class="n">{{ (info && info.user && info.user.name) || "" }}</p></div>',
+    template:
+      '<div><p class="t">{{ title }}</p><p class="n">{{ (info && info.user && info.user.name) || "" }}</p></div>',
   });
 
   it('redraws with new and created members and calls the handler once, after the last key', async () => {

@@ -31,7 +31,11 @@ export function applyData(target: Record<string, unknown>, values: Record<string
 
 export const setDataMixin = {
   methods: {
-    setData(this: { $data: Record<string, unknown> }, values: Record<string, unknown>, callback?: () => void) {
+    setData(
+      this: { $data: Record<string, unknown> },
+      values: Record<string, unknown>,
+      callback?: () => void,
+    ) {
       const refused = applyData(this.$data, values);
       if (refused.length) console.warn('[setData] refused keys:', refused.join(', '));
       if (typeof callback === 'function') callback();

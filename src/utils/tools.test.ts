@@ -64,16 +64,22 @@ describe('$Tools', () => {
     expect(ret).toBeUndefined();
     await vi.waitFor(() => expect(success.mock.calls.length + failure.mock.calls.length).toBe(1));
     expect(requestPayment).toHaveBeenCalledWith({ provider, orderInfo: 'order=1' });
-    if (outcome === 'ok') expect(success).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'requestPayment:ok' }));
-    else expect(failure).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'requestPayment:fail cancel' }));
+    if (outcome === 'ok')
+      expect(success).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'requestPayment:ok' }));
+    else
+      expect(failure).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'requestPayment:fail cancel' }));
   });
 
   it('does not run the failure handler when the success handler throws', async () => {
     const failure = vi.fn();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    $Tools.AliPay('x', () => {
-      throw new Error('screen fault');
-    }, failure);
+    $Tools.AliPay(
+      'x',
+      () => {
+        throw new Error('screen fault');
+      },
+      failure,
+    );
     await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(failure).not.toHaveBeenCalled();
   });

@@ -41,7 +41,12 @@ function getRect(selector: string): Promise<ElementRect | null> {
  * "1.2万" from 10000, else the count itself. toFixed rounds the double as it is (1.25 -> 1.3, 1.15 -> 1.1).
  */
 function numToText<Z>(count: unknown, zeroText: Z): Z | string | number {
-  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  const n =
+    typeof count === 'number'
+      ? count
+      : typeof count === 'string' && count.trim() !== ''
+        ? Number(count)
+        : NaN;
   if (!Number.isFinite(n)) return zeroText;
   if (n <= 0) return zeroText;
   if (n >= 1000 && n < 10000) return `${(n / 1000).toFixed(1)}K`;

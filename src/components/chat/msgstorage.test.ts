@@ -39,7 +39,9 @@ beforeEach(() => {
 });
 
 describe('saveReceiveMsg: the record of each kind', () => {
-  const cases: Array<[string, Record<string, unknown>, Record<string, unknown>, Partial<StoredChatMsg['msg']>]> = [
+  const cases: Array<
+    [string, Record<string, unknown>, Record<string, unknown>, Partial<StoredChatMsg['msg']>]
+  > = [
     [
       msgTypes.TEXT,
       { data: '你好' },
@@ -50,30 +52,71 @@ describe('saveReceiveMsg: the record of each kind', () => {
       msgTypes.EMOJI,
       { data: '早[微笑]' },
       { value: '早[微笑]', body: { body: { type: 'emoji', msg: '早[微笑]' } } },
-      { type: 'emoji', data: [{ type: 'txt', data: '早' }, { type: 'emoji', data: 'face01.png' }] },
+      {
+        type: 'emoji',
+        data: [
+          { type: 'txt', data: '早' },
+          { type: 'emoji', data: 'face01.png' },
+        ],
+      },
     ],
     [
       msgTypes.IMAGE,
       { url: 'http://h/p.png', filename: 'p.png', filetype: 'png', width: 30, height: 40 },
-      { body: { body: { type: 'img', url: 'http://h/p.png', filename: 'p.png', filetype: 'png', size: { width: 30, height: 40 } } } },
+      {
+        body: {
+          body: {
+            type: 'img',
+            url: 'http://h/p.png',
+            filename: 'p.png',
+            filetype: 'png',
+            size: { width: 30, height: 40 },
+          },
+        },
+      },
       { type: 'img', data: 'http://h/p.png' },
     ],
     [
       msgTypes.FILE,
       { url: 'http://h/f', filename: 'f.pdf', file_length: 1234, data: 'x' },
-      { value: 'x', body: { length: 1234, body: { type: 'file', url: 'http://h/f', filename: 'f.pdf', msg: FILE_UNSUPPORTED } } },
+      {
+        value: 'x',
+        body: {
+          length: 1234,
+          body: { type: 'file', url: 'http://h/f', filename: 'f.pdf', msg: FILE_UNSUPPORTED },
+        },
+      },
       { type: 'txt', data: [{ type: 'txt', data: FILE_UNSUPPORTED }] },
     ],
     [
       msgTypes.AUDIO,
       { url: 'http://h/a', filename: 'a.amr', filetype: 'amr', length: 7, accessToken: 'tok-a' },
-      { accessToken: 'tok-a', body: { length: 7, body: { type: 'audio', url: 'http://h/a', filename: 'a.amr', filetype: 'amr', from: PEER, to: OWN } } },
+      {
+        accessToken: 'tok-a',
+        body: {
+          length: 7,
+          body: { type: 'audio', url: 'http://h/a', filename: 'a.amr', filetype: 'amr', from: PEER, to: OWN },
+        },
+      },
       { type: 'audio', data: 'http://h/a', length: 7, token: 'tok-a' },
     ],
     [
       msgTypes.VIDEO,
-      { url: 'http://h/v', filename: 'v.mp4', filetype: 'mp4', length: 9, token: 'tok-v', accessToken: 'other' },
-      { accessToken: 'tok-v', body: { length: 9, body: { type: 'video', url: 'http://h/v', filename: 'v.mp4', filetype: 'mp4', from: PEER, to: OWN } } },
+      {
+        url: 'http://h/v',
+        filename: 'v.mp4',
+        filetype: 'mp4',
+        length: 9,
+        token: 'tok-v',
+        accessToken: 'other',
+      },
+      {
+        accessToken: 'tok-v',
+        body: {
+          length: 9,
+          body: { type: 'video', url: 'http://h/v', filename: 'v.mp4', filetype: 'mp4', from: PEER, to: OWN },
+        },
+      },
       { type: 'video', data: 'http://h/v', token: 'tok-v' },
     ],
   ];
@@ -90,31 +133,53 @@ describe('saveReceiveMsg: the record of each kind', () => {
       id: 'm1',
       type: kind,
       ...record,
-      body: { id: 'm1', from: PEER, to: OWN, type: 'chat', chatType: 'chat', ext: m.ext, toJid: '', ...(record.body as object) },
+      body: {
+        id: 'm1',
+        from: PEER,
+        to: OWN,
+        type: 'chat',
+        chatType: 'chat',
+        ext: m.ext,
+        toJid: '',
+        ...(record.body as object),
+      },
     });
-    if (kind !== msgTypes.FILE && kind !== msgTypes.AUDIO && kind !== msgTypes.VIDEO) expect(rec.body).not.toHaveProperty('length');
+    if (kind !== msgTypes.FILE && kind !== msgTypes.AUDIO && kind !== msgTypes.VIDEO)
+      expect(rec.body).not.toHaveProperty('length');
     if (kind !== msgTypes.AUDIO && kind !== msgTypes.VIDEO) expect(rec).not.toHaveProperty('accessToken');
 
     const list = stored(PEER + OWN);
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ username: PEER, yourname: PEER, style: '', isFail: false, chatType: 'chat', info: { from: PEER, to: OWN } });
+    expect(list[0]).toMatchObject({
+      username: PEER,
+      yourname: PEER,
+      style: '',
+      isFail: false,
+      chatType: 'chat',
+      info: { from: PEER, to: OWN },
+    });
     expect(list[0].msg).toMatchObject({ ...shown, ext: m.ext });
     if (kind !== msgTypes.AUDIO) expect(list[0].msg).not.toHaveProperty('length');
   });
 
-  it.each([[msgTypes.CMD], ['location'], ['']])('drops kind %j: nothing stored, nothing fired', async (kind) => {
-    const fired = vi.fn();
-    msgStorage.on('newChatMsg', fired);
-    saveReceiveMsg(incoming({ action: 'x' }), kind);
-    await flush();
-    expect(localStorage.length).toBe(1); // only myUsername
-    expect(fired).not.toHaveBeenCalled();
-  });
+  it.each([[msgTypes.CMD], ['location'], ['']])(
+    'drops kind %j: nothing stored, nothing fired',
+    async (kind) => {
+      const fired = vi.fn();
+      msgStorage.on('newChatMsg', fired);
+      saveReceiveMsg(incoming({ action: 'x' }), kind);
+      await flush();
+      expect(localStorage.length).toBe(1); // only myUsername
+      expect(fired).not.toHaveBeenCalled();
+    },
+  );
 
   it('files a notice under INFORM with only its body', async () => {
     const spy = vi.spyOn(msgStorage, 'saveMsg');
     saveReceiveMsg({ type: 'subscribe', from: 'vk10009', to: OWN }, 'INFORM');
-    expect(spy.mock.calls[0][0]).toEqual({ body: { from: 'vk10009', to: OWN, chatType: 'INFORM', gid: '', type: 'subscribe' } });
+    expect(spy.mock.calls[0][0]).toEqual({
+      body: { from: 'vk10009', to: OWN, chatType: 'INFORM', gid: '', type: 'subscribe' },
+    });
     expect(stored('INFORM')[0]).toMatchObject({ username: 'vk10009', msg: { type: 'txt' } });
   });
 
@@ -128,7 +193,12 @@ describe('saveReceiveMsg: the record of each kind', () => {
 describe('saveMsg: which key a message is filed under', () => {
   it.each([
     ['from a peer: peer + own', incoming(), `${PEER}${OWN}`, ''],
-    ['sent by the member from another device: receiver + own, self', incoming({ from: OWN, to: 'vk10005' }), `vk10005${OWN}`, 'self'],
+    [
+      'sent by the member from another device: receiver + own, self',
+      incoming({ from: OWN, to: 'vk10005' }),
+      `vk10005${OWN}`,
+      'self',
+    ],
     ['of a group: group id + own', incoming({ type: 'groupchat', to: 'g77' }), `g77${OWN}`, ''],
   ])('a message %s', (_l, m, key, style) => {
     saveReceiveMsg(m, msgTypes.TEXT);
@@ -154,14 +224,24 @@ describe('saveMsg: which key a message is filed under', () => {
   it('a sent IM message object is filed under the receiver + own name as self', () => {
     const m = WebIM.message(msgTypes.IMAGE, 'out1');
     m.set({
-      body: { type: msgTypes.IMAGE, url: 'http://h/x/uuid', size: { width: 1, height: 2 }, filetype: 'png', filename: 'blob:x' },
+      body: {
+        type: msgTypes.IMAGE,
+        url: 'http://h/x/uuid',
+        size: { width: 1, height: 2 },
+        filetype: 'png',
+        filename: 'blob:x',
+      },
       from: OWN,
       to: PEER,
       ext: { fromName: '林晓' },
       chatType: 'singleChat',
     });
     saveMsg(m, msgTypes.IMAGE);
-    expect(stored(PEER + OWN)[0]).toMatchObject({ username: PEER, style: 'self', msg: { type: 'img', data: 'http://h/x/uuid', ext: { fromName: '林晓' } } });
+    expect(stored(PEER + OWN)[0]).toMatchObject({
+      username: PEER,
+      style: 'self',
+      msg: { type: 'img', data: 'http://h/x/uuid', ext: { fromName: '林晓' } },
+    });
   });
 
   it('a corrupt or non-list value under the key reads as empty', () => {
@@ -184,7 +264,13 @@ describe('saveMsg: write, then events', () => {
     saveReceiveMsg(incoming({ id: 'new', data: 'b' }), msgTypes.TEXT);
     expect(seen).toHaveLength(0); // not before the caller's turn ends
     await flush();
-    const [rec, kind, list, key, storedCount] = seen[0] as [StoredChatMsg, string, StoredChatMsg[], string, number];
+    const [rec, kind, list, key, storedCount] = seen[0] as [
+      StoredChatMsg,
+      string,
+      StoredChatMsg[],
+      string,
+      number,
+    ];
     expect(kind).toBe(msgTypes.TEXT);
     expect(key).toBe(PEER + OWN);
     expect(list).toHaveLength(2);
@@ -252,7 +338,11 @@ describe('packageMessage and its helpers', () => {
   });
 
   it('takes peer markup as plain text', () => {
-    const r = packageMessage({ body: { from: PEER, to: OWN }, value: '<img src=x onerror=alert(1)>[爱心]' }, msgTypes.TEXT, OWN);
+    const r = packageMessage(
+      { body: { from: PEER, to: OWN }, value: '<img src=x onerror=alert(1)>[爱心]' },
+      msgTypes.TEXT,
+      OWN,
+    );
     expect(r.msg.data).toEqual([
       { type: 'txt', data: '<img src=x onerror=alert(1)>' },
       { type: 'emoji', data: 'face17.png' },
@@ -261,9 +351,22 @@ describe('packageMessage and its helpers', () => {
 
   it.each([
     ['', [{ type: 'txt', data: '' }]],
-    ['[微笑][微笑]', [{ type: 'emoji', data: 'face01.png' }, { type: 'emoji', data: 'face01.png' }]],
+    [
+      '[微笑][微笑]',
+      [
+        { type: 'emoji', data: 'face01.png' },
+        { type: 'emoji', data: 'face01.png' },
+      ],
+    ],
     ['[不存在]', [{ type: 'txt', data: '[不存在]' }]],
-    ['a[点赞]b', [{ type: 'txt', data: 'a' }, { type: 'emoji', data: 'face18.png' }, { type: 'txt', data: 'b' }]],
+    [
+      'a[点赞]b',
+      [
+        { type: 'txt', data: 'a' },
+        { type: 'emoji', data: 'face18.png' },
+        { type: 'txt', data: 'b' },
+      ],
+    ],
   ])('parseEmoji(%j)', (input, out) => {
     expect(parseEmoji(input)).toEqual(out);
   });

@@ -231,14 +231,29 @@ export function saveMsg(record: MsgRecord, kind: string, message?: Record<string
   });
 }
 
-const STORED_KINDS = new Set<string>([msgTypes.TEXT, msgTypes.EMOJI, msgTypes.IMAGE, msgTypes.FILE, msgTypes.AUDIO, msgTypes.VIDEO]);
+const STORED_KINDS = new Set<string>([
+  msgTypes.TEXT,
+  msgTypes.EMOJI,
+  msgTypes.IMAGE,
+  msgTypes.FILE,
+  msgTypes.AUDIO,
+  msgTypes.VIDEO,
+]);
 
 /** Builds the record of a received message (or a notice) and files it; commands and unknown kinds are dropped. */
 export function saveReceiveMsg(message: Record<string, any>, kind: string): void {
   if (!message || typeof message !== 'object') return;
   if (kind === INFORM) {
     storage.saveMsg(
-      { body: { from: text(message.from), to: text(message.to), chatType: INFORM, gid: text(message.gid), type: text(message.type) } },
+      {
+        body: {
+          from: text(message.from),
+          to: text(message.to),
+          chatType: INFORM,
+          gid: text(message.gid),
+          type: text(message.type),
+        },
+      },
       kind,
       message,
     );
@@ -264,7 +279,14 @@ export function saveReceiveMsg(message: Record<string, any>, kind: string): void
       inner = { type: kind, url: message.url, filename: message.filename, msg: FILE_UNSUPPORTED };
       break;
     default:
-      inner = { type: kind, url: message.url, filename: message.filename, filetype: message.filetype, from: message.from, to: message.to };
+      inner = {
+        type: kind,
+        url: message.url,
+        filename: message.filename,
+        filetype: message.filetype,
+        from: message.from,
+        to: message.to,
+      };
   }
   const body: Record<string, unknown> = {
     id: message.id,
@@ -279,8 +301,11 @@ export function saveReceiveMsg(message: Record<string, any>, kind: string): void
   if (kind === msgTypes.FILE) body.length = message.file_length;
   if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) body.length = message.length;
   const record: MsgRecord = { id: message.id, type: kind, body };
-  if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) record.accessToken = message.token !== undefined && message.token !== null ? message.token : message.accessToken;
-  if (kind === msgTypes.TEXT || kind === msgTypes.EMOJI || kind === msgTypes.FILE) record.value = message.data;
+  if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO)
+    record.accessToken =
+      message.token !== undefined && message.token !== null ? message.token : message.accessToken;
+  if (kind === msgTypes.TEXT || kind === msgTypes.EMOJI || kind === msgTypes.FILE)
+    record.value = message.data;
   // Through the store object, so a caller that replaced saveMsg there is honoured.
   storage.saveMsg(record, kind, message);
 }

@@ -6,7 +6,13 @@ import signupModule from '@/store/signup';
 const navigateTo = vi.fn(async (_o: { url: string }) => true);
 const showToast = vi.fn();
 const getCode = vi.fn();
-vi.mock('@/platform/runtime', () => ({ navigateTo: (o: { url: string }) => navigateTo(o), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(), getCurrentPages: () => [] }));
+vi.mock('@/platform/runtime', () => ({
+  navigateTo: (o: { url: string }) => navigateTo(o),
+  redirectTo: vi.fn(),
+  reLaunch: vi.fn(),
+  navigateBack: vi.fn(),
+  getCurrentPages: () => [],
+}));
 vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => showToast(o), hideKeyboard: vi.fn() }));
 vi.mock('@/api/user', () => ({ userApi: { getCode: (p: unknown) => getCode(p) } }));
 

@@ -7,10 +7,22 @@ const redirectTo = vi.fn(async (_o: { url: string }) => true);
 const signin = vi.fn();
 const storeLoginResult = vi.fn(async () => true);
 let pushId: Promise<string>;
-vi.mock('@/platform/runtime', () => ({ redirectTo: (o: { url: string }) => redirectTo(o), navigateTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(), getCurrentPages: () => [] }));
-vi.mock('@/platform/device', () => ({ getPushClientId: () => pushId, getChannel: () => 'web', getSystemInfoSync: () => ({ platform: 'web' }) }));
+vi.mock('@/platform/runtime', () => ({
+  redirectTo: (o: { url: string }) => redirectTo(o),
+  navigateTo: vi.fn(),
+  reLaunch: vi.fn(),
+  navigateBack: vi.fn(),
+  getCurrentPages: () => [],
+}));
+vi.mock('@/platform/device', () => ({
+  getPushClientId: () => pushId,
+  getChannel: () => 'web',
+  getSystemInfoSync: () => ({ platform: 'web' }),
+}));
 vi.mock('@/api/user', () => ({ userApi: { signin: (p: unknown) => signin(p) } }));
-vi.mock('@/service/storeLoginResult', () => ({ storeLoginResult: (...a: unknown[]) => (storeLoginResult as (...x: unknown[]) => unknown)(...a) }));
+vi.mock('@/service/storeLoginResult', () => ({
+  storeLoginResult: (...a: unknown[]) => (storeLoginResult as (...x: unknown[]) => unknown)(...a),
+}));
 
 import SigninNext from './signin_next.vue';
 
@@ -42,13 +54,20 @@ describe('code page', () => {
     await type(w, '12345');
     await flushPromises();
     expect(signin).toHaveBeenCalledWith({ mobile: '13800000001', smscode: '1234', clientId: 'cid-1' });
-    expect(storeLoginResult).toHaveBeenCalledWith({ token: 't', userInfo: {} }, { event: 'login', fields: { from: 'web', type: 'sms' } });
+    expect(storeLoginResult).toHaveBeenCalledWith(
+      { token: 't', userInfo: {} },
+      { event: 'login', fields: { from: 'web', type: 'sms' } },
+    );
   });
 
   it('shows a cursor in the next empty box while focused, in the last box once full, none when blurred', async () => {
     signin.mockResolvedValue(undefined);
     const { w } = setup({ phone: '13800000001', vcode: '1234' });
-    const cursorAt = () => w.findAll('[data-test="code-box"]').map((b) => b.find('[data-test="cursor"]').exists()).indexOf(true);
+    const cursorAt = () =>
+      w
+        .findAll('[data-test="code-box"]')
+        .map((b) => b.find('[data-test="cursor"]').exists())
+        .indexOf(true);
     const input = w.find('[data-test="code"]');
     await input.trigger('focus');
     expect(cursorAt()).toBe(0);
@@ -80,7 +99,11 @@ describe('code page', () => {
     await type(w, '654321');
     await flushPromises();
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/account/signup_one' });
-    expect(store.state.signup.params).toMatchObject({ phone: '13900000000', vcode: '******', smscode: '654321' });
+    expect(store.state.signup.params).toMatchObject({
+      phone: '13900000000',
+      vcode: '******',
+      smscode: '654321',
+    });
   });
 
   it('sends nothing more while a log-in runs, and again after an edit once it failed', async () => {

@@ -5,8 +5,15 @@ import signupModule from '@/store/signup';
 
 const calls: string[] = [];
 const signup = vi.fn();
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string; duration?: number }) => calls.push(`toast ${o.title} ${o.duration}`), hideKeyboard: vi.fn() }));
-vi.mock('@/platform/device', () => ({ getPushClientId: async () => 'cid-2', getChannel: () => 'web', getSystemInfoSync: () => ({ platform: 'web' }) }));
+vi.mock('@/platform/ui', () => ({
+  showToast: (o: { title: string; duration?: number }) => calls.push(`toast ${o.title} ${o.duration}`),
+  hideKeyboard: vi.fn(),
+}));
+vi.mock('@/platform/device', () => ({
+  getPushClientId: async () => 'cid-2',
+  getChannel: () => 'web',
+  getSystemInfoSync: () => ({ platform: 'web' }),
+}));
 vi.mock('@/api/user', () => ({ userApi: { signup: (p: unknown) => signup(p) } }));
 vi.mock('@/service/storeLoginResult', () => ({
   storeLoginResult: async (_r: unknown, s: unknown) => calls.push(`stored ${JSON.stringify(s)}`),
@@ -35,7 +42,11 @@ beforeEach(() => {
 
 describe('registrationBody', () => {
   it('carries the entries, the number again as mobile and the push id', () => {
-    expect(registrationBody({ ...ENTRIES, stray: 'x' }, null)).toEqual({ ...ENTRIES, mobile: '13912345678', clientId: null });
+    expect(registrationBody({ ...ENTRIES, stray: 'x' }, null)).toEqual({
+      ...ENTRIES,
+      mobile: '13912345678',
+      clientId: null,
+    });
   });
   it('leaves out what the entries lack', () => {
     expect(registrationBody({ phone: '1' }, 'c')).toEqual({ phone: '1', mobile: '1', clientId: 'c' });

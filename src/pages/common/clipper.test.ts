@@ -26,7 +26,9 @@ import avatarTip from './avatar_tip.vue';
 
 async function cropAndConfirm(upload: unknown) {
   image.chooseImage.mockResolvedValueOnce({ tempFilePaths: ['blob:picked'], tempFiles: [] });
-  client.urlFileUpload.mockImplementationOnce(() => (upload instanceof Error ? Promise.reject(upload) : Promise.resolve(upload)));
+  client.urlFileUpload.mockImplementationOnce(() =>
+    upload instanceof Error ? Promise.reject(upload) : Promise.resolve(upload),
+  );
   const dispatch = vi.fn();
   const w = mount(clipper, { global: { mocks: { $store: { dispatch } } } });
   await w.find('[data-action="pick"]').trigger('click');
@@ -41,11 +43,21 @@ beforeEach(() => vi.clearAllMocks());
 describe('avatar cropper', () => {
   it('uploads the square crop as one file and saves its address', async () => {
     api.setAvatar.mockResolvedValueOnce({ code: 200, message: '头像修改成功' });
-    const { dispatch } = await cropAndConfirm({ success: true, code: 200, result: [{ id: '7', url: '/uploads/7' }] });
+    const { dispatch } = await cropAndConfirm({
+      success: true,
+      code: 200,
+      result: [{ id: '7', url: '/uploads/7' }],
+    });
     expect(crop.cropSquare).toHaveBeenCalledWith(expect.anything(), 750, 300000);
     expect(client.urlFileUpload).toHaveBeenCalledWith(
       'upload/imgs',
-      expect.objectContaining({ files: [{ path: 'blob:crop' }], name: 'file', header: { 'Content-Type': 'application/json' }, isFactory: true, maxSize: 300000 }),
+      expect.objectContaining({
+        files: [{ path: 'blob:crop' }],
+        name: 'file',
+        header: { 'Content-Type': 'application/json' },
+        isFactory: true,
+        maxSize: 300000,
+      }),
     );
     expect(api.setAvatar.mock.calls).toEqual([[{ avatar: '/uploads/7' }]]);
     expect(ui.showToast).toHaveBeenCalledWith({ title: '头像修改成功', icon: 'none' });
@@ -74,7 +86,11 @@ describe('avatar cropper', () => {
   });
 
   it.each([
-    ['a file that is no readable picture', () => crop.mountCropper.mockResolvedValueOnce(null as never), false],
+    [
+      'a file that is no readable picture',
+      () => crop.mountCropper.mockResolvedValueOnce(null as never),
+      false,
+    ],
     ['a crop that cannot be cut', () => crop.cropSquare.mockResolvedValueOnce(null as never), true],
   ])('%s: asks for another picture and offers the choice again', async (_n, fail, confirm) => {
     fail();
@@ -130,9 +146,15 @@ describe('no-avatar hint', () => {
   it('shows its texts and gives its place to the cropper', async () => {
     const w = mount(avatarTip);
     expect(w.find('.avatar-tip-title').text()).toBe('没有头像');
-    expect(w.findAll('.avatar-tip-text').map((t) => t.text())).toEqual(['请上传本人五官清晰的真实照片,以下照片将无法通过审核', '成功上传后，你将获得']);
+    expect(w.findAll('.avatar-tip-text').map((t) => t.text())).toEqual([
+      '请上传本人五官清晰的真实照片,以下照片将无法通过审核',
+      '成功上传后，你将获得',
+    ]);
     expect(w.findAll('.avatar-tip-reward-label').map((t) => t.text())).toEqual(['首页展示', '优先推荐']);
     await w.find('[data-action="add-avatar"]').trigger('click');
-    expect(runtime.redirectTo).toHaveBeenCalledWith({ url: '/pages/common/clipper', animationType: 'fade-in' });
+    expect(runtime.redirectTo).toHaveBeenCalledWith({
+      url: '/pages/common/clipper',
+      animationType: 'fade-in',
+    });
   });
 });

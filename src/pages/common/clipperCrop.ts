@@ -1,11 +1,26 @@
 // The square crop over cropperjs' web components.
-import { CropperCanvas, CropperImage, CropperSelection, CropperHandle as CropperHandleElement, CropperGrid, CropperShade } from 'cropperjs';
+import {
+  CropperCanvas,
+  CropperImage,
+  CropperSelection,
+  CropperHandle as CropperHandleElement,
+  CropperGrid,
+  CropperShade,
+} from 'cropperjs';
 
 let defined = false;
 function defineElements() {
   if (defined) return;
   defined = true;
-  for (const el of [CropperCanvas, CropperImage, CropperSelection, CropperHandleElement, CropperGrid, CropperShade]) el.$define();
+  for (const el of [
+    CropperCanvas,
+    CropperImage,
+    CropperSelection,
+    CropperHandleElement,
+    CropperGrid,
+    CropperShade,
+  ])
+    el.$define();
 }
 
 // Static markup of our own; the picture address is set as a property afterwards.
@@ -62,7 +77,11 @@ function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
 }
 
 /** The selection as a size×size JPEG no larger than maxBytes (lowering the quality as needed). */
-export async function cropSquare(cropper: CropperHandle, size: number, maxBytes: number): Promise<Blob | null> {
+export async function cropSquare(
+  cropper: CropperHandle,
+  size: number,
+  maxBytes: number,
+): Promise<Blob | null> {
   let canvas: HTMLCanvasElement;
   try {
     canvas = await cropper.toCanvas(size);

@@ -7,7 +7,8 @@ const calls: string[] = [];
 const storage = new Map<string, unknown>();
 let writeOk = true;
 vi.mock('@/platform/runtime', () => ({
-  reLaunch: async (o: { url: string; animationType?: string }) => calls.push(`relaunch ${o.url} ${o.animationType}`),
+  reLaunch: async (o: { url: string; animationType?: string }) =>
+    calls.push(`relaunch ${o.url} ${o.animationType}`),
   redirectTo: async (o: { url: string }) => calls.push(`redirect ${o.url}`),
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
@@ -55,9 +56,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('readAdvert', () => {
   it.each([
-    [{ url: 'a.png', toUserId: 123 }, { url: 'a.png', toUserId: 123 }],
+    [
+      { url: 'a.png', toUserId: 123 },
+      { url: 'a.png', toUserId: 123 },
+    ],
     ['{"url":"a.png","toUserId":"7"}', { url: 'a.png', toUserId: '7' }],
-    [{ url: 5, toUserId: { x: 1 } }, { url: '', toUserId: undefined }],
+    [
+      { url: 5, toUserId: { x: 1 } },
+      { url: '', toUserId: undefined },
+    ],
     ['', null],
     ['not json', null],
     ['"text"', null],
@@ -115,10 +122,13 @@ describe('launch advert', () => {
     expect(calls.filter((c) => c.startsWith('relaunch'))).toEqual(['relaunch /pages/tabbar/square pop-in']);
   });
 
-  it.each([[undefined], ['broken{'], ['']])('no usable advert (%j) opens the square tab without a report', async (stored) => {
-    await show(stored);
-    expect(calls).toEqual(['relaunch /pages/tabbar/square pop-in']);
-  });
+  it.each([[undefined], ['broken{'], ['']])(
+    'no usable advert (%j) opens the square tab without a report',
+    async (stored) => {
+      await show(stored);
+      expect(calls).toEqual(['relaunch /pages/tabbar/square pop-in']);
+    },
+  );
 
   it('"去了解Ta" opens the member with the id as text and launch, leaving storage alone', async () => {
     const { w } = await show('{"url":"/a.png","toUserId":123}');

@@ -8,7 +8,8 @@ let writeOk = true;
 const getLaunchImg = vi.fn();
 vi.mock('@/platform/runtime', () => ({
   redirectTo: async (o: { url: string }) => calls.push(`redirect ${o.url}`),
-  reLaunch: async (o: { url: string; animationType?: string }) => calls.push(`relaunch ${o.url} ${o.animationType}`),
+  reLaunch: async (o: { url: string; animationType?: string }) =>
+    calls.push(`relaunch ${o.url} ${o.animationType}`),
 }));
 vi.mock('@/platform/storage', () => ({
   getStorageSync: (k: string) => storage.get(k) ?? '',
@@ -23,7 +24,12 @@ import Entry from './index.vue';
 
 const now = Math.floor(Date.now() / 1000);
 
-async function route(token: string, stored: Record<string, unknown>, reply?: () => Promise<unknown>, signOut = false) {
+async function route(
+  token: string,
+  stored: Record<string, unknown>,
+  reply?: () => Promise<unknown>,
+  signOut = false,
+) {
   storage.clear();
   for (const [k, v] of Object.entries(stored)) storage.set(k, v);
   const store = createStore<any>({ modules: { user: { namespaced: true, state: () => ({ token }) } } });
@@ -46,19 +52,58 @@ describe('entry router', () => {
   it.each([
     ['a fresh phone shows the slides', '', {}, undefined, ['redirect /pages/guid/list']],
     ['slides unfinished though signed in', 'tok', {}, undefined, ['redirect /pages/guid/list']],
-    ['no token opens the log-in entry, stamp unread', '', { launchFlag: true, launchBanner: now + 999 }, undefined, ['redirect /pages/account/index']],
-    ['a stamp ahead of the clock goes home at once', 'tok', { launchFlag: true, launchBanner: now + 999 }, undefined, ['relaunch /pages/tabbar/home pop-in']],
-    ['an advert reply opens the advert page', 'tok', { launchFlag: true, launchBanner: now - 5 }, async () => ({ code: 200, result: { url: 'a.png', toUserId: 1 } }), ['redirect /pages/guid/adverts']],
-    ['an empty advert reply still opens it', 'tok', { launchFlag: true }, async () => ({ code: 200 }), ['redirect /pages/guid/adverts']],
-    ['no reply goes home', 'tok', { launchFlag: true }, async () => undefined, ['relaunch /pages/tabbar/home pop-in']],
-    ['a refusal goes home', 'tok', { launchFlag: true }, () => Promise.reject({ statusCode: 0 }), ['relaunch /pages/tabbar/home pop-in']],
+    [
+      'no token opens the log-in entry, stamp unread',
+      '',
+      { launchFlag: true, launchBanner: now + 999 },
+      undefined,
+      ['redirect /pages/account/index'],
+    ],
+    [
+      'a stamp ahead of the clock goes home at once',
+      'tok',
+      { launchFlag: true, launchBanner: now + 999 },
+      undefined,
+      ['relaunch /pages/tabbar/home pop-in'],
+    ],
+    [
+      'an advert reply opens the advert page',
+      'tok',
+      { launchFlag: true, launchBanner: now - 5 },
+      async () => ({ code: 200, result: { url: 'a.png', toUserId: 1 } }),
+      ['redirect /pages/guid/adverts'],
+    ],
+    [
+      'an empty advert reply still opens it',
+      'tok',
+      { launchFlag: true },
+      async () => ({ code: 200 }),
+      ['redirect /pages/guid/adverts'],
+    ],
+    [
+      'no reply goes home',
+      'tok',
+      { launchFlag: true },
+      async () => undefined,
+      ['relaunch /pages/tabbar/home pop-in'],
+    ],
+    [
+      'a refusal goes home',
+      'tok',
+      { launchFlag: true },
+      () => Promise.reject({ statusCode: 0 }),
+      ['relaunch /pages/tabbar/home pop-in'],
+    ],
   ])('%s', async (_name, token, stored, reply, expected) => {
     await route(token, stored, reply);
     expect(calls).toEqual(expected);
   });
 
   it('keeps the advert result, or an empty text when there is none', async () => {
-    await route('tok', { launchFlag: true }, async () => ({ code: 200, result: { url: 'a.png', toUserId: 9 } }));
+    await route('tok', { launchFlag: true }, async () => ({
+      code: 200,
+      result: { url: 'a.png', toUserId: 9 },
+    }));
     expect(storage.get('launchBannerData')).toEqual({ url: 'a.png', toUserId: 9 });
     await route('tok', { launchFlag: true }, async () => ({ code: 200 }));
     expect(storage.get('launchBannerData')).toBe('');

@@ -7,7 +7,9 @@ vi.mock('@/platform/runtime', () => ({
   redirectTo: async (o: { url: string }) => calls.push(`redirect ${o.url}`),
   switchTab: async (o: { url: string }) => calls.push(`switchTab ${o.url}`),
 }));
-vi.mock('@/platform/storage', () => ({ setStorageSync: (k: string, v: unknown) => calls.push(`store ${k}=${v}`) }));
+vi.mock('@/platform/storage', () => ({
+  setStorageSync: (k: string, v: unknown) => calls.push(`store ${k}=${v}`),
+}));
 
 import Slides from './list.vue';
 

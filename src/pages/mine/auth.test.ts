@@ -6,7 +6,11 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navLeftAction: vi.fn() }));
 vi.mock('@/api/cert', () => ({ certApi: cert }));
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction } }) };
+  return {
+    navigationMixin: defineComponent({
+      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
+    }),
+  };
 });
 
 import authPage from './auth.vue';
@@ -17,7 +21,15 @@ import { join } from 'node:path';
 const stubs = { VanNavBar: { template: '<div />' } };
 const status = (idCert: unknown, eduCert: unknown, jobCert: unknown) => ({
   code: 200,
-  result: { mobile: '138****0002', idCert, idCert_text: `id${idCert}`, eduCert, eduCert_text: `edu${eduCert}`, jobCert, jobCert_text: `job${jobCert}` },
+  result: {
+    mobile: '138****0002',
+    idCert,
+    idCert_text: `id${idCert}`,
+    eduCert,
+    eduCert_text: `edu${eduCert}`,
+    jobCert,
+    jobCert_text: `job${jobCert}`,
+  },
 });
 
 async function open(reply: unknown) {
@@ -54,7 +66,9 @@ describe('auth-list-cell', () => {
   });
 
   it('draws the value in the global light-black text style, the same for every state', () => {
-    const classes = ['未认证', '审核中', '已认证'].map((value) => mount(authListCell, { props: { value } }).find('.auth-cell__value').classes());
+    const classes = ['未认证', '审核中', '已认证'].map((value) =>
+      mount(authListCell, { props: { value } }).find('.auth-cell__value').classes(),
+    );
     expect(classes.every((c) => c.includes('text-light-black'))).toBe(true);
     expect(new Set(classes.map((c) => c.join(' '))).size).toBe(1);
     // the class the cell leans on must exist in the app's stylesheet
@@ -66,7 +80,12 @@ describe('auth-list-cell', () => {
 describe('verification overview', () => {
   it('shows the four rows once the states arrive, and opens every form of a member with all states 0', async () => {
     const w = await open(status(0, '0', 0));
-    expect(rows(w).map((r) => r.text())).toEqual(['手机号138****0002', '实名认证id0', '学历edu0', '工作job0']);
+    expect(rows(w).map((r) => r.text())).toEqual([
+      '手机号138****0002',
+      '实名认证id0',
+      '学历edu0',
+      '工作job0',
+    ]);
     for (const r of rows(w)) await r.trigger('click');
     expect(nav.navigateTo.mock.calls).toEqual([['auth_icCard'], ['auth_edu'], ['auth_work']]);
   });
@@ -77,10 +96,13 @@ describe('verification overview', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled();
   });
 
-  it.each([[undefined], [{ code: 200 }], [{ code: 200, result: [1] }]])('an empty or malformed reply %j leaves the list empty', async (reply) => {
-    const w = await open(reply);
-    expect(rows(w)).toHaveLength(0);
-  });
+  it.each([[undefined], [{ code: 200 }], [{ code: 200, result: [1] }]])(
+    'an empty or malformed reply %j leaves the list empty',
+    async (reply) => {
+      const w = await open(reply);
+      expect(rows(w)).toHaveLength(0);
+    },
+  );
 
   it('keeps the list empty after a refusal', async () => {
     cert.getAuthList.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });

@@ -14,11 +14,20 @@ vi.mock('@/api/user', () => ({ userApi: api }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction } }) };
+  return {
+    navigationMixin: defineComponent({
+      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
+    }),
+  };
 });
 vi.mock('@/components/list-none.vue', async () => {
   const { defineComponent, h } = await import('vue');
-  return { default: defineComponent({ props: { text: String }, setup: (p) => () => h('div', { class: 'list-none' }, p.text) }) };
+  return {
+    default: defineComponent({
+      props: { text: String },
+      setup: (p) => () => h('div', { class: 'list-none' }, p.text),
+    }),
+  };
 });
 
 import followListCell from '@/components/follow-list-cell.vue';
@@ -27,7 +36,11 @@ import followedPage from './followed.vue';
 
 // The kit's list only renders its rows here; the paging is driven through the screen's own handlers.
 const VanList = defineComponent({ template: '<div class="van-list"><slot /></div>' });
-const stubs = { VanList, VanPullRefresh: { template: '<div><slot /></div>' }, VanNavBar: { template: '<div />' } };
+const stubs = {
+  VanList,
+  VanPullRefresh: { template: '<div><slot /></div>' },
+  VanNavBar: { template: '<div />' },
+};
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -41,7 +54,11 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
   msUsername: `vk${id}`,
   ...extra,
 });
-const page = (list: unknown[], totalPage: number) => ({ code: 200, success: true, result: { list, totalPage } });
+const page = (list: unknown[], totalPage: number) => ({
+  code: 200,
+  success: true,
+  result: { list, totalPage },
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -95,7 +112,9 @@ describe('follow-list-cell', () => {
 
 describe('follow and fan screens', () => {
   it('asks for pages 1, 2 and 3 in turn and none after the last', async () => {
-    api.getFollowList.mockImplementation(async ({ pageNo }: { pageNo: number }) => page([row(pageNo * 10), row(pageNo * 10 + 1)], 3));
+    api.getFollowList.mockImplementation(async ({ pageNo }: { pageNo: number }) =>
+      page([row(pageNo * 10), row(pageNo * 10 + 1)], 3),
+    );
     const w = mount(followPage, { global: { stubs } });
     const vm = w.vm as any;
     for (let i = 0; i < 3; i++) {
@@ -103,7 +122,11 @@ describe('follow and fan screens', () => {
       vm.onLoadMore();
       await flushPromises();
     }
-    expect(api.getFollowList.mock.calls.map((c) => c[0])).toEqual([{ pageNo: 1 }, { pageNo: 2 }, { pageNo: 3 }]);
+    expect(api.getFollowList.mock.calls.map((c) => c[0])).toEqual([
+      { pageNo: 1 },
+      { pageNo: 2 },
+      { pageNo: 3 },
+    ]);
     expect(vm.finished).toBe(true);
     expect(w.findAll('[data-test="follow-cell"]')).toHaveLength(6);
   });
@@ -171,24 +194,30 @@ describe('follow and fan screens', () => {
     ['follow', false, '是否取消关注', 1],
     ['followed', true, '是否取消关注', 2],
     ['followed', false, '是否关注Ta', 1],
-  ] as const)('on %s a row with followed %s asks "%s" and sends action %s, then reloads page 1', async (screen, followed, text, action) => {
-    const list = screen === 'follow' ? api.getFollowList : api.getFollowedList;
-    list.mockResolvedValueOnce(page([row(1), row(2, { followed })], 2)).mockResolvedValueOnce(page([row(3)], 2)).mockResolvedValueOnce(page([row(2, { followed: !followed, bothFollowed: true })], 1));
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
-    api.follow.mockResolvedValue({ code: 200, success: true });
-    const w = mount(screen === 'follow' ? followPage : followedPage, { global: { stubs } });
-    const vm = w.vm as any;
-    vm.onLoadMore();
-    await flushPromises();
-    vm.onLoadMore();
-    await flushPromises();
-    await w.findAll('[data-test="follow-btn"]')[1].trigger('click');
-    await flushPromises();
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: text });
-    expect(api.follow).toHaveBeenCalledWith({ uid: 2, action });
-    expect(list.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 1]);
-    expect(w.findAll('[data-test="follow-btn"]').map((b) => b.text())).toEqual(['互相关注']);
-  });
+  ] as const)(
+    'on %s a row with followed %s asks "%s" and sends action %s, then reloads page 1',
+    async (screen, followed, text, action) => {
+      const list = screen === 'follow' ? api.getFollowList : api.getFollowedList;
+      list
+        .mockResolvedValueOnce(page([row(1), row(2, { followed })], 2))
+        .mockResolvedValueOnce(page([row(3)], 2))
+        .mockResolvedValueOnce(page([row(2, { followed: !followed, bothFollowed: true })], 1));
+      ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
+      api.follow.mockResolvedValue({ code: 200, success: true });
+      const w = mount(screen === 'follow' ? followPage : followedPage, { global: { stubs } });
+      const vm = w.vm as any;
+      vm.onLoadMore();
+      await flushPromises();
+      vm.onLoadMore();
+      await flushPromises();
+      await w.findAll('[data-test="follow-btn"]')[1].trigger('click');
+      await flushPromises();
+      expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: text });
+      expect(api.follow).toHaveBeenCalledWith({ uid: 2, action });
+      expect(list.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 1]);
+      expect(w.findAll('[data-test="follow-btn"]').map((b) => b.text())).toEqual(['互相关注']);
+    },
+  );
 
   it('sends nothing when the modal is cancelled, and reloads nothing after a refusal', async () => {
     api.getFollowedList.mockResolvedValue(page([row(4, { followed: false })], 1));
@@ -209,7 +238,9 @@ describe('follow and fan screens', () => {
   });
 
   it('skips malformed rows and a row that a later page repeats', async () => {
-    api.getFollowList.mockResolvedValueOnce(page([row(1), null, 'x', row(2)], 2)).mockResolvedValueOnce(page([row(2), row(3)], 2));
+    api.getFollowList
+      .mockResolvedValueOnce(page([row(1), null, 'x', row(2)], 2))
+      .mockResolvedValueOnce(page([row(2), row(3)], 2));
     const w = mount(followPage, { global: { stubs } });
     const vm = w.vm as any;
     vm.onLoadMore();

@@ -2,14 +2,23 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 
-const api = vi.hoisted(() => ({ getLookMe: vi.fn(), getISeen: vi.fn(), getIMatch: vi.fn(), setStealth: vi.fn() }));
+const api = vi.hoisted(() => ({
+  getLookMe: vi.fn(),
+  getISeen: vi.fn(),
+  getIMatch: vi.fn(),
+  setStealth: vi.fn(),
+}));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navLeftAction: vi.fn() }));
 const runtime = vi.hoisted(() => ({ navigateTo: vi.fn() }));
 vi.mock('@/api/user', () => ({ userApi: api }));
 vi.mock('@/platform/runtime', () => runtime);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction } }) };
+  return {
+    navigationMixin: defineComponent({
+      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
+    }),
+  };
 });
 
 import lookme from './meet_lookme.vue';
@@ -92,7 +101,10 @@ describe('visit-record rows', () => {
   });
 
   it('"匹配过谁" counts matches and reads matchTime', () => {
-    const w = mount(matchCell, { props: { item: record(3, { visitTime: undefined, matchTime: '2025-03-01 09:30:00', times: 2 }) }, ...opts() });
+    const w = mount(matchCell, {
+      props: { item: record(3, { visitTime: undefined, matchTime: '2025-03-01 09:30:00', times: 2 }) },
+      ...opts(),
+    });
     expect(w.find('.meet-row__first').text()).toBe('匹配到Ta2次');
     expect(w.find('.meet-row__second').text()).toBe('最近匹配：2025-03-01 09:30');
     expect(w.find('button').text()).toBe('立即揭晓');
@@ -136,35 +148,46 @@ describe('visit-record lists', () => {
     ['谁看过我', lookme, api.getLookMe],
     ['我看过谁', seen, api.getISeen],
     ['匹配过谁', matching, api.getIMatch],
-  ] as const)('%s appends pages until one comes back empty, and a pull-down replaces the rows', async (_t, comp, fetch) => {
-    fetch.mockResolvedValueOnce({ code: 200, result: [record(1), record(2)] }).mockResolvedValueOnce({ code: 200, result: [record(3)] }).mockResolvedValueOnce({ code: 200, result: [] });
-    const w = mount(comp as any, opts());
-    const vm = w.vm as any;
-    for (let i = 0; i < 3; i++) {
-      vm.onLoadMore();
+  ] as const)(
+    '%s appends pages until one comes back empty, and a pull-down replaces the rows',
+    async (_t, comp, fetch) => {
+      fetch
+        .mockResolvedValueOnce({ code: 200, result: [record(1), record(2)] })
+        .mockResolvedValueOnce({ code: 200, result: [record(3)] })
+        .mockResolvedValueOnce({ code: 200, result: [] });
+      const w = mount(comp as any, opts());
+      const vm = w.vm as any;
+      for (let i = 0; i < 3; i++) {
+        vm.onLoadMore();
+        await flushPromises();
+      }
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ pageNo: 1 }, { pageNo: 2 }, { pageNo: 3 }]);
+      expect(vm.items).toHaveLength(3);
+      expect(vm.finished).toBe(true);
+      fetch.mockResolvedValueOnce({ code: 200, result: [record(9)] });
+      vm.onRefresh();
       await flushPromises();
-    }
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ pageNo: 1 }, { pageNo: 2 }, { pageNo: 3 }]);
-    expect(vm.items).toHaveLength(3);
-    expect(vm.finished).toBe(true);
-    fetch.mockResolvedValueOnce({ code: 200, result: [record(9)] });
-    vm.onRefresh();
-    await flushPromises();
-    expect(vm.items.map((r: any) => r.user.id)).toEqual([9]);
-    expect(vm.finished).toBe(false);
-  });
+      expect(vm.items.map((r: any) => r.user.id)).toEqual([9]);
+      expect(vm.finished).toBe(false);
+    },
+  );
 
-  it.each([[undefined], [{ code: 200 }], [{ code: 200, result: 'x' }]])('a first reply %j leaves no rows and no load-more', async (reply) => {
-    api.getLookMe.mockResolvedValueOnce(reply);
-    const w = mount(lookme, opts());
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    expect((w.vm as any).items).toEqual([]);
-    expect((w.vm as any).finished).toBe(true);
-  });
+  it.each([[undefined], [{ code: 200 }], [{ code: 200, result: 'x' }]])(
+    'a first reply %j leaves no rows and no load-more',
+    async (reply) => {
+      api.getLookMe.mockResolvedValueOnce(reply);
+      const w = mount(lookme, opts());
+      (w.vm as any).onLoadMore();
+      await flushPromises();
+      expect((w.vm as any).items).toEqual([]);
+      expect((w.vm as any).finished).toBe(true);
+    },
+  );
 
   it('keeps its rows and ends when a load is refused', async () => {
-    api.getIMatch.mockResolvedValueOnce({ code: 200, result: [record(1)] }).mockRejectedValueOnce({ statusCode: 0 });
+    api.getIMatch
+      .mockResolvedValueOnce({ code: 200, result: [record(1)] })
+      .mockRejectedValueOnce({ statusCode: 0 });
     const w = mount(matching, opts());
     (w.vm as any).onLoadMore();
     await flushPromises();
@@ -200,22 +223,25 @@ describe('visit-record lists', () => {
   it.each([
     ['谁看过我', lookme, 'getLookMe'],
     ['匹配过谁', matching, 'getIMatch'],
-  ] as const)('on "%s" a second tap on the closing sheet\'s "访问主页" opens no second home page', async (_t, list, op) => {
-    store.state.user.isVip = true;
-    api[op].mockResolvedValueOnce({ code: 200, result: [record(5)] });
-    const w = mount(list as any, opts());
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    await w.find('[data-test="meet-more"]').trigger('click');
-    let opened!: (v: boolean) => void;
-    nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
-    (w.vm as any).toPage();
-    (w.vm as any).toPage(); // the sheet fades out and still takes the tap
-    opened(true);
-    await flushPromises();
-    expect(nav.navigateTo.mock.calls).toEqual([['user_index', { id: 5 }]]);
-    expect((w.vm as any).moreVisible).toBe(false);
-  });
+  ] as const)(
+    'on "%s" a second tap on the closing sheet\'s "访问主页" opens no second home page',
+    async (_t, list, op) => {
+      store.state.user.isVip = true;
+      api[op].mockResolvedValueOnce({ code: 200, result: [record(5)] });
+      const w = mount(list as any, opts());
+      (w.vm as any).onLoadMore();
+      await flushPromises();
+      await w.find('[data-test="meet-more"]').trigger('click');
+      let opened!: (v: boolean) => void;
+      nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
+      (w.vm as any).toPage();
+      (w.vm as any).toPage(); // the sheet fades out and still takes the tap
+      opened(true);
+      await flushPromises();
+      expect(nav.navigateTo.mock.calls).toEqual([['user_index', { id: 5 }]]);
+      expect((w.vm as any).moreVisible).toBe(false);
+    },
+  );
 
   it('a record without its member opens no pop-up', async () => {
     store.state.user.isVip = true;
@@ -248,7 +274,8 @@ describe('hiding from a member', () => {
     expect(w.find('.popup').exists()).toBe(false);
     await flushPromises();
     expect(api.setStealth).toHaveBeenLastCalledWith({ uid: 2, action: 1 });
-    const hidden = () => w.findAll('[data-test="meet-row"]').map((r) => r.find('[data-test="meet-hidden"]').exists());
+    const hidden = () =>
+      w.findAll('[data-test="meet-row"]').map((r) => r.find('[data-test="meet-hidden"]').exists());
     expect(hidden()).toEqual([false, true]);
 
     await w.findAll('[data-test="meet-more"]')[1].trigger('click');
@@ -275,7 +302,9 @@ describe('hiding from a member', () => {
     expect(api.setStealth.mock.calls).toEqual([[{ uid: 1, action: 1 }], [{ uid: 2, action: 1 }]]);
     release({ code: 200 });
     await flushPromises();
-    const hidden = w.findAll('[data-test="meet-row"]').map((r) => r.find('[data-test="meet-hidden"]').exists());
+    const hidden = w
+      .findAll('[data-test="meet-row"]')
+      .map((r) => r.find('[data-test="meet-hidden"]').exists());
     expect(hidden).toEqual([true, true]);
   });
 
@@ -291,7 +320,10 @@ describe('hiding from a member', () => {
     api.setStealth.mockReturnValueOnce(new Promise((r) => (release = r)));
     await w.findAll('[data-test="meet-more"]')[1].trigger('click');
     await w.findAll('.meet-sheet__item')[0].trigger('click');
-    api.getISeen.mockResolvedValueOnce({ code: 200, result: [record(2, { isStealth: 0 }), record(3, { isStealth: 0 })] });
+    api.getISeen.mockResolvedValueOnce({
+      code: 200,
+      result: [record(2, { isStealth: 0 }), record(3, { isStealth: 0 })],
+    });
     (w.vm as any).onRefresh();
     await flushPromises();
     release({ code: 200 });

@@ -19,7 +19,10 @@ vi.mock('@/utils/events', async () => {
   return { appEvents: events.bus };
 });
 vi.mock('@/service/navigationMixin', () => ({
-  navigationMixin: { data: () => ({ platform: 'ios' }), methods: { navigateTo: (...a: unknown[]) => runtime.navigateTo('key', ...a), navLeftAction: vi.fn() } },
+  navigationMixin: {
+    data: () => ({ platform: 'ios' }),
+    methods: { navigateTo: (...a: unknown[]) => runtime.navigateTo('key', ...a), navLeftAction: vi.fn() },
+  },
 }));
 
 import Personal from './personal.vue';
@@ -30,11 +33,40 @@ import { titleBarSolid } from './compontents/personalRules';
 const details = {
   smxx: { idCert: 2, eduCert: 1, jobCert: 0 },
   grdb: '喜欢安静的周末',
-  grzl: { age: 26, height: 0, height_text: '', weight: 50, weight_text: '', education: 3, education_text: '本科', marriageStatus: 1, marriageStatus_text: '未婚' },
-  xxzl: { chineseZodiac: '兔', zodiac: '', nativePlace: 330100, nativePlace_text: '浙江省杭州市', smokeOrNot: 0, smokeOrNot_text: '不抽烟' },
+  grzl: {
+    age: 26,
+    height: 0,
+    height_text: '',
+    weight: 50,
+    weight_text: '',
+    education: 3,
+    education_text: '本科',
+    marriageStatus: 1,
+    marriageStatus_text: '未婚',
+  },
+  xxzl: {
+    chineseZodiac: '兔',
+    zodiac: '',
+    nativePlace: 330100,
+    nativePlace_text: '浙江省杭州市',
+    smokeOrNot: 0,
+    smokeOrNot_text: '不抽烟',
+  },
   zwms: [],
   xqah: ['旅行', '烘焙'],
-  zotj: { ageMin: 0, ageMax: 0, age_text: '', heightMin: 170, heightMax: 0, height_text: '170cm以上', education: 0, location: 0, salary: 2, salary_text: '60000~120000', marriage: 0 },
+  zotj: {
+    ageMin: 0,
+    ageMax: 0,
+    age_text: '',
+    heightMin: 170,
+    heightMax: 0,
+    height_text: '170cm以上',
+    education: 0,
+    location: 0,
+    salary: 2,
+    salary_text: '60000~120000',
+    marriage: 0,
+  },
 };
 
 function storeOf() {
@@ -58,7 +90,11 @@ async function openPage() {
   await flushPromises();
   return { w, o };
 }
-const sectionChips = (w: any, i: number) => w.findAll('.dl__block')[i].findAll('.com-tag').map((t: any) => [t.text(), t.classes().includes('com-tag--empty')]);
+const sectionChips = (w: any, i: number) =>
+  w
+    .findAll('.dl__block')
+    [i].findAll('.com-tag')
+    .map((t: any) => [t.text(), t.classes().includes('com-tag--empty')]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -105,7 +141,15 @@ describe('own profile page', () => {
     expect(w.find('.user-head__name').text()).toBe('林晓');
     expect(w.findAll('.user-head__counter').map((c) => c.text())).toEqual(['12关注', '3被关注', '0获赞']);
     expect(w.findAll('.personal__tab').map((t) => t.text())).toEqual(['资料']);
-    expect(w.findAll('.dl__title').map((t) => t.text())).toEqual(['实名信息', '个人独白', '个人资料', '详细资料', '自我描述', '兴趣爱好', '择偶条件']);
+    expect(w.findAll('.dl__title').map((t) => t.text())).toEqual([
+      '实名信息',
+      '个人独白',
+      '个人资料',
+      '详细资料',
+      '自我描述',
+      '兴趣爱好',
+      '择偶条件',
+    ]);
     expect(w.findAll('.dl__mark--lit').map((m) => m.text())).toEqual(['手机认证', '学历认证']);
     expect(w.find('.dl__monologue').text()).toBe('喜欢安静的周末');
     expect(sectionChips(w, 2)).toEqual([
@@ -118,7 +162,15 @@ describe('own profile page', () => {
       ['住房情况', true],
       ['购车情况', true],
     ]);
-    expect(sectionChips(w, 3).map((c: any) => c[0])).toEqual(['兔', '星座', '浙江省杭州市', '血型', '民族', '是否抽烟', '是否喝酒']);
+    expect(sectionChips(w, 3).map((c: any) => c[0])).toEqual([
+      '兔',
+      '星座',
+      '浙江省杭州市',
+      '血型',
+      '民族',
+      '是否抽烟',
+      '是否喝酒',
+    ]);
     expect(sectionChips(w, 4)).toEqual([]);
     expect(sectionChips(w, 5)).toEqual([
       ['旅行', false],
@@ -164,7 +216,7 @@ describe('own profile page', () => {
     events.bus.off('personalRefresh', other);
   });
 
-  it('a refresh asked for while a load is under way loads again after it, so an editor\'s save is shown', async () => {
+  it("a refresh asked for while a load is under way loads again after it, so an editor's save is shown", async () => {
     let first!: (v: unknown) => void;
     api.getAccountDetails.mockReturnValueOnce(new Promise((r) => (first = r)));
     const { w } = await openPage();
@@ -209,7 +261,9 @@ describe('own profile page', () => {
 
   it('verification: camera pop-up after 500 ms, storage pop-up 500 ms after it finished, then the overview', async () => {
     let finishCamera!: () => void;
-    permission.requestPermissionExplained.mockImplementationOnce(() => new Promise<void>((r) => (finishCamera = r)));
+    permission.requestPermissionExplained.mockImplementationOnce(
+      () => new Promise<void>((r) => (finishCamera = r)),
+    );
     const { w } = await openPage();
     await w.findAll('.dl__title')[0].trigger('click');
     await w.findAll('.dl__title')[0].trigger('click');
@@ -217,7 +271,10 @@ describe('own profile page', () => {
     expect(permission.requestPermissionExplained).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     await flushPromises();
-    expect(permission.requestPermissionExplained).toHaveBeenCalledWith({ permission: 'CAMERA', position: 'top' });
+    expect(permission.requestPermissionExplained).toHaveBeenCalledWith({
+      permission: 'CAMERA',
+      position: 'top',
+    });
     finishCamera();
     await flushPromises();
     vi.advanceTimersByTime(499);
@@ -225,34 +282,43 @@ describe('own profile page', () => {
     expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
     await flushPromises();
-    expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({ permission: 'WRITE_EXTERNAL_STORAGE', position: 'top' });
+    expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({
+      permission: 'WRITE_EXTERNAL_STORAGE',
+      position: 'top',
+    });
     await flushPromises();
     expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/auth' });
     expect(runtime.navigateTo).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['camera'], ['storage']])('verification: leaving the page while the %s pop-up is open opens nothing once it closes', async (at) => {
-    let finish!: () => void;
-    const pending = () => new Promise<void>((r) => (finish = r));
-    if (at === 'camera') permission.requestPermissionExplained.mockImplementationOnce(pending);
-    else permission.requestPermissionExplained.mockResolvedValueOnce(undefined).mockImplementationOnce(pending);
-    const { w, o } = await openPage();
-    await w.findAll('.dl__title')[0].trigger('click');
-    vi.advanceTimersByTime(500);
-    await flushPromises();
-    if (at === 'storage') {
+  it.each([['camera'], ['storage']])(
+    'verification: leaving the page while the %s pop-up is open opens nothing once it closes',
+    async (at) => {
+      let finish!: () => void;
+      const pending = () => new Promise<void>((r) => (finish = r));
+      if (at === 'camera') permission.requestPermissionExplained.mockImplementationOnce(pending);
+      else
+        permission.requestPermissionExplained
+          .mockResolvedValueOnce(undefined)
+          .mockImplementationOnce(pending);
+      const { w, o } = await openPage();
+      await w.findAll('.dl__title')[0].trigger('click');
       vi.advanceTimersByTime(500);
       await flushPromises();
-    }
-    expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
-    o.onUnload.call(w.vm);
-    finish();
-    await flushPromises();
-    vi.advanceTimersByTime(1000);
-    await flushPromises();
-    expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
-    expect(runtime.navigateTo).not.toHaveBeenCalled();
-  });
+      if (at === 'storage') {
+        vi.advanceTimersByTime(500);
+        await flushPromises();
+      }
+      expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
+      o.onUnload.call(w.vm);
+      finish();
+      await flushPromises();
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
+      expect(runtime.navigateTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('the header editor opens the account editor by route key', async () => {
     const { w } = await openPage();

@@ -2,9 +2,14 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
 
-const { runtime, nav } = vi.hoisted(() => ({ runtime: { navigateTo: vi.fn() }, nav: { navigateByKey: vi.fn() } }));
+const { runtime, nav } = vi.hoisted(() => ({
+  runtime: { navigateTo: vi.fn() },
+  nav: { navigateByKey: vi.fn() },
+}));
 vi.mock('@/platform/runtime', () => runtime);
-vi.mock('@/service/navigationMixin', () => ({ navigationMixin: { methods: { navigateTo: (...a: unknown[]) => nav.navigateByKey(...a) } } }));
+vi.mock('@/service/navigationMixin', () => ({
+  navigationMixin: { methods: { navigateTo: (...a: unknown[]) => nav.navigateByKey(...a) } },
+}));
 
 import Mine from './mine.vue';
 import { vipOption } from '@/constant/vipOption';
@@ -16,7 +21,11 @@ function storeOf(userInfo: Record<string, unknown>) {
     modules: {
       user: {
         namespaced: true,
-        state: { userInfo, memberBadge: vipOption[level]?.icon ?? '', memberLevelText: vipOption[level]?.name ?? '注册会员' },
+        state: {
+          userInfo,
+          memberBadge: vipOption[level]?.icon ?? '',
+          memberLevelText: vipOption[level]?.name ?? '注册会员',
+        },
         actions: { getUserInfo: () => void dispatched.push('user/getUserInfo') },
       },
     },
@@ -56,7 +65,15 @@ describe('mine tab', () => {
   });
 
   it('shows the record, asks for it again on every show, and opens the hint only without avatar', async () => {
-    const { w, o, dispatched } = openTab({ avatar: '/a.png', nickname: '沈星河', memberType: 3, myFollowNum: 0, followMeNum: 3, visitMeNum: 12, datingStatus_text: '征友进行中' });
+    const { w, o, dispatched } = openTab({
+      avatar: '/a.png',
+      nickname: '沈星河',
+      memberType: 3,
+      myFollowNum: 0,
+      followMeNum: 3,
+      visitMeNum: 12,
+      datingStatus_text: '征友进行中',
+    });
     expect(w.find('.mine-head__name').text()).toBe('沈星河');
     expect(w.find('.mine-head__level').text()).toBe('SVIP');
     expect(w.findAll('.mine__counter').map((c) => c.text())).toEqual(['0关注', '3被关注', '12看过我']);
@@ -66,7 +83,10 @@ describe('mine tab', () => {
     expect(runtime.navigateTo).not.toHaveBeenCalled();
 
     const bare = openTab({ nickname: '无头像' });
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/avatar_tip', animationType: 'none' });
+    expect(runtime.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/common/avatar_tip',
+      animationType: 'none',
+    });
     expect(bare.w.find('.mine-head__level').text()).toBe('注册会员');
     expect(bare.w.find('.mine-head__badge').exists()).toBe(false);
   });

@@ -11,7 +11,11 @@ vi.mock('@/config/request', () => ({ requestClient: client }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction } }) };
+  return {
+    navigationMixin: defineComponent({
+      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
+    }),
+  };
 });
 
 import eduPage from './auth_edu.vue';
@@ -22,13 +26,19 @@ const dispatch = vi.fn();
 const mountForm = (c: any) =>
   mount(c, {
     global: {
-      stubs: { VanNavBar: { template: '<div />' }, VanPopup: { template: '<div><slot /></div>' }, VanPicker: { template: '<div />' } },
+      stubs: {
+        VanNavBar: { template: '<div />' },
+        VanPopup: { template: '<div><slot /></div>' },
+        VanPicker: { template: '<div />' },
+      },
       mocks: { $store: { dispatch }, $setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) },
     },
   });
 const uploaded = (url: string) => ({ code: 200, result: [{ id: '1', url }] });
-const disabled = (w: ReturnType<typeof mount>) => w.find('button.auth-form__submit').attributes('disabled') !== undefined;
-const pick = (w: ReturnType<typeof mount>, value: unknown, text: string) => (w.vm as any).onConfirm({ selectedOptions: [{ value, text }] });
+const disabled = (w: ReturnType<typeof mount>) =>
+  w.find('button.auth-form__submit').attributes('disabled') !== undefined;
+const pick = (w: ReturnType<typeof mount>, value: unknown, text: string) =>
+  (w.vm as any).onConfirm({ selectedOptions: [{ value, text }] });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -69,7 +79,9 @@ describe('education form', () => {
     const w = mountForm(eduPage);
     await w.find('[data-test="edu-school"] input').setValue('浙江大学');
     pick(w, 4, '硕士');
-    client.urlImgUpload.mockResolvedValueOnce(uploaded('/uploads/dp')).mockResolvedValueOnce(uploaded('/uploads/sc'));
+    client.urlImgUpload
+      .mockResolvedValueOnce(uploaded('/uploads/dp'))
+      .mockResolvedValueOnce(uploaded('/uploads/sc'));
     await w.find('[data-test="edu-diploma"]').trigger('click');
     await flushPromises();
     await w.find('[data-test="edu-status-2"]').trigger('click');
@@ -116,7 +128,13 @@ describe('work form', () => {
     expect(disabled(w)).toBe(false);
     await w.find('button.auth-form__submit').trigger('click');
     await flushPromises();
-    expect(cert.authWork).toHaveBeenCalledWith({ companyName: '星河科技', companyPhone: '057188886666', realname: '周远', post: '工程师', companyType: '3' });
+    expect(cert.authWork).toHaveBeenCalledWith({
+      companyName: '星河科技',
+      companyPhone: '057188886666',
+      realname: '周远',
+      post: '工程师',
+      companyType: '3',
+    });
     expect(ui.showToast).toHaveBeenCalledWith({ title: '提交成功，请等待审核', icon: 'none' });
     vi.advanceTimersByTime(1500);
     expect(nav.navLeftAction).toHaveBeenCalledTimes(1);
@@ -125,7 +143,12 @@ describe('work form', () => {
 
 describe('sending a form once', () => {
   const fillWork = async (w: ReturnType<typeof mount>) => {
-    for (const [field, value] of [['company', '星河科技'], ['phone', '057188886666'], ['name', '周远'], ['job', '工程师']]) {
+    for (const [field, value] of [
+      ['company', '星河科技'],
+      ['phone', '057188886666'],
+      ['name', '周远'],
+      ['job', '工程师'],
+    ]) {
       await w.find(`[data-test="work-${field}"] input`).setValue(value);
     }
     pick(w, '3', '外企企业');
@@ -150,30 +173,35 @@ describe('sending a form once', () => {
   it.each([
     ['work', workPage],
     ['education', eduPage],
-  ] as const)('the %s form: a reply that lands after the member left shows its message but goes back from nowhere', async (kind, page) => {
-    let finish!: (v: unknown) => void;
-    const send = kind === 'work' ? cert.authWork : cert.authEducation;
-    send.mockReturnValueOnce(new Promise((r) => (finish = r)));
-    const w = mountForm(page);
-    if (kind === 'work') await fillWork(w);
-    else {
-      await w.find('[data-test="edu-school"] input').setValue('浙江大学');
-      pick(w, 3, '本科');
-      client.urlImgUpload.mockResolvedValueOnce(uploaded('/uploads/d'));
-      await w.find('[data-test="edu-diploma"]').trigger('click');
+  ] as const)(
+    'the %s form: a reply that lands after the member left shows its message but goes back from nowhere',
+    async (kind, page) => {
+      let finish!: (v: unknown) => void;
+      const send = kind === 'work' ? cert.authWork : cert.authEducation;
+      send.mockReturnValueOnce(new Promise((r) => (finish = r)));
+      const w = mountForm(page);
+      if (kind === 'work') await fillWork(w);
+      else {
+        await w.find('[data-test="edu-school"] input').setValue('浙江大学');
+        pick(w, 3, '本科');
+        client.urlImgUpload.mockResolvedValueOnce(uploaded('/uploads/d'));
+        await w.find('[data-test="edu-diploma"]').trigger('click');
+        await flushPromises();
+      }
+      await tapSubmit(w);
+      (w.vm.$options as any).onUnload.call(w.vm);
+      finish({ code: 200, message: '提交成功，请等待审核' });
       await flushPromises();
-    }
-    await tapSubmit(w);
-    (w.vm.$options as any).onUnload.call(w.vm);
-    finish({ code: 200, message: '提交成功，请等待审核' });
-    await flushPromises();
-    vi.advanceTimersByTime(3000);
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '提交成功，请等待审核', icon: 'none' });
-    expect(nav.navLeftAction).not.toHaveBeenCalled();
-  });
+      vi.advanceTimersByTime(3000);
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '提交成功，请等待审核', icon: 'none' });
+      expect(nav.navLeftAction).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused form can be sent again and stays on the page', async () => {
-    cert.authWork.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' }).mockResolvedValueOnce({ code: 200, message: 'ok' });
+    cert.authWork
+      .mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' })
+      .mockResolvedValueOnce({ code: 200, message: 'ok' });
     const w = mountForm(workPage);
     await fillWork(w);
     await tapSubmit(w);

@@ -15,7 +15,11 @@ vi.mock('@/platform/runtime', () => runtime);
 vi.mock('@/platform/permission', () => permission);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction } }) };
+  return {
+    navigationMixin: defineComponent({
+      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
+    }),
+  };
 });
 
 import idCardPage from './auth_idCard.vue';
@@ -26,7 +30,10 @@ const mountForm = (c: any) =>
   mount(c, {
     global: {
       stubs: { VanNavBar: { template: '<div />' } },
-      mocks: { $store: { dispatch, state: { user: {} } }, $setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) },
+      mocks: {
+        $store: { dispatch, state: { user: {} } },
+        $setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      },
     },
   });
 const uploaded = (url: string) => ({ code: 200, success: true, result: [{ id: '1', url }] });
@@ -77,7 +84,9 @@ describe('identity form', () => {
   async function fill(w: ReturnType<typeof mount>, name = '林晓', number = '11010519900307123X') {
     await w.find('[data-test="id-name"] input').setValue(name);
     await w.find('[data-test="id-number"] input').setValue(number);
-    client.urlImgUpload.mockResolvedValueOnce(uploaded('/uploads/back')).mockResolvedValueOnce(uploaded('/uploads/front'));
+    client.urlImgUpload
+      .mockResolvedValueOnce(uploaded('/uploads/back'))
+      .mockResolvedValueOnce(uploaded('/uploads/front'));
     await w.find('[data-test="id-back"]').trigger('click');
     await flushPromises();
     await w.find('[data-test="id-front"]').trigger('click');
@@ -106,7 +115,14 @@ describe('identity form', () => {
     await confirmBtn(w).trigger('click');
     await flushPromises();
     expect(cert.authIdCard.mock.calls).toEqual([
-      [{ realname: '林晓', idNumber: '11010519900307123X', idCardFront: '/uploads/front', idCardBack: '/uploads/back' }],
+      [
+        {
+          realname: '林晓',
+          idNumber: '11010519900307123X',
+          idCardFront: '/uploads/front',
+          idCardBack: '/uploads/back',
+        },
+      ],
     ]);
     expect(ui.showToast).toHaveBeenCalledWith({ title: '提交成功，请等待审核', icon: 'success' });
     expect(dispatch).toHaveBeenCalledWith('user/getUserInfo');
@@ -131,7 +147,9 @@ describe('identity form', () => {
   });
 
   it('stays filled and enabled after a refusal, and may be sent again', async () => {
-    cert.authIdCard.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】身份证号码格式不正确' }).mockResolvedValueOnce(undefined);
+    cert.authIdCard
+      .mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】身份证号码格式不正确' })
+      .mockResolvedValueOnce(undefined);
     const w = mountForm(idCardPage);
     await fill(w);
     await confirmBtn(w).trigger('click');
@@ -154,7 +172,10 @@ describe('identity form', () => {
     vi.advanceTimersByTime(499);
     expect(permission.requestPermissionExplained).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({ permission: 'WRITE_EXTERNAL_STORAGE', position: 'top' });
+    expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({
+      permission: 'WRITE_EXTERNAL_STORAGE',
+      position: 'top',
+    });
     await flushPromises();
     vi.advanceTimersByTime(500);
     expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({ permission: 'CAMERA' });

@@ -18,7 +18,9 @@ vi.mock('@/service/navigationMixin', () => ({
   goBack: (...a: unknown[]) => nav.goBack(...a),
   navigationMixin: { methods: { navigateTo: (...a: unknown[]) => nav.navigateByKey(...a) } },
 }));
-vi.mock('@/service/chatPermissionsMixin', () => ({ chatPermissionsMixin: { methods: { toChat: (...a: unknown[]) => toChat(...a) } } }));
+vi.mock('@/service/chatPermissionsMixin', () => ({
+  chatPermissionsMixin: { methods: { toChat: (...a: unknown[]) => toChat(...a) } },
+}));
 
 import UserIndex from './index.vue';
 import { freeViewsUsedUp, identityMissing, titleShown } from './components/homeRules';
@@ -29,15 +31,31 @@ const home = (over: Record<string, unknown> = {}) => ({
   mfcsh: -1,
   shycsh: -1,
   matchingScore: 88,
-  zhxx: { id: 10003, nickname: '陈一冉', avatar: '/a3.png', msUsername: 'vk10003', chatStatus: '', memberType: 1 },
+  zhxx: {
+    id: 10003,
+    nickname: '陈一冉',
+    avatar: '/a3.png',
+    msUsername: 'vk10003',
+    chatStatus: '',
+    memberType: 1,
+  },
   ...over,
 });
 
 async function open(query: Record<string, string>, me: Record<string, unknown> = { idCert: 1 }) {
   const store = createStore({
-    modules: { user: { namespaced: true, state: { userInfo: me, memberLevel: 0 }, actions: { gitFreeTimes: () => undefined } } },
+    modules: {
+      user: {
+        namespaced: true,
+        state: { userInfo: me, memberLevel: 0 },
+        actions: { gitFreeTimes: () => undefined },
+      },
+    },
   });
-  const w = mount(UserIndex, { global: { plugins: [store], stubs: { teleport: true } }, attachTo: document.body });
+  const w = mount(UserIndex, {
+    global: { plugins: [store], stubs: { teleport: true } },
+    attachTo: document.body,
+  });
   (w.vm.$options as any).onLoad.call(w.vm, query);
   await flushPromises();
   return w;
@@ -46,10 +64,18 @@ const vm = (w: Awaited<ReturnType<typeof open>>) => w.vm as any;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(runtime), ...Object.values(nav), toChat]) f.mockReset();
+  for (const f of [
+    ...Object.values(api),
+    ...Object.values(ui),
+    ...Object.values(runtime),
+    ...Object.values(nav),
+    toChat,
+  ])
+    f.mockReset();
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
   api.getUserHome.mockResolvedValue({ code: 200, result: home() });
-  for (const f of [api.follow, api.likeUser, api.setBlacklist]) f.mockResolvedValue({ code: 200, success: true });
+  for (const f of [api.follow, api.likeUser, api.setBlacklist])
+    f.mockResolvedValue({ code: 200, success: true });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -86,12 +112,17 @@ describe('home rules', () => {
 });
 
 describe('member home page', () => {
-  it.each([[{ idCert: 0 }], [{ idCert: '' }], [{}]])('an unverified viewer %j gets the modal and no request; confirm leads to the identity form', async (me) => {
-    await open({ id: '10003' }, me);
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '账号未实名认证', content: '' }));
-    expect(api.getUserHome).not.toHaveBeenCalled();
-    expect(runtime.redirectTo).toHaveBeenCalledWith({ url: '/pages/user/auth_idCard' });
-  });
+  it.each([[{ idCert: 0 }], [{ idCert: '' }], [{}]])(
+    'an unverified viewer %j gets the modal and no request; confirm leads to the identity form',
+    async (me) => {
+      await open({ id: '10003' }, me);
+      expect(ui.showModal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '账号未实名认证', content: '' }),
+      );
+      expect(api.getUserHome).not.toHaveBeenCalled();
+      expect(runtime.redirectTo).toHaveBeenCalledWith({ url: '/pages/user/auth_idCard' });
+    },
+  );
 
   it('cancel goes back one page', async () => {
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true });
@@ -119,12 +150,15 @@ describe('member home page', () => {
     expect(runtime.redirectTo).toHaveBeenCalledWith({ url: '/pages/common/vip' });
   });
 
-  it.each([[undefined], [{ code: 200 }], [{ code: 200, result: 'x' }]])('an empty reply %j leaves the page empty', async (reply) => {
-    api.getUserHome.mockResolvedValue(reply);
-    const w = await open({ id: '10003' });
-    expect(w.find('.pd').exists()).toBe(false);
-    expect(ui.showToast).not.toHaveBeenCalled();
-  });
+  it.each([[undefined], [{ code: 200 }], [{ code: 200, result: 'x' }]])(
+    'an empty reply %j leaves the page empty',
+    async (reply) => {
+      api.getUserHome.mockResolvedValue(reply);
+      const w = await open({ id: '10003' });
+      expect(w.find('.pd').exists()).toBe(false);
+      expect(ui.showToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refusal leaves the page empty without a message of its own', async () => {
     api.getUserHome.mockRejectedValue({ statusCode: 0, errMsg: '【request】用户不存在' });
@@ -193,7 +227,12 @@ describe('member home page', () => {
 
     vm(w).handlepopupItemClick(3);
     await flushPromises();
-    expect(ui.showModal).toHaveBeenLastCalledWith({ title: '确定将对方加入黑名单吗？', content: '黑名单在“我的-设置-黑名单”', cancelText: '取消', confirmText: '确定' });
+    expect(ui.showModal).toHaveBeenLastCalledWith({
+      title: '确定将对方加入黑名单吗？',
+      content: '黑名单在“我的-设置-黑名单”',
+      cancelText: '取消',
+      confirmText: '确定',
+    });
     expect(api.setBlacklist).toHaveBeenCalledWith({ uid: '10003', action: 1 });
     expect(ui.showToast).toHaveBeenCalledWith({ title: '添加黑名单成功', icon: 'success' });
     vi.advanceTimersByTime(1499);
@@ -240,7 +279,13 @@ describe('member home page', () => {
     expect(toChat).not.toHaveBeenCalled();
     const w = await open({ id: '10003' });
     await w.find('.user-page__chat').trigger('click');
-    expect(toChat).toHaveBeenCalledWith({ userChatStatus: 0, userName: '陈一冉', userId: 10003, msUsername: 'vk10003', userAvatar: '/a3.png' });
+    expect(toChat).toHaveBeenCalledWith({
+      userChatStatus: 0,
+      userName: '陈一冉',
+      userId: 10003,
+      msUsername: 'vk10003',
+      userAvatar: '/a3.png',
+    });
   });
 
   it('opened by the launch advert, back relaunches the square tab', async () => {

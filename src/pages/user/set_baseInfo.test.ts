@@ -35,7 +35,16 @@ const confirm = async (w: ReturnType<typeof mount>, key: string, ids: unknown[],
   picker(w, key).vm.$emit('confirm', { ids, labels });
   await flushPromises();
 };
-const record = { height: 0, weight: 60, education: 9, salary: 2, marriageStatus: 1, hasChild_text: '', houseStatus: 1, carStatus: 0 };
+const record = {
+  height: 0,
+  weight: 60,
+  education: 9,
+  salary: 2,
+  marriageStatus: 1,
+  hasChild_text: '',
+  houseStatus: 1,
+  carStatus: 0,
+};
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -45,24 +54,33 @@ describe('basic profile editor', () => {
     // housing and car sit in the closed group 资产状况
     expect(cell(w, 'houseStatus').exists()).toBe(false);
     await w.find('.van-collapse-item__title').trigger('click');
-    expect(['sex', 'age', 'height', 'weight', 'education', 'salary', 'hasChild', 'houseStatus', 'carStatus'].map((k) => valueOf(w, k))).toEqual([
-      '女',
-      '26岁',
-      '未设置',
-      '60kg',
-      '',
-      '60000~120000',
-      '未设置',
-      '暂未购房',
-      '未设置',
-    ]);
+    expect(
+      ['sex', 'age', 'height', 'weight', 'education', 'salary', 'hasChild', 'houseStatus', 'carStatus'].map(
+        (k) => valueOf(w, k),
+      ),
+    ).toEqual(['女', '26岁', '未设置', '60kg', '', '60000~120000', '未设置', '暂未购房', '未设置']);
   });
 
   it('reads values that are neither text nor numbers as unset', async () => {
-    const w = await open(baseInfo, { code: 200, result: { height: { cm: 175 }, weight: [60], hasChild_text: { text: '有' }, education: 3 } });
-    expect(['height', 'weight', 'hasChild', 'education'].map((k) => valueOf(w, k))).toEqual(['未设置', '未设置', '未设置', '本科']);
-    const d = await open(details, { code: 200, result: { nativePlace_text: { name: '杭州市' }, bloodType_text: ['A型'], nation_text: '汉族' } });
-    expect(['nativePlace', 'bloodType', 'nation'].map((k) => valueOf(d, k))).toEqual(['未设置', '未设置', '汉族']);
+    const w = await open(baseInfo, {
+      code: 200,
+      result: { height: { cm: 175 }, weight: [60], hasChild_text: { text: '有' }, education: 3 },
+    });
+    expect(['height', 'weight', 'hasChild', 'education'].map((k) => valueOf(w, k))).toEqual([
+      '未设置',
+      '未设置',
+      '未设置',
+      '本科',
+    ]);
+    const d = await open(details, {
+      code: 200,
+      result: { nativePlace_text: { name: '杭州市' }, bloodType_text: ['A型'], nation_text: '汉族' },
+    });
+    expect(['nativePlace', 'bloodType', 'nation'].map((k) => valueOf(d, k))).toEqual([
+      '未设置',
+      '未设置',
+      '汉族',
+    ]);
   });
 
   it('keeps 未设置 everywhere when the load gives nothing', async () => {
@@ -109,7 +127,12 @@ describe('basic profile editor', () => {
     expect(picker(w, 'height').props('value')).toBe(160);
     expect(picker(w, 'weight').props('value')).toBe(50);
     await cell(w, 'weight').trigger('click');
-    expect(w.findAllComponents({ name: 'OptionPicker' }).filter((p) => p.props('show')).map((p) => p.attributes('data-picker'))).toEqual(['weight']);
+    expect(
+      w
+        .findAllComponents({ name: 'OptionPicker' })
+        .filter((p) => p.props('show'))
+        .map((p) => p.attributes('data-picker')),
+    ).toEqual(['weight']);
     picker(w, 'weight').vm.$emit('cancel');
     await flushPromises();
     expect(picker(w, 'weight').props('show')).toBe(false);

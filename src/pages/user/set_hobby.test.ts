@@ -26,20 +26,35 @@ import signature from './set_signature.vue';
 import nickname from './set_nickname.vue';
 
 const groups = [
-  { category: '运动', list: [{ id: 3, name: '羽毛球', selected: false }, { id: 7, name: '登山', selected: true }] },
-  { category: '文艺', list: [{ id: 12, name: '摄影', selected: false }, { id: 1, name: '跑步', selected: false }] },
+  {
+    category: '运动',
+    list: [
+      { id: 3, name: '羽毛球', selected: false },
+      { id: 7, name: '登山', selected: true },
+    ],
+  },
+  {
+    category: '文艺',
+    list: [
+      { id: 12, name: '摄影', selected: false },
+      { id: 1, name: '跑步', selected: false },
+    ],
+  },
 ];
 const timers = { $setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) };
 
 async function openTags(page = hobby, ...replies: unknown[]) {
   const reply = replies.length ? replies[0] : { code: 200, result: structuredClone(groups) };
   (page === hobby ? api.getHobbyList : api.getDescList).mockResolvedValueOnce(reply);
-  const w = mount(page, { global: { stubs: { VanNavBar: { template: '<div><slot name="right" /></div>' } } } });
+  const w = mount(page, {
+    global: { stubs: { VanNavBar: { template: '<div><slot name="right" /></div>' } } },
+  });
   await flushPromises();
   return w;
 }
 const tap = (w: ReturnType<typeof mount>, id: number) => w.find(`[data-tag="${id}"]`).trigger('click');
-const pickedNames = (w: ReturnType<typeof mount>) => w.findAll('[data-block="picked"] .tag-editor-tag').map((t) => t.text());
+const pickedNames = (w: ReturnType<typeof mount>) =>
+  w.findAll('[data-block="picked"] .tag-editor-tag').map((t) => t.text());
 const save = async (w: ReturnType<typeof mount>) => {
   await w.find('[data-action="save"]').trigger('click');
   await flushPromises();
@@ -100,13 +115,14 @@ describe('tag editors', () => {
     expect(pickedNames(w)).toEqual(['羽毛球']);
   });
 
-  it.each([[undefined], [{ code: 200, result: 'oops' }], [{ code: 200, result: [null, { category: 'x' }, { category: 'y', list: [{ name: 'no id' }] }] }]])(
-    'shows no tags for a reply of %j',
-    async (reply) => {
-      const w = await openTags(hobby, reply);
-      expect(w.findAll('[data-tag]')).toHaveLength(0);
-    },
-  );
+  it.each([
+    [undefined],
+    [{ code: 200, result: 'oops' }],
+    [{ code: 200, result: [null, { category: 'x' }, { category: 'y', list: [{ name: 'no id' }] }] }],
+  ])('shows no tags for a reply of %j', async (reply) => {
+    const w = await openTags(hobby, reply);
+    expect(w.findAll('[data-tag]')).toHaveLength(0);
+  });
 
   it('asks the own profile to reload when left without saving', async () => {
     const seen = vi.fn();
@@ -171,7 +187,9 @@ describe('nickname editor', () => {
     vi.useFakeTimers();
     api.setNickname.mockResolvedValueOnce({ code: 200 });
     const commit = vi.fn();
-    const w = mount(nickname, { global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } } });
+    const w = mount(nickname, {
+      global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } },
+    });
     expect(w.find('[data-action="save"]').attributes('disabled')).toBeDefined();
     await w.find('input').setValue(' 小林 ');
     await w.find('[data-action="save"]').trigger('click');
@@ -188,7 +206,9 @@ describe('nickname editor', () => {
   it('commits nothing after a refusal', async () => {
     api.setNickname.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】昵称不能为空' });
     const commit = vi.fn();
-    const w = mount(nickname, { global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } } });
+    const w = mount(nickname, {
+      global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } },
+    });
     await w.find('input').setValue('x');
     await w.find('[data-action="save"]').trigger('click');
     await flushPromises();
@@ -205,7 +225,9 @@ describe('a save that answers after the editor was left', () => {
     let answer!: (v: unknown) => void;
     send.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const commit = vi.fn();
-    const w = mount(page, { global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } } });
+    const w = mount(page, {
+      global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } },
+    });
     await w.find(field).setValue('小林');
     await w.find('[data-action="save"]').trigger('click');
     w.unmount();

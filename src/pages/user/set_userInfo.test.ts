@@ -9,7 +9,9 @@ vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/permission', () => perm);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: vi.fn() } }) };
+  return {
+    navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: vi.fn() } }),
+  };
 });
 
 import account from './set_userInfo.vue';
@@ -40,7 +42,9 @@ describe('account profile editor', () => {
 
   it('asks for the camera 500 ms after the tap, the storage 500 ms after that, then opens the cropper', async () => {
     let finishCamera!: () => void;
-    perm.requestPermissionExplained.mockImplementationOnce(() => new Promise<void>((r) => (finishCamera = r))).mockResolvedValueOnce(undefined);
+    perm.requestPermissionExplained
+      .mockImplementationOnce(() => new Promise<void>((r) => (finishCamera = r)))
+      .mockResolvedValueOnce(undefined);
     const { w } = open({});
     await w.find('[data-action="avatar"]').trigger('click');
     await w.find('[data-action="avatar"]').trigger('click'); // a second tap starts no second chain
@@ -54,7 +58,9 @@ describe('account profile editor', () => {
     await flushPromises();
     vi.advanceTimersByTime(500);
     await flushPromises();
-    expect(perm.requestPermissionExplained.mock.calls[1]).toEqual([{ permission: 'WRITE_EXTERNAL_STORAGE', position: 'top' }]);
+    expect(perm.requestPermissionExplained.mock.calls[1]).toEqual([
+      { permission: 'WRITE_EXTERNAL_STORAGE', position: 'top' },
+    ]);
     expect(nav.navigateTo.mock.calls).toEqual([['set_avatar']]);
   });
 

@@ -40,13 +40,28 @@ function client(extra: ConnHandlers = {}) {
   const c = new Connection(() => url);
   conns.push(c);
   const calls: Array<[string, any]> = [];
-  const names = ['onOpened', 'onClosed', 'onError', 'onTextMessage', 'onPictureMessage', 'onAudioMessage', 'onCmdMessage', 'onReadMessage', 'onPresence'];
+  const names = [
+    'onOpened',
+    'onClosed',
+    'onError',
+    'onTextMessage',
+    'onPictureMessage',
+    'onAudioMessage',
+    'onCmdMessage',
+    'onReadMessage',
+    'onPresence',
+  ];
   const handlers: ConnHandlers = {};
   for (const n of names) handlers[n] = (arg?: unknown) => void calls.push([n, arg]);
   c.listen({ ...handlers, ...extra });
-  const until = (name: string, n = 1) => vi.waitFor(() => {
-    if (calls.filter(([k]) => k === name).length < n) throw new Error(`waiting for ${name}: ${JSON.stringify(calls)}`);
-  }, { timeout: 3000, interval: 10 });
+  const until = (name: string, n = 1) =>
+    vi.waitFor(
+      () => {
+        if (calls.filter(([k]) => k === name).length < n)
+          throw new Error(`waiting for ${name}: ${JSON.stringify(calls)}`);
+      },
+      { timeout: 3000, interval: 10 },
+    );
   return { c, calls, until };
 }
 
@@ -67,8 +82,16 @@ describe('Connection: opening and closing', () => {
   });
 
   it.each([
-    ['a wrong token', { user: 'vk10001', accessToken: 'nope', appKey: 'velkari#app' }, statusCode.WEBIM_CONNCTION_AUTH_ERROR],
-    ['empty credentials', { user: '', accessToken: '', appKey: 'velkari#app' }, statusCode.WEBIM_CONNCTION_OPEN_ERROR],
+    [
+      'a wrong token',
+      { user: 'vk10001', accessToken: 'nope', appKey: 'velkari#app' },
+      statusCode.WEBIM_CONNCTION_AUTH_ERROR,
+    ],
+    [
+      'empty credentials',
+      { user: '', accessToken: '', appKey: 'velkari#app' },
+      statusCode.WEBIM_CONNCTION_OPEN_ERROR,
+    ],
   ])('reports %s through onError once, with no onClosed', async (_l, opts, type) => {
     const a = client();
     a.c.open(opts);
@@ -101,7 +124,9 @@ describe('Connection: opening and closing', () => {
     expect(a.c.isOpened()).toBe(false);
 
     const b = await opened(10002);
-    for (const ws of (server as unknown as { websocketServer: { clients: Set<WsSocket> } }).websocketServer.clients) ws.terminate();
+    for (const ws of (server as unknown as { websocketServer: { clients: Set<WsSocket> } }).websocketServer
+      .clients)
+      ws.terminate();
     await b.until('onClosed');
     expect(b.c.isOpened()).toBe(false);
   });
@@ -126,7 +151,14 @@ describe('Connection: messages, receipts, roster', () => {
     a.c.send(m.body);
     await b.until('onTextMessage');
     const got = b.calls.find(([n]) => n === 'onTextMessage')![1];
-    expect(got).toMatchObject({ id: m.id, type: 'chat', from: 'vk10001', to: 'vk10002', data: '你好', ext: { fromName: '林晓' } });
+    expect(got).toMatchObject({
+      id: m.id,
+      type: 'chat',
+      from: 'vk10001',
+      to: 'vk10002',
+      data: '你好',
+      ext: { fromName: '林晓' },
+    });
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith(m.id, m.id));
   });
 
@@ -134,10 +166,24 @@ describe('Connection: messages, receipts, roster', () => {
     const a = await opened(10001);
     const b = await opened(10002);
     const m = new message('img', a.c.getUniqueId());
-    m.set({ to: 'vk10002', body: { type: 'img', url: 'http://h/p', filename: 'p.png', filetype: 'png', size: { width: 3, height: 4 } } });
+    m.set({
+      to: 'vk10002',
+      body: {
+        type: 'img',
+        url: 'http://h/p',
+        filename: 'p.png',
+        filetype: 'png',
+        size: { width: 3, height: 4 },
+      },
+    });
     a.c.send(m.body);
     await b.until('onPictureMessage');
-    expect(b.calls.find(([n]) => n === 'onPictureMessage')![1]).toMatchObject({ url: 'http://h/p', filename: 'p.png', width: 3, height: 4 });
+    expect(b.calls.find(([n]) => n === 'onPictureMessage')![1]).toMatchObject({
+      url: 'http://h/p',
+      filename: 'p.png',
+      width: 3,
+      height: 4,
+    });
   });
 
   it('fails a send while not open, and a send without receiver', async () => {
@@ -153,18 +199,29 @@ describe('Connection: messages, receipts, roster', () => {
 
   it('delivers the backlog right after onOpened, in order, and passes a read receipt back', async () => {
     const a = await opened(10001);
-    for (const t of ['1', '2', '3']) a.c.send(message('txt', a.c.getUniqueId()).set({ msg: t, to: 'vk10002' }).body);
+    for (const t of ['1', '2', '3'])
+      a.c.send(message('txt', a.c.getUniqueId()).set({ msg: t, to: 'vk10002' }).body);
     await settle();
     const b = client();
     b.c.open(await creds(10002));
     await b.until('onTextMessage', 3);
-    expect(b.calls.map(([n, m]) => (n === 'onTextMessage' ? m.data : n))).toEqual(['onOpened', '1', '2', '3']);
+    expect(b.calls.map(([n, m]) => (n === 'onTextMessage' ? m.data : n))).toEqual([
+      'onOpened',
+      '1',
+      '2',
+      '3',
+    ]);
     const first = b.calls[1][1];
     const receipt = message('read', b.c.getUniqueId());
     receipt.set({ id: first.id, to: first.from });
     b.c.send(receipt.body);
     await a.until('onReadMessage');
-    expect(a.calls.find(([n]) => n === 'onReadMessage')![1]).toEqual({ id: first.id, from: 'vk10002', to: 'vk10001', mid: receipt.id });
+    expect(a.calls.find(([n]) => n === 'onReadMessage')![1]).toEqual({
+      id: first.id,
+      from: 'vk10002',
+      to: 'vk10001',
+      mid: receipt.id,
+    });
   });
 
   it('passes presence on and answers the roster', async () => {
@@ -173,7 +230,12 @@ describe('Connection: messages, receipts, roster', () => {
     await server.inject({ method: 'POST', url: '/__test/im/follow', payload: { from: 10001, to: 10002 } });
     a.c.subscribe({ to: 'vk10002', message: 'hi' });
     await b.until('onPresence');
-    expect(b.calls.find(([n]) => n === 'onPresence')![1]).toEqual({ type: 'subscribe', from: 'vk10001', to: 'vk10002', status: 'hi' });
+    expect(b.calls.find(([n]) => n === 'onPresence')![1]).toEqual({
+      type: 'subscribe',
+      from: 'vk10001',
+      to: 'vk10002',
+      status: 'hi',
+    });
     const success = vi.fn();
     const items = await a.c.getRoster({ success });
     expect(items).toEqual([{ name: 'vk10002', subscription: 'to' }]);

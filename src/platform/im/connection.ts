@@ -104,7 +104,10 @@ export class Connection {
   private task: SocketTask | null = null;
   private state: State = 'closed';
   private pending = new Map<string, Pick<MessageBody, 'success' | 'fail'>>();
-  private rosterWaits = new Map<string, { resolve: (items: RosterItem[] | null) => void; timer: ReturnType<typeof setTimeout> }>();
+  private rosterWaits = new Map<
+    string,
+    { resolve: (items: RosterItem[] | null) => void; timer: ReturnType<typeof setTimeout> }
+  >();
   /** Who is signed in on the open connection (empty when closed). */
   user = '';
   /** The IM access token of the open connection; the chat-file store wants it as a bearer token. */
@@ -124,7 +127,9 @@ export class Connection {
 
   getUniqueId(prefix = ''): string {
     idSeq = (idSeq + 1) % 1e6;
-    const rand = Math.floor(Math.random() * 36 ** 4).toString(36).padStart(4, '0');
+    const rand = Math.floor(Math.random() * 36 ** 4)
+      .toString(36)
+      .padStart(4, '0');
     return `${prefix}${Date.now().toString(36)}${idSeq.toString(36).padStart(4, '0')}${rand}`;
   }
 
@@ -143,7 +148,9 @@ export class Connection {
 
     task.onOpen(() => {
       if (!mine()) return;
-      task.send(JSON.stringify({ op: 'open', user: this.user, token: this.accessToken, appKey: this.appKey }));
+      task.send(
+        JSON.stringify({ op: 'open', user: this.user, token: this.accessToken, appKey: this.appKey }),
+      );
     });
     task.onMessage((text) => {
       if (!mine()) return;
@@ -154,7 +161,10 @@ export class Connection {
         this.task = null;
         this.reset();
         task.close();
-        const type = frame.code === 'auth' ? statusCode.WEBIM_CONNCTION_AUTH_ERROR : statusCode.WEBIM_CONNCTION_OPEN_ERROR;
+        const type =
+          frame.code === 'auth'
+            ? statusCode.WEBIM_CONNCTION_AUTH_ERROR
+            : statusCode.WEBIM_CONNCTION_OPEN_ERROR;
         this.emit('onError', { type, message: String(frame.text ?? '') });
         return;
       }
@@ -197,7 +207,8 @@ export class Connection {
       callSafe(body.fail, { type: 'not_open', message: 'connection not open' });
       return;
     }
-    if (frame.op === 'msg' && (body.success || body.fail)) this.pending.set(String(frame.id), { success: body.success, fail: body.fail });
+    if (frame.op === 'msg' && (body.success || body.fail))
+      this.pending.set(String(frame.id), { success: body.success, fail: body.fail });
     if (!this.task.send(JSON.stringify(frame))) {
       this.pending.delete(String(frame.id));
       callSafe(body.fail, { type: 'not_open', message: 'connection not open' });
@@ -205,7 +216,9 @@ export class Connection {
   }
 
   /** Asks for the roster; the handlers and the promise both get the entries (null on failure). */
-  getRoster(opts: { success?: (items: RosterItem[]) => void; error?: (e: ImError) => void } = {}): Promise<RosterItem[] | null> {
+  getRoster(
+    opts: { success?: (items: RosterItem[]) => void; error?: (e: ImError) => void } = {},
+  ): Promise<RosterItem[] | null> {
     return new Promise((resolve) => {
       const fail = (message: string) => {
         callSafe(opts.error, { type: statusCode.WEBIM_CONNCTION_NOT_OPEN, message });
@@ -246,7 +259,14 @@ export class Connection {
 
   private presence(type: string, to: string, status?: string) {
     if (this.state !== 'open' || !this.task || !to) return;
-    this.task.send(JSON.stringify({ op: 'presence', type, to: String(to), status: status ? String(status).slice(0, 200) : undefined }));
+    this.task.send(
+      JSON.stringify({
+        op: 'presence',
+        type,
+        to: String(to),
+        status: status ? String(status).slice(0, 200) : undefined,
+      }),
+    );
   }
 
   private onFrame(f: Record<string, any>) {

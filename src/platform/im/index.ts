@@ -3,7 +3,14 @@
 import { Connection, statusCode } from './connection';
 import { message } from './message';
 
-export type { ConnHandlers, ImError, OpenOptions, PresenceEvent, ReadAck, ReceivedMessage } from './connection';
+export type {
+  ConnHandlers,
+  ImError,
+  OpenOptions,
+  PresenceEvent,
+  ReadAck,
+  ReceivedMessage,
+} from './connection';
 export type { ImMessage, MessageBody, OutKind } from './message';
 export type { RosterItem } from './protocol';
 
@@ -26,7 +33,8 @@ const DEFAULT_APPKEY = 'velkari#app';
 /** The app key setting; an unquoted "#" in an env file cuts the value short, so a key without one is not used. */
 function appKeySetting(raw: string | undefined): string {
   if (raw && raw.includes('#')) return raw;
-  if (raw) console.warn('[im] VITE_IM_APPKEY has no "#" (quote it in the env file); using the default app key');
+  if (raw)
+    console.warn('[im] VITE_IM_APPKEY has no "#" (quote it in the env file); using the default app key');
   return DEFAULT_APPKEY;
 }
 

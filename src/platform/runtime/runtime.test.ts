@@ -230,14 +230,27 @@ describe('page stack', () => {
   });
 
   it.each([
-    ['a relaunch', () => reLaunch({ url: '/pages/tabbar/home', animationType: 'pop-in' }), 'pages/tabbar/home', 'vk-anim-pop-in'],
-    ['a redirect', () => redirectTo({ url: '/pages/mine/follow', animationType: 'fade-in' }), 'pages/mine/follow', 'vk-anim-fade-in'],
-  ])('%s draws in with the animation its caller names, and without one when none is named', async (_n, call, route, cls) => {
-    await go(reLaunch({ url: '/pages/user/index' }));
-    expect(pageEl('pages/user/index')!.className).not.toContain('vk-anim-');
-    expect(await go(call())).toBe(true);
-    expect(pageEl(route)!.className).toContain(cls);
-  });
+    [
+      'a relaunch',
+      () => reLaunch({ url: '/pages/tabbar/home', animationType: 'pop-in' }),
+      'pages/tabbar/home',
+      'vk-anim-pop-in',
+    ],
+    [
+      'a redirect',
+      () => redirectTo({ url: '/pages/mine/follow', animationType: 'fade-in' }),
+      'pages/mine/follow',
+      'vk-anim-fade-in',
+    ],
+  ])(
+    '%s draws in with the animation its caller names, and without one when none is named',
+    async (_n, call, route, cls) => {
+      await go(reLaunch({ url: '/pages/user/index' }));
+      expect(pageEl('pages/user/index')!.className).not.toContain('vk-anim-');
+      expect(await go(call())).toBe(true);
+      expect(pageEl(route)!.className).toContain(cls);
+    },
+  );
 
   it('drops a push asked while another is still on its way (a double tap), then pushes again', async () => {
     await go(reLaunch({ url: '/pages/tabbar/home' }));

@@ -11,12 +11,20 @@ const api = vi.hoisted(() => ({
   showToast: vi.fn(),
 }));
 vi.mock('@/api/common', () => ({
-  commonApi: { getAreas: api.getAreas, getReportType: api.getReportType, getVipInfo: api.getVipInfo, setLocation: api.setLocation },
+  commonApi: {
+    getAreas: api.getAreas,
+    getReportType: api.getReportType,
+    getVipInfo: api.getVipInfo,
+    setLocation: api.setLocation,
+  },
 }));
 vi.mock('@/api/user', () => ({ userApi: { getAccountInfo: api.getAccountInfo } }));
 vi.mock('@/api/fate', () => ({ fateApi: { getLookTimes: api.getLookTimes } }));
 vi.mock('@/platform/location', () => ({ getLocation: api.getLocation }));
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<Record<string, unknown>>()), showToast: api.showToast }));
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<Record<string, unknown>>()),
+  showToast: api.showToast,
+}));
 
 import { createAppStore } from '@/store';
 import { resetStorageMirror, getStorageSync } from '@/platform/storage';
@@ -136,7 +144,9 @@ describe('common/getVipInfo and common/getReportType', () => {
 
   it('stores report reasons and keeps them on a failed load', async () => {
     const reasons = [{ id: 31, typeName: '虚假资料' }];
-    api.getReportType.mockResolvedValueOnce(env(reasons)).mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });
+    api.getReportType
+      .mockResolvedValueOnce(env(reasons))
+      .mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });
     await store.dispatch('common/getReportType', { itemType: 3 });
     expect(api.getReportType).toHaveBeenCalledWith({ itemType: 3 });
     await store.dispatch('common/getReportType', { itemType: 3 });
@@ -150,7 +160,13 @@ describe('user/getUserInfo and user/gitFreeTimes', () => {
     store.commit('user/set_userinfo', { id: 1, nickname: '林晓', memberType: 0, idCert: 1 });
     api.getAccountInfo.mockResolvedValue(env({ id: 1, memberType: 2, avatar: '/a.png' }));
     await store.dispatch('user/getUserInfo');
-    expect(store.state.user.userInfo).toMatchObject({ id: 1, nickname: '林晓', idCert: 1, memberType: 2, avatar: '/a.png' });
+    expect(store.state.user.userInfo).toMatchObject({
+      id: 1,
+      nickname: '林晓',
+      idCert: 1,
+      memberType: 2,
+      avatar: '/a.png',
+    });
     expect(store.state.user.memberLevel).toBe(2);
     expect(store.state.user.isVip).toBe(true);
     expect(getStorageSync('userInfo')).toMatchObject({ nickname: '林晓', memberType: 2 });

@@ -8,7 +8,9 @@ const tokenOf = (ctx: Ctx): string => String(ctx.rootState?.user?.token ?? '');
 
 const recordOf = (res: unknown): Record<string, unknown> | null => {
   const result = res && typeof res === 'object' ? (res as { result?: unknown }).result : undefined;
-  return result && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : null;
+  return result && typeof result === 'object' && !Array.isArray(result)
+    ? (result as Record<string, unknown>)
+    : null;
 };
 
 /**

@@ -5,7 +5,6 @@ import { reLaunch } from '@/platform/runtime';
 import { vipOption } from '@/constant/vipOption';
 import fetchActions from './fetch';
 
- 
 export type UserInfo = Record<string, any>;
 
 export interface FreeTimes {
@@ -66,7 +65,6 @@ function webIM(): WebIMHandle | undefined {
   return (globalThis as { WebIM?: WebIMHandle }).WebIM;
 }
 
- 
 type AnyStore = Store<any>;
 
 const user: Module<UserState, unknown> = {

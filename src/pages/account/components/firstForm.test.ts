@@ -5,12 +5,22 @@ import { createStore } from 'vuex';
 import signupModule from '@/store/signup';
 
 const toasts: string[] = [];
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideKeyboard: vi.fn() }));
+vi.mock('@/platform/ui', () => ({
+  showToast: (o: { title: string }) => toasts.push(o.title),
+  hideKeyboard: vi.fn(),
+}));
 
 import FirstForm, { latestBirthday, localMidnight, pickerTree } from './firstForm.vue';
 
 const TREE = [
-  { id: 33, name: '浙江省', cities: [{ id: 3301, name: '杭州市', areas: [] }, { id: 3302, name: '宁波市' }] },
+  {
+    id: 33,
+    name: '浙江省',
+    cities: [
+      { id: 3301, name: '杭州市', areas: [] },
+      { id: 3302, name: '宁波市' },
+    ],
+  },
   { id: 71, name: '台湾省' },
 ];
 
@@ -97,7 +107,12 @@ describe('first form', () => {
     await nextTick();
     expect(w.find('[data-test="birthday"]').text()).toBe('生日1990-05-20');
     expect(w.find('[data-test="region"]').text()).toBe('地区杭州市');
-    expect(store.state.signup.params).toEqual({ nickname: '小白', sex: 1, birthday: new Date(1990, 4, 20).getTime(), area: 3301 });
+    expect(store.state.signup.params).toEqual({
+      nickname: '小白',
+      sex: 1,
+      birthday: new Date(1990, 4, 20).getTime(),
+      area: 3301,
+    });
     const events = w.emitted('valueChange')!;
     expect(events.at(-1)![0]).toBe(true);
     await w.find('[data-test="sex-2"]').trigger('click');

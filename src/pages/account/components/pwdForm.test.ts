@@ -17,7 +17,8 @@ vi.mock('@/platform/ui', () => ({
 vi.mock('@/platform/device', () => ({ getPushClientId: () => pushId(), getChannel: () => 'web' }));
 vi.mock('@/api/user', () => ({ userApi: { signin: (p: unknown) => signin(p) } }));
 vi.mock('@/service/storeLoginResult', () => ({
-  storeLoginResult: async (r: unknown, s: unknown) => calls.push(`stored ${JSON.stringify(r)} ${JSON.stringify(s)}`),
+  storeLoginResult: async (r: unknown, s: unknown) =>
+    calls.push(`stored ${JSON.stringify(r)} ${JSON.stringify(s)}`),
 }));
 
 import PwdForm from './pwdForm.vue';
@@ -54,7 +55,9 @@ describe('password form', () => {
     const input = () => w.find('[data-test="password"] input');
     // An icon name the kit lacks renders an empty box, so the class alone proves nothing.
     const glyph = () => {
-      const name = /van-icon-([\w-]+)/.exec(w.find('.van-field__right-icon .van-icon').classes().join(' '))?.[1];
+      const name = /van-icon-([\w-]+)/.exec(
+        w.find('.van-field__right-icon .van-icon').classes().join(' '),
+      )?.[1];
       return name && kitCss.includes(`.van-icon-${name}:before`) ? name : `no glyph for ${name}`;
     };
     expect(input().attributes('type')).toBe('password');

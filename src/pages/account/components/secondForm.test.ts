@@ -9,7 +9,12 @@ function setup(sex?: number) {
   const store = createStore<any>({ modules: { signup: signupModule } });
   if (sex !== undefined) store.commit('signup/set_params', { sex });
   const w = mount(SecondForm, { global: { plugins: [store] } });
-  type Vm = { open(k: string): void; pick: unknown[]; picking: string; confirm(e: { selectedOptions: unknown[] }): void };
+  type Vm = {
+    open(k: string): void;
+    pick: unknown[];
+    picking: string;
+    confirm(e: { selectedOptions: unknown[] }): void;
+  };
   return { w, store, vm: w.vm as unknown as Vm };
 }
 
@@ -39,8 +44,17 @@ describe('second form', () => {
     await choose('salary', '60000~120000', 2);
     expect(w.emitted('valueChange')!.at(-1)![0]).toBe(false);
     await choose('marriageStatus', '未婚', 1);
-    expect(w.emitted('valueChange')!.at(-1)).toEqual([true, { height: 172, education: 3, salary: 2, marriageStatus: 1 }]);
-    expect(store.state.signup.params).toEqual({ sex: 1, height: 172, education: 3, salary: 2, marriageStatus: 1 });
+    expect(w.emitted('valueChange')!.at(-1)).toEqual([
+      true,
+      { height: 172, education: 3, salary: 2, marriageStatus: 1 },
+    ]);
+    expect(store.state.signup.params).toEqual({
+      sex: 1,
+      height: 172,
+      education: 3,
+      salary: 2,
+      marriageStatus: 1,
+    });
     expect(w.find('[data-test="education"]').text()).toBe('学历本科');
     expect(w.find('[data-test="marriageStatus"]').text()).toBe('婚史未婚');
   });

@@ -16,7 +16,8 @@ export interface MeetRecord {
   isStealth?: number | string;
 }
 
-const userOf = (item: MeetRecord): RecordUser => (item && item.user && typeof item.user === 'object' ? item.user : {});
+const userOf = (item: MeetRecord): RecordUser =>
+  item && item.user && typeof item.user === 'object' ? item.user : {};
 
 /** What the three kinds of visit-record row share: the live membership flag and the shown fields. */
 export const meetRow = defineComponent({

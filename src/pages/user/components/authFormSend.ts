@@ -19,7 +19,10 @@ export const authFormSend = defineComponent({
       hideKeyboard();
       this.showPicker = true;
     },
-    async sendOnce(send: () => Promise<Reply>, opts: { icon?: 'none' | 'success'; onSent?: () => void } = {}) {
+    async sendOnce(
+      send: () => Promise<Reply>,
+      opts: { icon?: 'none' | 'success'; onSent?: () => void } = {},
+    ) {
       if (this.sending || this.sent) return;
       this.sending = true;
       try {
@@ -29,7 +32,8 @@ export const authFormSend = defineComponent({
         opts.onSent?.();
         showToast({ title: String(res.message ?? ''), icon: opts.icon ?? 'none' });
         // A reply that lands after the member left (back key): going back now would leave the page shown instead.
-        if (!this.left) this.$setTimeout(() => (this as unknown as { navLeftAction(): void }).navLeftAction(), 1500);
+        if (!this.left)
+          this.$setTimeout(() => (this as unknown as { navLeftAction(): void }).navLeftAction(), 1500);
       } finally {
         this.sending = false;
       }

@@ -26,11 +26,25 @@ beforeEach(() => {
 describe('personalData', () => {
   it('shows every title and the empty forms for a bare record', () => {
     const w = mountData({});
-    expect(titles(w)).toEqual(['个人独白', '动态圈', '实名信息', '个人资料', '自我描述', '兴趣爱好', '择偶条件']);
+    expect(titles(w)).toEqual([
+      '个人独白',
+      '动态圈',
+      '实名信息',
+      '个人资料',
+      '自我描述',
+      '兴趣爱好',
+      '择偶条件',
+    ]);
     expect(w.find('.pd__monologue').text()).toBe('该用户还没有写独白哦~');
     expect(w.find('.pd__empty').text()).toBe('ta还没有发过动态');
     expect(w.findAll('.pd__mark--lit').map((m) => m.text())).toEqual(['手机认证']);
-    expect(w.findAll('.pd__row').map((r) => r.text())).toEqual(['基本情况', '经济情况', '学历资料', '婚姻状况', '其他信息']);
+    expect(w.findAll('.pd__row').map((r) => r.text())).toEqual([
+      '基本情况',
+      '经济情况',
+      '学历资料',
+      '婚姻状况',
+      '其他信息',
+    ]);
     expect(w.findAll('.pd__criterion')).toHaveLength(0);
   });
 
@@ -38,8 +52,26 @@ describe('personalData', () => {
     const w = mountData({
       grdb: '你好',
       smxx: { idCert: 1, eduCert: 0, jobCert: 2 },
-      grzl: { height: 165, height_text: '165cm', weight: 0, weight_text: '50kg', salary: 3, salary_text: '120000~300000', education: '', education_text: '本科' },
-      xxzl: { nation: 1, nation_text: '汉族', nativePlace: 330100, nativePlace_text: '浙江省杭州市', school: 0, school_text: '某大学', hasChild: 1, hasChild_text: '无' },
+      grzl: {
+        height: 165,
+        height_text: '165cm',
+        weight: 0,
+        weight_text: '50kg',
+        salary: 3,
+        salary_text: '120000~300000',
+        education: '',
+        education_text: '本科',
+      },
+      xxzl: {
+        nation: 1,
+        nation_text: '汉族',
+        nativePlace: 330100,
+        nativePlace_text: '浙江省杭州市',
+        school: 0,
+        school_text: '某大学',
+        hasChild: 1,
+        hasChild_text: '无',
+      },
       zwms: ['温柔', '爱笑'],
       xqah: ['旅行'],
     });
@@ -56,11 +88,28 @@ describe('personalData', () => {
     [{ ageMin: 25, ageMax: 0, age_text: '25岁以上' }, []],
     [{ ageMin: 25, ageMax: 30, age_text: '25-30岁', education: 3, education_text: '本科' }, ['25-30岁']],
     [
-      { heightMin: 170, heightMax: 185, height_text: '170-185cm', weightMin: 50, weightMax: 60, weight_text: '50-60kg', salary: 3, salary_text: '120000~300000', marriage: 1, marriage_text: '未婚', location: 110100, location_text: '北京市' },
+      {
+        heightMin: 170,
+        heightMax: 185,
+        height_text: '170-185cm',
+        weightMin: 50,
+        weightMax: 60,
+        weight_text: '50-60kg',
+        salary: 3,
+        salary_text: '120000~300000',
+        marriage: 1,
+        marriage_text: '未婚',
+        location: 110100,
+        location_text: '北京市',
+      },
       ['170-185cm', '50-60kg', '120000~300000', '未婚', '北京市'],
     ],
   ])('criteria %j show %j', (zotj, shown) => {
-    expect(mountData({ zotj }).findAll('.pd__criterion').map((c) => c.text())).toEqual(shown);
+    expect(
+      mountData({ zotj })
+        .findAll('.pd__criterion')
+        .map((c) => c.text()),
+    ).toEqual(shown);
   });
 
   it.each([
@@ -99,7 +148,10 @@ describe('postItem', () => {
     [9999, 12000, '10.0K', '1.2万'],
   ])('counts %s and %s read %s and %s', (thumbNum, commentNum, thumbs, comments) => {
     const w = mountPost({ thumbNum, commentNum });
-    expect([w.find('.post-item__thumbs').text(), w.find('.post-item__comments').text()]).toEqual([thumbs, comments]);
+    expect([w.find('.post-item__thumbs').text(), w.find('.post-item__comments').text()]).toEqual([
+      thumbs,
+      comments,
+    ]);
   });
 
   it.each([
@@ -136,7 +188,13 @@ describe('postItem', () => {
   });
 
   it('previews from the tapped picture when the post carries the same picture twice', async () => {
-    const w = mountPost({ imgs: [{ url: '/a.png', index: 1 }, { url: '/b.png', index: 2 }, { url: '/a.png', index: 3 }] });
+    const w = mountPost({
+      imgs: [
+        { url: '/a.png', index: 1 },
+        { url: '/b.png', index: 2 },
+        { url: '/a.png', index: 3 },
+      ],
+    });
     await w.findAll('.post-item__grid img')[2].trigger('click');
     expect(previewImage).toHaveBeenCalledWith({ urls: ['/a.png', '/b.png', '/a.png'], current: 2 });
   });

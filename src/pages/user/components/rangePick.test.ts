@@ -22,19 +22,31 @@ describe('range picker columns', () => {
   });
 
   it('resets the end when the start passes it and lists only later options', () => {
-    const st = walk([['e', 40], ['s', 45]]);
+    const st = walk([
+      ['e', 40],
+      ['s', 45],
+    ]);
     expect(st).toMatchObject({ s_id: 45, e_id: 0, e_value: [0] });
     expect(st.endList.map((o) => o.id)).toEqual([0, ...Array.from({ length: 25 }, (_, i) => 46 + i)]);
   });
 
   it('keeps the end and its list when the start moves down', () => {
-    const st = walk([['s', 30], ['e', 40], ['s', 25]]);
+    const st = walk([
+      ['s', 30],
+      ['e', 40],
+      ['s', 25],
+    ]);
     expect(st).toMatchObject({ s_id: 25, e_id: 40 });
     expect(st.endList[1].id).toBe(31);
   });
 
   it('leaves end equal to start when the end was chosen first', () => {
-    expect(walk([['e', 30], ['s', 30]])).toMatchObject({ s_id: 30, e_id: 30 });
+    expect(
+      walk([
+        ['e', 30],
+        ['s', 30],
+      ]),
+    ).toMatchObject({ s_id: 30, e_id: 30 });
   });
 
   it('ignores an empty or out-of-range index list', () => {

@@ -4,9 +4,23 @@ import { saveWithRollback, areaOptions, readRecord } from './saveField';
 describe('saveWithRollback', () => {
   it.each([
     ['an envelope keeps the new value', () => Promise.resolve({ code: 200 }), 175],
-    ['nothing (network failure told by the client) restores the old one', () => Promise.resolve(undefined), 160],
-    ['a refusal restores the old one and is caught', () => Promise.reject({ statusCode: 0, errMsg: '【request】x' }), 160],
-    ['a throwing sender restores the old one', () => { throw new Error('boom'); }, 160],
+    [
+      'nothing (network failure told by the client) restores the old one',
+      () => Promise.resolve(undefined),
+      160,
+    ],
+    [
+      'a refusal restores the old one and is caught',
+      () => Promise.reject({ statusCode: 0, errMsg: '【request】x' }),
+      160,
+    ],
+    [
+      'a throwing sender restores the old one',
+      () => {
+        throw new Error('boom');
+      },
+      160,
+    ],
   ])('%s', async (_name, send, expected) => {
     const row: Record<string, unknown> = { height: 160 };
     await saveWithRollback(row, { height: 175 }, send);

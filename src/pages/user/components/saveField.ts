@@ -37,7 +37,9 @@ export async function saveWithRollback(
 }
 
 /** A deep copy of an area tree in which every province has a `cities` list. */
-export function areaOptions(pcs: unknown): Array<{ id: number | string; name: string; cities: Array<{ id: number | string; name: string }> }> {
+export function areaOptions(
+  pcs: unknown,
+): Array<{ id: number | string; name: string; cities: Array<{ id: number | string; name: string }> }> {
   if (!Array.isArray(pcs)) return [];
   return pcs
     .filter((p) => p && typeof p === 'object')
@@ -53,7 +55,9 @@ export function areaOptions(pcs: unknown): Array<{ id: number | string; name: st
 /** A copy of the record a load replied with, or null when the reply holds no record. */
 export function readRecord(res: unknown): Record<string, unknown> | null {
   const result = res && (res as { result?: unknown }).result;
-  return result && typeof result === 'object' && !Array.isArray(result) ? { ...(result as Record<string, unknown>) } : null;
+  return result && typeof result === 'object' && !Array.isArray(result)
+    ? { ...(result as Record<string, unknown>) }
+    : null;
 }
 
 /** A record value as shown text; a value that is neither text nor a number (a malformed record) is none. */
@@ -71,7 +75,10 @@ export function loadAreas(store: { dispatch(type: string): unknown }): Promise<b
 }
 
 /** The id and label picked in column `col`; a province without cities has none, and the member is asked for one. */
-export function pickedAt(choice: PickerChoice, col: number): { id: number | string; label: string } | undefined {
+export function pickedAt(
+  choice: PickerChoice,
+  col: number,
+): { id: number | string; label: string } | undefined {
   const id = choice.ids[col];
   if (id === undefined) {
     showToast({ title: '请选择城市', icon: 'none' });
