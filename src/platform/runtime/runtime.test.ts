@@ -262,6 +262,21 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/index', 'pages/mine/follow']);
   });
 
+  it.each(['onLoad', 'onShow', 'onReady'])(
+    'lets a page just pushed open the next page from its own %s',
+    async (hook) => {
+      components['pages/user/index'] = page('user', {
+        [hook]() {
+          void navigateTo({ url: '/pages/mine/follow' });
+        },
+      });
+      await go(reLaunch({ url: '/pages/tabbar/home' }));
+      expect(await go(navigateTo({ url: '/pages/user/index' }))).toBe(true);
+      await flushPromises();
+      expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/index', 'pages/mine/follow']);
+    },
+  );
+
   it('a push that opens nothing leaves the next push free', async () => {
     await go(reLaunch({ url: '/pages/tabbar/home' }));
     expect(await navigateTo({ url: '/pages/no/such' })).toBe(false);

@@ -223,28 +223,30 @@ export interface NavigateToOptions {
 }
 
 /** The push still on its way (its page's code loading), if any. */
-let pushing: Promise<boolean> | null = null;
+let pushing: object | null = null;
 
 /**
  * Opens a page over the current one. A push asked while another is still on its way is dropped: it is
  * a second tap (on the same control or the next one) that landed while the first page loaded, and
- * would stack a page the member never meant to open.
+ * would stack a page the member never meant to open. The way ends when the page enters the stack, so
+ * the new page may open another one from its own onLoad, onShow or onReady.
  */
 export function navigateTo(opts: NavigateToOptions): Promise<boolean> {
   if (pushing) {
     console.warn('[runtime] a page is still opening; ignored', opts?.url);
     return Promise.resolve(false);
   }
-  const run = push(opts);
-  pushing = run;
+  const token = {};
+  pushing = token;
   const done = () => {
-    if (pushing === run) pushing = null;
+    if (pushing === token) pushing = null;
   };
+  const run = push(opts, done);
   run.then(done, done);
   return run;
 }
 
-function push(opts: NavigateToOptions): Promise<boolean> {
+function push(opts: NavigateToOptions, entered: () => void): Promise<boolean> {
   return serial(async () => {
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
@@ -255,6 +257,7 @@ function push(opts: NavigateToOptions): Promise<boolean> {
     const below = topPage();
     hide(below);
     runtimeState.stack = [...runtimeState.stack, rec];
+    entered();
     return settle();
   });
 }
