@@ -85,6 +85,29 @@ describe('storage', () => {
     expect(getStorageSync('c')).toBe('');
   });
 
+  it.each([
+    ['a function', () => 1],
+    ['a symbol', Symbol('s')],
+  ])('refuses %s, which has no JSON form, and keeps the old value', (_n, value) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setStorageSync('k', 'old');
+    expect(() => setStorageSync('k', value)).not.toThrow();
+    expect(setStorageSync('k', value)).toBe(false);
+    expect(localStorage.getItem('k')).toBe('"old"');
+    expect(getStorageSync('k')).toBe('old');
+  });
+
+  it('tells an asynchronous writer whether the write took', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await setStorage({ key: 'k', data: 1 })).toBe(true);
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(await setStorage({ key: 'k', data: 2 })).toBe(false);
+    spy.mockRestore();
+    expect(await getStorage({ key: 'k' })).toBe(1);
+  });
+
   it('lists, removes and clears keys', () => {
     setStorageSync('a', 1);
     setStorageSync('b', 2);

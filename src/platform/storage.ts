@@ -92,11 +92,16 @@ export function peekStorageSync(key: string): any {
 /** Stores a value; returns false (and reports it) when the write failed, e.g. storage full. */
 export function setStorageSync(key: string, value: unknown): boolean {
   const m = load();
-  let text: string;
+  let text: string | undefined;
   try {
     text = JSON.stringify(value === undefined ? null : value);
   } catch (e) {
     console.error(`[storage] value for key "${key}" cannot be stored: ${(e as Error).message}`);
+    return false;
+  }
+  // A function or a symbol has no JSON form: it would be stored as the text "undefined".
+  if (text === undefined) {
+    console.error(`[storage] value for key "${key}" cannot be stored: no JSON form`);
     return false;
   }
   const ls = backing();
@@ -138,9 +143,9 @@ export function getStorage(opts: { key: string }): Promise<any> {
   return Promise.resolve().then(() => getStorageSync(opts.key));
 }
 
-/** Resolves once written; a failed write is reported by setStorageSync and never rejects into a screen. */
-export function setStorage(opts: { key: string; data: unknown }): Promise<void> {
-  return Promise.resolve().then(() => void setStorageSync(opts.key, opts.data));
+/** Resolves true once written, false when the write failed (reported); never rejects into a screen. */
+export function setStorage(opts: { key: string; data: unknown }): Promise<boolean> {
+  return Promise.resolve().then(() => setStorageSync(opts.key, opts.data));
 }
 
 export function removeStorage(opts: { key: string }): Promise<void> {
