@@ -77,6 +77,28 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await p).toEqual({ errMsg: 'request:fail timeout' });
   });
+
+  it.each([
+    ['a request', () => request({ url: '/p' })],
+    ['an upload', () => upload({ url: '/up', files: [{ name: 'image', file: new Blob(['b']) }] })],
+  ])('gives up %s with no time-out of its own after the runtime time-out of 60000 ms', async (_n, send) => {
+    vi.useFakeTimers();
+    stubFetch(
+      (_u, init) =>
+        new Promise((_r, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    let outcome: unknown = 'pending';
+    void send().then(
+      (r) => (outcome = r),
+      (e) => (outcome = e),
+    );
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ errMsg: 'request:fail timeout' });
+  });
 });
 
 describe('upload', () => {

@@ -1,5 +1,6 @@
 // Request primitive over fetch: time-out by abort, JSON or form-encoded bodies, multipart upload.
 // It knows nothing of envelopes; the app's client (config/request) applies the reply policy.
+import { appSettings } from '@/pages';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -21,7 +22,7 @@ export interface HttpRequestOptions {
   method?: HttpMethod | string;
   data?: unknown;
   header?: Record<string, string>;
-  /** Milliseconds before the request is aborted. */
+  /** Milliseconds before the request is aborted; the runtime's time-out of the page table when not given. */
   timeout?: number;
 }
 
@@ -143,7 +144,7 @@ export function request(opts: HttpRequestOptions): Promise<HttpResponse> {
       if (!type) header = { ...header, 'Content-Type': 'application/json' };
     }
   }
-  return send(url, { method, headers: header, body }, opts.timeout);
+  return send(url, { method, headers: header, body }, opts.timeout ?? appSettings.networkTimeout.request);
 }
 
 /** Multipart upload; the browser sets the boundary, so a caller's Content-Type is dropped. */
@@ -157,5 +158,9 @@ export function upload(opts: HttpUploadOptions): Promise<HttpResponse> {
     form.append(f.name, f.file, filename);
   }
   const header = withoutHeader(opts.header, 'Content-Type');
-  return send(opts.url, { method: 'POST', headers: header, body: form }, opts.timeout);
+  return send(
+    opts.url,
+    { method: 'POST', headers: header, body: form },
+    opts.timeout ?? appSettings.networkTimeout.uploadFile,
+  );
 }

@@ -1,5 +1,6 @@
 // A thin WebSocket wrapper: one task per connection, handlers registered by the caller,
 // text frames only (the app's sockets all speak JSON).
+import { appSettings } from '@/pages';
 
 export interface SocketCloseEvent {
   code: number;
@@ -18,6 +19,7 @@ export interface SocketTask {
   readonly readyState: number;
 }
 
+const SOCKET_CONNECTING = 0;
 export const SOCKET_OPEN = 1;
 
 /** Turns "/im" or "http(s)://host/x" into the ws(s) address the browser needs. */
@@ -31,7 +33,15 @@ export function resolveSocketUrl(
   return u.toString();
 }
 
-export function connectSocket(opts: { url: string; protocols?: string | string[] }): SocketTask {
+/**
+ * Opens a socket. One that is not open after `timeout` ms (the runtime's time-out of the page table
+ * when not given) is given up: its error and close handlers run as for a failed connection.
+ */
+export function connectSocket(opts: {
+  url: string;
+  protocols?: string | string[];
+  timeout?: number;
+}): SocketTask {
   const opened: Array<() => void> = [];
   const messages: Array<(data: string) => void> = [];
   const closes: Array<(ev: SocketCloseEvent) => void> = [];
@@ -59,13 +69,38 @@ export function connectSocket(opts: { url: string; protocols?: string | string[]
     });
   }
 
+  let connectTimer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const stopTimer = () => {
+    if (connectTimer !== undefined) clearTimeout(connectTimer);
+    connectTimer = undefined;
+  };
+
   if (ws) {
-    ws.onopen = () => call(opened, undefined as unknown as void);
+    const socket = ws;
+    const limit = opts.timeout ?? appSettings.networkTimeout.connectSocket;
+    if (limit > 0)
+      connectTimer = setTimeout(() => {
+        connectTimer = undefined;
+        if (socket.readyState !== SOCKET_CONNECTING) return;
+        // The browser may wait far longer for a handshake that never comes.
+        timedOut = true;
+        try {
+          socket.close();
+        } catch {
+          /* already closing */
+        }
+      }, limit);
+    ws.onopen = () => {
+      stopTimer();
+      call(opened, undefined as unknown as void);
+    };
     ws.onmessage = (ev) => {
       if (typeof ev.data === 'string') call(messages, ev.data);
     };
-    ws.onerror = () => call(errors, { errMsg: 'socket:error' });
+    ws.onerror = () => call(errors, { errMsg: timedOut ? 'connectSocket:fail timeout' : 'socket:error' });
     ws.onclose = (ev) => {
+      stopTimer();
       closed = true;
       call(closes, { code: ev.code, reason: ev.reason });
     };
@@ -80,10 +115,16 @@ export function connectSocket(opts: { url: string; protocols?: string | string[]
     close(code?: number, reason?: string) {
       if (!ws || closed) return;
       closed = true;
+      stopTimer();
       try {
         ws.close(code ?? 1000, reason);
       } catch {
-        /* already closing */
+        // A code the browser refuses (only 1000 and 3000 to 4999 may be sent) must still close it.
+        try {
+          ws.close();
+        } catch {
+          /* already closing */
+        }
       }
     },
     onOpen: (h) => void opened.push(h),
