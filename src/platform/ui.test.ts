@@ -106,4 +106,17 @@ describe('action sheet', () => {
     (sheet.querySelector(selector) as HTMLElement).click();
     await expect(picked).resolves.toEqual(answer);
   });
+
+  it('is drawn inside the phone column, so a wide screen shows it column-wide', async () => {
+    const shell = document.createElement('div');
+    shell.className = 'vk-shell';
+    document.body.appendChild(shell);
+    const picked = showActionSheet({ itemList: ['举报'] });
+    await flushPromises();
+    const sheet = shell.querySelector('.van-action-sheet');
+    expect(sheet).not.toBeNull();
+    (sheet!.querySelector('.van-action-sheet__cancel') as HTMLElement).click();
+    await expect(picked).resolves.toBeNull();
+    shell.remove();
+  });
 });

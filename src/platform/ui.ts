@@ -109,6 +109,11 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
   });
 }
 
+/** Where sheets and notices are drawn: the app's phone column when it is there. */
+function column(): HTMLElement | 'body' {
+  return (document.querySelector('.vk-shell') as HTMLElement | null) ?? 'body';
+}
+
 /** Resolves with the tapped entry, or null when the sheet is cancelled. */
 export function showActionSheet(opts: {
   itemList: string[];
@@ -128,7 +133,8 @@ export function showActionSheet(opts: {
           actions: items.map((name) => ({ name, color: opts?.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
+          // Inside the phone column, so on a wide screen the sheet is as wide as the column, not the window.
+          teleport: column(),
           onSelect: (_a: unknown, index: number) => (answer = { tapIndex: index }),
           onClosed: () => {
             resolve(answer);
@@ -192,7 +198,7 @@ export function showNotice(opts: {
     message: String(opts?.text ?? ''),
     duration: opts?.duration ?? 2000,
     className: 'vk-notice',
-    teleport: document.querySelector('.vk-shell') ?? 'body',
+    teleport: column(),
   });
 }
 
