@@ -218,6 +218,20 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/tabbar/home']);
   });
 
+  it.each(['pages/chat/chat', 'pages/mall/detail'])(
+    'draws one bar on %s, a listed page with a system title bar and no screen yet',
+    async (route) => {
+      await go(reLaunch({ url: '/pages/tabbar/home' }));
+      expect(await go(navigateTo({ url: '/' + route }))).toBe(true);
+      const el = pageEl(route)!;
+      expect(el.querySelector('[data-placeholder="page"]')).not.toBeNull();
+      expect(el.querySelectorAll('.van-nav-bar')).toHaveLength(1);
+      (el.querySelector('.van-nav-bar__left') as HTMLElement).click();
+      await flushPromises();
+      expect(routes()).toEqual(['pages/tabbar/home']);
+    },
+  );
+
   it('runs navigation calls in the order they were made', async () => {
     await go(reLaunch({ url: '/pages/tabbar/home' }));
     const a = navigateTo({ url: '/pages/user/index' });

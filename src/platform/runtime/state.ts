@@ -95,7 +95,12 @@ async function loadComponent(entry: PageEntry): Promise<Component> {
   } catch (e) {
     console.error('[runtime] page failed to load', entry.path, e);
   }
-  return makePlaceholder(!!entry.tab, () => void navigateBack({ delta: 1 }));
+  const bar = entry.style?.navigationStyle;
+  return makePlaceholder(
+    !!entry.tab,
+    () => void navigateBack({ delta: 1 }),
+    bar === 'default' || bar === 'transparent',
+  );
 }
 
 async function loadOptional(route: string): Promise<Component | null> {
