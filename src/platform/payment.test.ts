@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 
 const dialog = vi.hoisted(() => ({ confirm: true, last: null as Record<string, unknown> | null }));
-vi.mock('vant', () => ({
-  showConfirmDialog: vi.fn(async (opts: Record<string, unknown>) => {
+vi.mock('./ui', () => ({
+  openDialog: vi.fn(async (opts: Record<string, unknown>) => {
     dialog.last = opts;
-    if (!dialog.confirm) throw new Error('cancel');
+    return dialog.confirm;
   }),
 }));
 

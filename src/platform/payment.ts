@@ -2,6 +2,7 @@
  * Phone payment stand-in. In the browser a payment sheet of ours shows the order and asks the
  * member to confirm or cancel; confirming is taken as the provider's success.
  */
+import { openDialog } from './ui';
 
 export type PayProvider = 'alipay' | 'wxpay';
 
@@ -49,19 +50,16 @@ export async function requestPayment(opts: {
     throw { errMsg: 'requestPayment:fail 订单信息无效', provider } satisfies PayFailure;
   const { amount, subject } = describeOrder(orderInfo);
   const lines = [subject ? `订单：${subject}` : '', amount ? `金额：¥${amount}` : ''].filter(Boolean);
-  const { showConfirmDialog } = await import('vant');
-  try {
-    await showConfirmDialog({
-      title: PROVIDER_NAMES[provider] ?? '支付',
-      message: lines.join('\n') || '请确认支付',
-      confirmButtonText: '确认支付',
-      cancelButtonText: '取消',
-      className: `pay-sheet pay-sheet--${provider}`,
-      closeOnPopstate: true,
-    });
-  } catch {
-    throw { errMsg: 'requestPayment:fail cancel', provider } satisfies PayFailure;
-  }
+  const confirmed = await openDialog({
+    title: PROVIDER_NAMES[provider] ?? '支付',
+    message: lines.join('\n') || '请确认支付',
+    showCancelButton: true,
+    confirmButtonText: '确认支付',
+    cancelButtonText: '取消',
+    className: `pay-sheet pay-sheet--${provider}`,
+    closeOnPopstate: true,
+  });
+  if (!confirmed) throw { errMsg: 'requestPayment:fail cancel', provider } satisfies PayFailure;
   await notifyPaid(orderInfo);
   return { errMsg: 'requestPayment:ok', provider };
 }

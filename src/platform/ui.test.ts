@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui';
+import { requestPayment } from './payment';
 
 const visibleTexts = () =>
   [...document.querySelectorAll('.van-toast')]
@@ -88,6 +89,20 @@ describe('modal', () => {
     expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('第二个');
     (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it('a payment sheet replaced by a modal settles as cancelled (they share the one dialog)', async () => {
+    const paying = requestPayment({ provider: 'alipay', orderInfo: 'subject=x&total_amount=1.00' });
+    await flushPromises();
+    const modal = showModal({ content: '有新版本' });
+    await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail cancel', provider: 'alipay' });
+    await flushPromises();
+    (
+      [...document.querySelectorAll('.van-dialog')]
+        .at(-1)!
+        .querySelector('.van-dialog__confirm') as HTMLElement
+    ).click();
+    await expect(modal).resolves.toEqual({ confirm: true, cancel: false });
   });
 });
 

@@ -8,6 +8,7 @@ import {
   showLoadingToast,
   showNotify,
   showToast as vantToast,
+  type DialogOptions,
   type ToastWrapperInstance,
 } from 'vant';
 import { topPage } from '@/platform/runtime/state';
@@ -79,34 +80,42 @@ export interface ModalOptions {
 }
 
 // The kit keeps one dialog; a second one replaces the first, whose callbacks never run then.
-let settleOpenModal: ((r: { confirm: boolean; cancel: boolean }) => void) | null = null;
+let settleOpenDialog: ((confirmed: boolean) => void) | null = null;
 
-export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  // A modal replaced by a newer one counts as cancelled, so its caller never waits forever.
-  settleOpenModal?.({ confirm: false, cancel: true });
+/**
+ * The kit's one dialog, for modals and the payment sheet alike: resolves true on confirm, false on
+ * cancel. A dialog replaced by a newer one counts as cancelled, so its caller never waits forever.
+ */
+export function openDialog(options: DialogOptions): Promise<boolean> {
+  settleOpenDialog?.(false);
   return new Promise((resolve) => {
     let settled = false;
-    const settle = (r: { confirm: boolean; cancel: boolean }) => {
+    const settle = (confirmed: boolean) => {
       if (settled) return;
       settled = true;
-      if (settleOpenModal === settle) settleOpenModal = null;
-      resolve(r);
+      if (settleOpenDialog === settle) settleOpenDialog = null;
+      resolve(confirmed);
     };
-    settleOpenModal = settle;
-    showDialog({
-      title: opts?.title || undefined,
-      message: String(opts?.content ?? ''),
-      showCancelButton: opts?.showCancel !== false,
-      cancelButtonText: opts?.cancelText ?? '取消',
-      confirmButtonText: opts?.confirmText ?? '确定',
-      confirmButtonColor: opts?.confirmColor,
-      cancelButtonColor: opts?.cancelColor,
-      allowHtml: false,
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
+    settleOpenDialog = settle;
+    showDialog(options).then(
+      () => settle(true),
+      () => settle(false),
     );
   });
+}
+
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const confirm = await openDialog({
+    title: opts?.title || undefined,
+    message: String(opts?.content ?? ''),
+    showCancelButton: opts?.showCancel !== false,
+    cancelButtonText: opts?.cancelText ?? '取消',
+    confirmButtonText: opts?.confirmText ?? '确定',
+    confirmButtonColor: opts?.confirmColor,
+    cancelButtonColor: opts?.cancelColor,
+    allowHtml: false,
+  });
+  return { confirm, cancel: !confirm };
 }
 
 /** Where sheets and notices are drawn: the app's phone column when it is there. */
