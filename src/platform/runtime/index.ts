@@ -189,9 +189,10 @@ export function createRuntimeApp(def: Component): App {
     const parsed = deep ? parseUrl(deep) : null;
     runAppHook(appDef, 'onLaunch', { path: parsed?.route ?? entryPagePath, query: parsed?.query ?? {} });
     runAppHook(appDef, 'onShow');
-    document.addEventListener('visibilitychange', () =>
-      runAppHook(appDef, document.hidden ? 'onHide' : 'onShow'),
-    );
+    document.addEventListener('visibilitychange', () => {
+      runAppHook(appDef, document.hidden ? 'onHide' : 'onShow');
+      nav.appVisibilityChanged(document.hidden);
+    });
     const opened = parsed && findPage(parsed.route) ? await reLaunch({ url: deep! }) : false;
     if (!opened) await reLaunch({ url: '/' + entryPagePath });
     installHistory();

@@ -20,6 +20,7 @@ import {
 } from './index';
 import { RuntimeRoot } from './shell';
 import { pageTimerCount } from './timers';
+import { appVisibilityChanged } from './state';
 
 const log: string[] = [];
 
@@ -265,6 +266,22 @@ describe('page stack', () => {
       expect(pageEl(route)!.className).toContain(cls);
     },
   );
+
+  it('the pages on screen hear onHide and onShow when the app goes to the background and back', async () => {
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    log.length = 0;
+    appVisibilityChanged(true);
+    appVisibilityChanged(true);
+    expect(log).toEqual(['user hide']);
+    appVisibilityChanged(false);
+    expect(log).toEqual(['user hide', 'user show']);
+    appVisibilityChanged(true);
+    await go(navigateBack());
+    log.length = 0;
+    appVisibilityChanged(false);
+    expect(log).toEqual([]);
+  });
 
   it('drops a push asked while another is still on its way (a double tap), then pushes again', async () => {
     await go(reLaunch({ url: '/pages/tabbar/home' }));

@@ -159,6 +159,25 @@ function hide(rec: PageRecord | undefined) {
   callHook(rec.vm, 'onHide');
 }
 
+// Pages the app's going to the background hid; they are shown again when it comes back.
+let hiddenWithApp: PageRecord[] = [];
+let appHidden = false;
+
+/** The app went to the background or came back: the pages on screen hear onHide / onShow, as on a phone. */
+export function appVisibilityChanged(hidden: boolean): void {
+  if (hidden === appHidden) return;
+  appHidden = hidden;
+  if (hidden) {
+    const onScreen = [...runtimeState.stack, ...runtimeState.tabs].filter((r) => r.shown);
+    hiddenWithApp = [...new Set(onScreen)];
+    for (const r of hiddenWithApp) hide(r);
+    return;
+  }
+  const back = hiddenWithApp;
+  hiddenWithApp = [];
+  for (const r of back) if (!r.unloaded && runtimeState.stack.includes(r)) show(r);
+}
+
 function unload(rec: PageRecord) {
   if (rec.unloaded) return;
   rec.unloaded = true;
@@ -524,5 +543,7 @@ export function resetRuntime(): void {
   midButtonHandler = null;
   queue = Promise.resolve();
   pushing = null;
+  hiddenWithApp = [];
+  appHidden = false;
   opened.length = 0;
 }
