@@ -8,8 +8,16 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
-function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+// The word mark is set in Debian's DejaVu Sans Bold (fonts-dejavu-core), the feature cards' words in
+// WenQuanYi Zen Hei (fonts-wqy-zenhei); every other picture is shapes only.
+const WORD_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+const CARD_FONT = '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc';
+
+function save(rel: string, svg: string, width: number, fontFiles: string[] = []) {
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' },
+  })
     .render()
     .asPng();
   const out = join(root, rel);
@@ -72,43 +80,54 @@ save(
 );
 
 // Logos: a heart mark and a word mark of rounded strokes.
+// The heart (44 x 32 units at scale 1) fits the height with a margin; the name follows it.
 const logo = (w: number, h: number) =>
   svg(
     w,
     h,
-    heart(h * 0.55, h * 0.52, h / 28, '#FF5A7E') +
-      `<g fill="none" stroke="#333" stroke-width="${h / 9}" stroke-linecap="round" stroke-linejoin="round" transform="translate(${h * 1.2} ${h * 0.25}) scale(${h / 100})">` +
-      `<path d="M0 0 L22 50 L44 0"/><path d="M64 0 L64 50 M64 28 L92 0 M70 22 L94 50"/><path d="M112 50 L132 0 L152 50 M118 34 L146 34"/></g>`,
+    heart(h * 0.62, h * 0.56, h / 40, '#FF5A7E') +
+      `<text x="${h * 1.3}" y="${h * 0.72}" font-family="DejaVu Sans" font-weight="bold" font-size="${h * 0.6}" fill="#333">Velkari</text>`,
   );
-save('logo4.png', logo(406, 98), 406);
-save('logo2.png', logo(406, 98), 406);
+save('logo4.png', logo(406, 98), 406, [WORD_FONT]);
+save('logo2.png', logo(406, 98), 406, [WORD_FONT]);
 
 // Feature cards of the log-in entry.
-const card = (accent: string, mark: string) =>
+const card = (accent: string, mark: string, title: string, line: string) =>
   svg(
     558,
     131,
     `<rect x="2" y="2" width="554" height="127" rx="24" fill="#fff" stroke="${accent}" stroke-width="3"/>` +
       `<circle cx="76" cy="65" r="40" fill="${accent}" opacity="0.2"/>${mark}` +
-      `<rect x="150" y="40" width="260" height="22" rx="11" fill="#333" opacity="0.8"/>` +
-      `<rect x="150" y="78" width="340" height="16" rx="8" fill="#aaa" opacity="0.7"/>`,
+      `<g font-family="WenQuanYi Zen Hei"><text x="150" y="60" font-size="32" font-weight="bold" fill="#333">${title}</text>` +
+      `<text x="150" y="98" font-size="24" fill="#999">${line}</text></g>`,
   );
-save('images/account-item1.png', card('#FF5A7E', heart(76, 66, 1.6, '#FF5A7E')), 558);
+save(
+  'images/account-item1.png',
+  card('#FF5A7E', heart(76, 66, 1.6, '#FF5A7E'), '真诚交友', '只为认真寻找另一半的单身男女'),
+  558,
+  [CARD_FONT],
+);
 save(
   'images/account-item2.png',
   card(
     '#6C8CF5',
     `<path d="M56 66 L70 80 L98 50" stroke="#6C8CF5" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+    '实名认证',
+    '身份、学历、工作多重认证',
   ),
   558,
+  [CARD_FONT],
 );
 save(
   'images/account-item4.png',
   card(
     '#F4A340',
     `<circle cx="76" cy="60" r="14" fill="#F4A340"/><path d="M52 92 C56 72 96 72 100 92 Z" fill="#F4A340"/>`,
+    '线下相亲',
+    '同城活动，面对面认识彼此',
   ),
   558,
+  [CARD_FONT],
 );
 
 // Small icons.
