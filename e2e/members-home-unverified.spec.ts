@@ -34,4 +34,15 @@ test.describe('member home for an unverified member', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/mine/follow']);
     expect(await backend.requests('user/10001')).toHaveLength(0);
   });
+
+  test('a session that ends while the modal is open takes the modal with it', async ({ page, backend }) => {
+    // The header's free-view request is refused with 401 while the modal asks.
+    await backend.script({ path: 'user/getFreeTimes', code: 401, message: '登录状态已过期', delayMs: 600 });
+    await openFromFollowList(page, backend);
+    await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
+    await expect(page.locator('.van-dialog')).toBeHidden();
+    // Nothing of the closed page may act on the log-in entry afterwards.
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(['pages/account/index']);
+  });
 });
