@@ -1,5 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+
+// A stand-in page stack: a dialog watches it to close with the page that asked.
+const stack = vi.hoisted(() => ({ pages: [] as object[], listeners: [] as Array<() => void> }));
+vi.mock('@/platform/runtime/state', () => ({
+  runtimeState: {
+    get stack() {
+      return stack.pages;
+    },
+  },
+  topPage: () => stack.pages.at(-1),
+  onStackChange: (fn: () => void) => {
+    stack.listeners.push(fn);
+    return () => stack.listeners.splice(stack.listeners.indexOf(fn), 1);
+  },
+}));
+const changeStack = (pages: object[]) => {
+  stack.pages = pages;
+  for (const fn of [...stack.listeners]) fn();
+};
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui';
 import { requestPayment } from './payment';
 
@@ -89,6 +108,20 @@ describe('modal', () => {
     expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('第二个');
     (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it('a modal closes as cancelled with the page that asked, and stays while that page is only covered', async () => {
+    const asker = {};
+    changeStack([{}, asker]);
+    const answer = showModal({ content: '是否取消关注' });
+    await flushPromises();
+    changeStack([{}, asker, {}]);
+    await flushPromises();
+    expect(stack.listeners).toHaveLength(1);
+    changeStack([{}]);
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
+    expect(stack.listeners).toHaveLength(0);
+    changeStack([]);
   });
 
   it('a payment sheet replaced by a modal settles as cancelled (they share the one dialog)', async () => {

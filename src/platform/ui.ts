@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue';
 import {
   ActionSheet,
   allowMultipleToast,
+  closeDialog,
   closeNotify,
   showDialog,
   showImagePreview,
@@ -11,7 +12,7 @@ import {
   type DialogOptions,
   type ToastWrapperInstance,
 } from 'vant';
-import { topPage } from '@/platform/runtime/state';
+import { onStackChange, runtimeState, topPage } from '@/platform/runtime/state';
 
 // One toast at a time; each shown toast is tracked so hideLoading never closes a later plain toast.
 allowMultipleToast();
@@ -85,17 +86,28 @@ let settleOpenDialog: ((confirmed: boolean) => void) | null = null;
 /**
  * The kit's one dialog, for modals and the payment sheet alike: resolves true on confirm, false on
  * cancel. A dialog replaced by a newer one counts as cancelled, so its caller never waits forever.
+ * It belongs to the page that asked: when that page closes (the back key, a sign-out), the dialog
+ * closes with it as cancelled, instead of staying over the next page with its answer acting there.
  */
 export function openDialog(options: DialogOptions): Promise<boolean> {
   settleOpenDialog?.(false);
   return new Promise((resolve) => {
+    const asker = topPage();
     let settled = false;
+    let stopWatching = () => {};
     const settle = (confirmed: boolean) => {
       if (settled) return;
       settled = true;
+      stopWatching();
       if (settleOpenDialog === settle) settleOpenDialog = null;
       resolve(confirmed);
     };
+    if (asker)
+      stopWatching = onStackChange(() => {
+        if (runtimeState.stack.includes(asker)) return;
+        settle(false);
+        closeDialog();
+      });
     settleOpenDialog = settle;
     showDialog(options).then(
       () => settle(true),
