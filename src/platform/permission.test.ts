@@ -1,25 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 
-// A stand-in page stack: the explanation watches it to close with the page that asked.
-const stack = vi.hoisted(() => ({ pages: [] as object[], listeners: [] as Array<() => void> }));
-vi.mock('./runtime/state', () => ({
-  runtimeState: {
-    get stack() {
-      return stack.pages;
-    },
-  },
-  topPage: () => stack.pages.at(-1),
-  onStackChange: (fn: () => void) => {
-    stack.listeners.push(fn);
-    return () => stack.listeners.splice(stack.listeners.indexOf(fn), 1);
-  },
-}));
-const changeStack = (pages: object[]) => {
-  stack.pages = pages;
-  for (const fn of [...stack.listeners]) fn();
-};
+vi.mock('./runtime/state', () => import('./runtime/fakeStack'));
 
 import { requestPermissionExplained } from './permission';
+import { changeStack, fake } from './runtime/fakeStack';
 
 const mask = () => document.querySelector('.vk-perm-mask') as HTMLElement | null;
 
@@ -63,7 +47,7 @@ describe('requestPermissionExplained', () => {
     changeStack([below]);
     await p;
     expect(mask()).toBeNull();
-    expect(stack.listeners).toHaveLength(0);
+    expect(fake.listeners).toHaveLength(0);
   });
 
   it('a closed explanation stops watching the stack', async () => {
@@ -71,7 +55,7 @@ describe('requestPermissionExplained', () => {
     const p = requestPermissionExplained({ permission: 'CAMERA' });
     mask()!.click();
     await p;
-    expect(stack.listeners).toHaveLength(0);
+    expect(fake.listeners).toHaveLength(0);
   });
 
   it('never shows member text as markup', async () => {

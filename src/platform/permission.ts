@@ -1,5 +1,5 @@
 import './permission.css';
-import { onStackChange, runtimeState, topPage } from './runtime/state';
+import { onTopPageGone } from './runtime/state';
 
 export type PermissionId =
   | 'CAMERA'
@@ -68,9 +68,7 @@ export function requestPermissionExplained(ask: PermissionAsk): Promise<void> {
     card.append(title, text, okBtn);
     mask.append(card);
 
-    const asker = topPage();
     let done = false;
-    let stopWatching = () => {};
     const finish = () => {
       if (done) return;
       done = true;
@@ -78,10 +76,7 @@ export function requestPermissionExplained(ask: PermissionAsk): Promise<void> {
       mask.remove();
       resolve();
     };
-    if (asker)
-      stopWatching = onStackChange(() => {
-        if (!runtimeState.stack.includes(asker)) finish();
-      });
+    const stopWatching = onTopPageGone(finish);
     okBtn.addEventListener('click', finish);
     mask.addEventListener('click', (e) => {
       if (e.target === mask) finish();

@@ -1,26 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-// A stand-in page stack: a dialog watches it to close with the page that asked.
-const stack = vi.hoisted(() => ({ pages: [] as object[], listeners: [] as Array<() => void> }));
-vi.mock('@/platform/runtime/state', () => ({
-  runtimeState: {
-    get stack() {
-      return stack.pages;
-    },
-  },
-  topPage: () => stack.pages.at(-1),
-  onStackChange: (fn: () => void) => {
-    stack.listeners.push(fn);
-    return () => stack.listeners.splice(stack.listeners.indexOf(fn), 1);
-  },
-}));
-const changeStack = (pages: object[]) => {
-  stack.pages = pages;
-  for (const fn of [...stack.listeners]) fn();
-};
+vi.mock('@/platform/runtime/state', () => import('./runtime/fakeStack'));
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui';
 import { requestPayment } from './payment';
+import { changeStack, fake } from './runtime/fakeStack';
 
 const visibleTexts = () =>
   [...document.querySelectorAll('.van-toast')]
@@ -117,10 +101,10 @@ describe('modal', () => {
     await flushPromises();
     changeStack([{}, asker, {}]);
     await flushPromises();
-    expect(stack.listeners).toHaveLength(1);
+    expect(fake.listeners).toHaveLength(1);
     changeStack([{}]);
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
-    expect(stack.listeners).toHaveLength(0);
+    expect(fake.listeners).toHaveLength(0);
     changeStack([]);
   });
 
@@ -153,6 +137,15 @@ describe('action sheet', () => {
     ]);
     (sheet.querySelector(selector) as HTMLElement).click();
     await expect(picked).resolves.toEqual(answer);
+  });
+
+  it('closes with nothing picked when the page that asked closes', async () => {
+    changeStack([{}]);
+    const picked = showActionSheet({ itemList: ['举报', '拉黑'] });
+    await flushPromises();
+    changeStack([]);
+    await expect(picked).resolves.toBeNull();
+    expect(fake.listeners).toHaveLength(0);
   });
 
   it('is drawn inside the phone column, so a wide screen shows it column-wide', async () => {

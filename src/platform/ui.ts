@@ -12,7 +12,7 @@ import {
   type DialogOptions,
   type ToastWrapperInstance,
 } from 'vant';
-import { onStackChange, runtimeState, topPage } from '@/platform/runtime/state';
+import { onTopPageGone, topPage } from '@/platform/runtime/state';
 
 // One toast at a time; each shown toast is tracked so hideLoading never closes a later plain toast.
 allowMultipleToast();
@@ -92,9 +92,7 @@ let settleOpenDialog: ((confirmed: boolean) => void) | null = null;
 export function openDialog(options: DialogOptions): Promise<boolean> {
   settleOpenDialog?.(false);
   return new Promise((resolve) => {
-    const asker = topPage();
     let settled = false;
-    let stopWatching = () => {};
     const settle = (confirmed: boolean) => {
       if (settled) return;
       settled = true;
@@ -102,12 +100,10 @@ export function openDialog(options: DialogOptions): Promise<boolean> {
       if (settleOpenDialog === settle) settleOpenDialog = null;
       resolve(confirmed);
     };
-    if (asker)
-      stopWatching = onStackChange(() => {
-        if (runtimeState.stack.includes(asker)) return;
-        settle(false);
-        closeDialog();
-      });
+    const stopWatching = onTopPageGone(() => {
+      settle(false);
+      closeDialog();
+    });
     settleOpenDialog = settle;
     showDialog(options).then(
       () => settle(true),
@@ -135,7 +131,7 @@ function column(): HTMLElement | 'body' {
   return (document.querySelector('.vk-shell') as HTMLElement | null) ?? 'body';
 }
 
-/** Resolves with the tapped entry, or null when the sheet is cancelled. */
+/** Resolves with the tapped entry, or null when the sheet is cancelled or its page closes. */
 export function showActionSheet(opts: {
   itemList: string[];
   itemColor?: string;
@@ -146,6 +142,7 @@ export function showActionSheet(opts: {
     document.body.appendChild(host);
     const show = ref(true);
     let answer: { tapIndex: number } | null = null;
+    const stopWatching = onTopPageGone(() => (show.value = false));
     const sheet = createApp({
       render: () =>
         h(ActionSheet, {
@@ -158,6 +155,7 @@ export function showActionSheet(opts: {
           teleport: column(),
           onSelect: (_a: unknown, index: number) => (answer = { tapIndex: index }),
           onClosed: () => {
+            stopWatching();
             resolve(answer);
             sheet.unmount();
             host.remove();

@@ -211,6 +211,21 @@ export function onStackChange(fn: Listener): () => void {
     if (at >= 0) changeListeners.splice(at, 1);
   };
 }
+/**
+ * Runs `fn` once when the page now on top leaves the stack (the back key, a redirect, a sign-out's
+ * relaunch), for what a page opens outside itself: dialogs, sheets, explanations. Returns a stop.
+ */
+export function onTopPageGone(fn: () => void): () => void {
+  const page = topPage();
+  if (!page) return () => {};
+  const stop = onStackChange(() => {
+    if (runtimeState.stack.includes(page)) return;
+    stop();
+    fn();
+  });
+  return stop;
+}
+
 function changed() {
   for (const fn of changeListeners) fn();
 }
