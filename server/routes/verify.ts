@@ -109,6 +109,34 @@ function followPage<T>(rows: T[], pageNo: unknown) {
     : paginate(rows, pageNo, FOLLOW_PAGE_SIZE);
 }
 
+type Group = ReturnType<typeof grouped>[number];
+
+/**
+ * The rows of a visit or match record: one per other member still known, with the fields all three
+ * lists carry and what `extra` adds after them.
+ */
+function recordRows(
+  state: ServerState,
+  my: number,
+  groups: Group[],
+  timeKey: 'visitTime' | 'matchTime',
+  extra: (g: Group) => Record<string, unknown> = () => ({}),
+) {
+  return groups.flatMap((g) => {
+    const m = findMember(state, g.other);
+    if (!m) return [];
+    return [
+      {
+        user: brief(m),
+        [timeKey]: dateTime(g.last),
+        times: g.times,
+        matchingScore: matchingScore(my, g.other),
+        ...extra(g),
+      },
+    ];
+  });
+}
+
 function pageOf<T>(all: T[], pageNo: unknown): T[] {
   const no = Math.max(1, Math.floor(Number(pageNo)) || 1);
   return all.slice((no - 1) * RECORD_PAGE_SIZE, no * RECORD_PAGE_SIZE);
@@ -202,17 +230,10 @@ const verify: RouteModule = (api, ctx) => {
     const r = seeded(state);
     const my = me(req).id;
     // A member who hides from me leaves no trace in my visitors.
-    const rows = grouped(r.visits, (e) =>
+    const groups = grouped(r.visits, (e) =>
       e.to === my && e.from !== my && !r.stealth.has(edge(e.from, my)) ? e.from : undefined,
-    )
-      .map((g) => ({ g, m: findMember(state, g.other) }))
-      .filter((x) => x.m)
-      .map(({ g, m }) => ({
-        user: brief(m!),
-        visitTime: dateTime(g.last),
-        times: g.times,
-        matchingScore: matchingScore(my, g.other),
-      }));
+    );
+    const rows = recordRows(state, my, groups, 'visitTime');
     return ok(pageOf(rows, query(req).pageNo));
   });
 
@@ -220,16 +241,10 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    const rows = grouped(r.visits, (e) => (e.from === my && e.to !== my ? e.to : undefined))
-      .map((g) => ({ g, m: findMember(state, g.other) }))
-      .filter((x) => x.m)
-      .map(({ g, m }) => ({
-        user: brief(m!),
-        visitTime: dateTime(g.last),
-        times: g.times,
-        matchingScore: matchingScore(my, g.other),
-        isStealth: r.stealth.has(edge(my, g.other)) ? 1 : 0,
-      }));
+    const groups = grouped(r.visits, (e) => (e.from === my && e.to !== my ? e.to : undefined));
+    const rows = recordRows(state, my, groups, 'visitTime', (g) => ({
+      isStealth: r.stealth.has(edge(my, g.other)) ? 1 : 0,
+    }));
     return ok(pageOf(rows, query(req).pageNo));
   });
 
@@ -237,16 +252,10 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    const rows = grouped(r.matches, (e) => (e.from === my ? e.to : e.to === my ? e.from : undefined))
-      .filter((g) => g.other !== my)
-      .map((g) => ({ g, m: findMember(state, g.other) }))
-      .filter((x) => x.m)
-      .map(({ g, m }) => ({
-        user: brief(m!),
-        matchTime: dateTime(g.last),
-        times: g.times,
-        matchingScore: matchingScore(my, g.other),
-      }));
+    const groups = grouped(r.matches, (e) =>
+      e.from === my ? e.to : e.to === my ? e.from : undefined,
+    ).filter((g) => g.other !== my);
+    const rows = recordRows(state, my, groups, 'matchTime');
     return ok(pageOf(rows, query(req).pageNo));
   });
 
