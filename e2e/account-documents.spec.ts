@@ -1,23 +1,11 @@
-import { test, expect, openApp } from './fixtures';
-import type { Page } from '@playwright/test';
-
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
+import { test, expect, openApp, routes, openPhoneLogin } from './fixtures';
 
 test.describe('legal documents', () => {
   test('the consent line opens both documents from the document base, and back returns', async ({
     page,
     backend,
   }) => {
-    await openApp(page, backend, { launchFlag: true });
-    await page
-      .locator('[data-route="pages/account/index"]')
-      .getByRole('button', { name: '手机号登录' })
-      .click();
-    const signin = page.locator('[data-route="pages/account/signin"]');
+    const signin = await openPhoneLogin(page, backend);
 
     await signin.getByText('用户协议').click();
     const agreement = page.locator('[data-route="pages/common/web/agreement"]');

@@ -1,11 +1,4 @@
-import { test, expect, openApp } from './fixtures';
-import type { Page } from '@playwright/test';
-
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
+import { test, expect, openApp, routes } from './fixtures';
 
 test.describe('first start of a fresh phone', () => {
   test('four taps through the slides store launchFlag and open the log-in entry with its notice', async ({

@@ -1,14 +1,6 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openApp, signedInStorage, openSignedIn, pages, routes } from './fixtures';
 import type { Page } from '@playwright/test';
 
-type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari
-      .getCurrentPages()
-      .map((p) => ({ route: p.route, options: { ...p.options } })),
-  );
-const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('a later start of a signed-in phone', () => {
@@ -16,7 +8,7 @@ test.describe('a later start of a signed-in phone', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001));
+    await openSignedIn(page, backend, 10001);
     const advert = page.locator('[data-route="pages/guid/adverts"]');
     const skip = advert.locator('.advert__skip');
     await expect(skip).toHaveText('跳过 5');
@@ -41,7 +33,7 @@ test.describe('a later start of a signed-in phone', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001));
+    await openSignedIn(page, backend, 10001);
     const advert = page.locator('[data-route="pages/guid/adverts"]');
     await expect(advert.locator('.advert__skip')).toHaveText('跳过 5');
     await advert.getByText('去了解Ta').click();
@@ -59,7 +51,7 @@ test.describe('a later start of a signed-in phone', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001));
+    await openSignedIn(page, backend, 10001);
     const more = page.locator('[data-route="pages/guid/adverts"]').getByText('去了解Ta');
     await expect(more).toBeVisible();
     await more.dblclick();
@@ -69,7 +61,7 @@ test.describe('a later start of a signed-in phone', () => {
   });
 
   test('the skip control ends the advert at once', async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001));
+    await openSignedIn(page, backend, 10001);
     await page.locator('[data-route="pages/guid/adverts"] .advert__skip').click();
     await expect.poll(() => routes(page), { timeout: 2000 }).toEqual(['pages/tabbar/square']);
     expect(await stored(page, 'launchBannerData')).toBeNull();
@@ -80,7 +72,7 @@ test.describe('a later start of a signed-in phone', () => {
     backend,
   }) => {
     await backend.script({ path: 'na/ad', status: 502 });
-    await openApp(page, backend, await signedInStorage(backend, 10001));
+    await openSignedIn(page, backend, 10001);
     await expect(page.locator('.van-toast__text', { hasText: '网络错误，请检查一下网络' })).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/home']);
     expect(await stored(page, 'launchBannerData')).toBeNull();
@@ -88,7 +80,7 @@ test.describe('a later start of a signed-in phone', () => {
 
   test('a 401 reply leaves the log-in entry open', async ({ page, backend }) => {
     await backend.script({ path: 'na/ad', code: 401, message: '登录已失效，请重新登录' });
-    await openApp(page, backend, await signedInStorage(backend, 10001));
+    await openSignedIn(page, backend, 10001);
     await expect(page.locator('.van-toast__text', { hasText: '登录已失效，请重新登录' })).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['pages/account/index']);
     // It stays there: nothing relaunches the home tab afterwards.

@@ -1,11 +1,6 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, routes, openPhoneLogin } from './fixtures';
 import type { Page } from '@playwright/test';
 
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
@@ -33,12 +28,7 @@ test.describe('sign-up of a new number', () => {
     backend,
   }) => {
     await recordToasts(page);
-    await openApp(page, backend, { launchFlag: true });
-    await page
-      .locator('[data-route="pages/account/index"]')
-      .getByRole('button', { name: '手机号登录' })
-      .click();
-    const signin = page.locator('[data-route="pages/account/signin"]');
+    const signin = await openPhoneLogin(page, backend);
     await signin.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
     await signin.locator('[data-test="agree"]').click();
     await signin.locator('.signin__next').click();

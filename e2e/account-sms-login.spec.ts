@@ -1,11 +1,7 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, routes, openPhoneLogin } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }>; store: { state: { user: { token: string } } } };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
@@ -14,13 +10,7 @@ test.describe('SMS log-in of an existing member', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, { launchFlag: true });
-    await page
-      .locator('[data-route="pages/account/index"]')
-      .getByRole('button', { name: '手机号登录' })
-      .click();
-
-    const signin = page.locator('[data-route="pages/account/signin"]');
+    const signin = await openPhoneLogin(page, backend);
     await expect(signin.getByText('请输入你的手机号')).toBeVisible();
     const phone = signin.getByPlaceholder('请输入手机号');
     const next = signin.locator('.signin__next');

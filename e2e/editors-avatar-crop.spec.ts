@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, screen, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -12,7 +12,6 @@ const picture = join(
   'avatars',
   'a2.png',
 );
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 type Rt = {
   navigateTo(o: { url: string; animationType?: string }): Promise<boolean>;
   stack(): Array<{ route: string }>;
@@ -24,7 +23,7 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
   page,
   backend,
 }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', '/static/images/avatars/a1.png');
   await page.evaluate(() =>
     (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
@@ -81,7 +80,7 @@ test('leaving the account editor while the camera explanation is open opens neit
   page,
   backend,
 }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await page.evaluate(() =>
     (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
       url: '/pages/user/set_userInfo',
@@ -100,7 +99,7 @@ test('leaving the account editor while the camera explanation is open opens neit
 });
 
 test('cancelling the cropper goes back without uploading', async ({ page, backend }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await page.evaluate(() =>
     (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
       url: '/pages/common/clipper',
@@ -116,7 +115,7 @@ test('a file that is no readable picture is refused, and another one can be chos
   page,
   backend,
 }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await page.evaluate(() =>
     (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
       url: '/pages/common/clipper',

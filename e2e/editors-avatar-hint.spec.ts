@@ -1,7 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
-import type { Page } from '@playwright/test';
-
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
+import { test, expect, openApp, signedInStorage, screen } from './fixtures';
 
 test('from the no-avatar hint, cancelling the cropper lands on the mine tab', async ({ page, backend }) => {
   await backend.setMember(10001, { avatar: '' });

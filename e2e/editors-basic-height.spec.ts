@@ -1,7 +1,6 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, screen, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 const pickerTitled = (page: Page, title: string) =>
   page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: title }) });
 
@@ -22,7 +21,7 @@ test.describe('basic profile editor', () => {
   test.beforeEach(async ({ page, backend }) => {
     // a member without a height, so the own profile shows the grey chip first
     await backend.setMember(10001, { height: 0 });
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+    await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
     await page.locator('.mine .mine-head__edit').click();
     await expect(screen(page, 'pages/mine/personal').getByText('个人资料', { exact: true })).toBeVisible();
   });

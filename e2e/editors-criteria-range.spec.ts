@@ -1,7 +1,6 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, screen, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 const pickerTitled = (page: Page, title: string) =>
   page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: title }) });
 
@@ -17,7 +16,7 @@ async function chooseRow(page: Page, title: string, column: number, text: string
 test.describe('partner criteria editor', () => {
   test.beforeEach(async ({ page, backend }) => {
     await backend.setMember(10001, { criteria: {} });
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_condition');
+    await openSignedIn(page, backend, 10001, '/#/pages/user/set_condition');
     await expect(screen(page, 'pages/user/set_condition').locator('.van-nav-bar__title')).toHaveText(
       '编辑择偶条件',
     );

@@ -1,13 +1,12 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, screen, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 const pickerTitled = (page: Page, title: string) =>
   page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: title }) });
 
 test('the native place is chosen over the area tree and only the city is sent', async ({ page, backend }) => {
   await backend.setMember(10001, { nativePlace: 0, nativePlace_text: '' });
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_details');
+  await openSignedIn(page, backend, 10001, '/#/pages/user/set_details');
   const editor = screen(page, 'pages/user/set_details');
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑详细资料');
   await expect(editor.locator('.van-cell__title')).toHaveText([

@@ -1,7 +1,6 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, screen, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 type Rt = {
   navigateTo(o: { url: string; animationType?: string }): Promise<boolean>;
   stack(): Array<{ route: string }>;
@@ -13,7 +12,7 @@ test('a new nickname is saved, kept in the store and shown by the account editor
   page,
   backend,
 }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_userInfo');
+  await openSignedIn(page, backend, 10001, '/#/pages/user/set_userInfo');
   const account = screen(page, 'pages/user/set_userInfo');
   await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('林晓');
   await account.locator('[data-cell="sex"]').click();
@@ -37,7 +36,7 @@ test('a new nickname is saved, kept in the store and shown by the account editor
 });
 
 test('a nickname the backend refuses keeps the editor open with the text', async ({ page, backend }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_nickname');
+  await openSignedIn(page, backend, 10001, '/#/pages/user/set_nickname');
   const editor = screen(page, 'pages/user/set_nickname');
   await editor.getByPlaceholder('请输入昵称').fill('   ');
   await editor.getByRole('button', { name: '保存' }).click();
@@ -51,7 +50,7 @@ test('leaving the nickname editor by the back key while it saves keeps the accou
   page,
   backend,
 }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await page.evaluate(() =>
     (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
       url: '/pages/user/set_userInfo',

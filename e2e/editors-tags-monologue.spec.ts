@@ -1,11 +1,8 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
-import type { Page } from '@playwright/test';
-
-const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
+import { test, expect, screen, openSignedIn } from './fixtures';
 
 test.describe('text and tag editors', () => {
   test('hobby tags 3, 12 and 7 are saved as "3,12,7"', async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_hobby');
+    await openSignedIn(page, backend, 10001, '/#/pages/user/set_hobby');
     const editor = screen(page, 'pages/user/set_hobby');
     await expect(editor.locator('.van-nav-bar__title')).toHaveText('兴趣爱好');
     await expect(editor.locator('[data-block="group"] .tag-editor-title')).toHaveText([
@@ -30,7 +27,7 @@ test.describe('text and tag editors', () => {
   });
 
   test('the monologue stops at 50 characters and is saved as typed', async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/set_signature');
+    await openSignedIn(page, backend, 10001, '/#/pages/user/set_signature');
     const editor = screen(page, 'pages/user/set_signature');
     await expect(editor.locator('.van-nav-bar__title')).toHaveText('个人独白');
     const box = editor.getByPlaceholder('填写个人独白');

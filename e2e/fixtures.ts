@@ -90,4 +90,33 @@ export async function signedInStorage(backend: Backend, memberId: number): Promi
   };
 }
 
+/** Opens the app on a signed-in member's phone. */
+export async function openSignedIn(page: Page, backend: Backend, memberId: number, path = '/') {
+  await openApp(page, backend, await signedInStorage(backend, memberId), path);
+}
+
+/** Opens the log-in entry after the intro and taps the phone log-in; answers the phone log-in page. */
+export async function openPhoneLogin(page: Page, backend: Backend) {
+  await openApp(page, backend, { launchFlag: true });
+  await page
+    .locator('[data-route="pages/account/index"]')
+    .getByRole('button', { name: '手机号登录' })
+    .click();
+  return page.locator('[data-route="pages/account/signin"]');
+}
+
+type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
+/** The app's page stack, bottom first: each page's route and options. */
+export const pages = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __velkari: Velkari }).__velkari
+      .getCurrentPages()
+      .map((p) => ({ route: p.route, options: p.options })),
+  );
+/** The routes of the app's page stack, bottom first. */
+export const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
+
+/** One page of the stack, by its route. */
+export const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
+
 export { expect };

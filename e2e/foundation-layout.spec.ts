@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 
 // Layout units: 750 units span the phone column, which stays phone-wide and centred on a wide screen.
 for (const [label, width, column] of [
@@ -7,7 +7,7 @@ for (const [label, width, column] of [
 ] as const) {
   test(`on ${label} the column is ${column}px and 750 units fill it`, async ({ page, backend }) => {
     await page.setViewportSize({ width, height: 800 });
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/home');
+    await openSignedIn(page, backend, 10001, '/#/pages/tabbar/home');
     const shell = page.locator('.vk-shell');
     await expect(page.locator('.vk-tabbar')).toBeVisible();
     const box = (await shell.boundingBox())!;

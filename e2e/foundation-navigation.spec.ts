@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openApp, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A page is opened directly through the address bar: "/#/pages/<path>?<query>" (what a reload restores).
@@ -38,7 +38,7 @@ test('a fresh start loads the entry page first', async ({ page, backend }) => {
 
 test.describe('on the home tab', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/home');
+    await openSignedIn(page, backend, 10001, '/#/pages/tabbar/home');
     await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();
   });
 
@@ -126,7 +126,7 @@ test.describe('on the home tab', () => {
 });
 
 test('a back with no page below opens the home tab', async ({ page, backend }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/order/order');
+  await openSignedIn(page, backend, 10001, '/#/pages/order/order');
   await expect(topPage(page, 'pages/order/order')).toBeVisible();
   await topPage(page, 'pages/order/order').locator('.van-nav-bar__left').click();
   await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();

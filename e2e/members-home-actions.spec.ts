@@ -1,19 +1,11 @@
-import { test, expect, openApp, signedInStorage, type Backend } from './fixtures';
+import { test, expect, type Backend, pages, routes, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari
-      .getCurrentPages()
-      .map((p) => ({ route: p.route, options: p.options })),
-  );
-const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 const bodies = async (backend: Backend, path: string) => (await backend.requests(path)).map((r) => r.body);
 
 // 沈星河 (10005, SVIP, verified, no daily limit) opens 苏暖 (10009), whom she does not follow.
 async function openHome(page: Page, backend: Backend, id = 10009, viewer = 10005) {
-  await openApp(page, backend, await signedInStorage(backend, viewer), `/#/pages/user/index?id=${id}`);
+  await openSignedIn(page, backend, viewer, `/#/pages/user/index?id=${id}`);
   const home = page.locator('.user-page');
   await expect(home.locator('.user-head__name')).toBeVisible();
   return home;

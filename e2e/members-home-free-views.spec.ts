@@ -1,11 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
-import type { Page } from '@playwright/test';
-
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
+import { test, expect, routes, openSignedIn } from './fixtures';
 
 test.describe('free views of member homes', () => {
   test('views used up: the toast, then the membership page in place of the member page', async ({
@@ -14,7 +7,7 @@ test.describe('free views of member homes', () => {
   }) => {
     // 何以安 (10008) is a registered member; his day has no views left.
     await backend.setMember(10008, { freeViews: 0 });
-    await openApp(page, backend, await signedInStorage(backend, 10008), '/#/pages/user/index?id=10003');
+    await openSignedIn(page, backend, 10008, '/#/pages/user/index?id=10003');
     await expect(page.locator('.van-toast__text', { hasText: '今日免费次数到期， 请开通会员哦' })).toHaveText(
       '今日免费次数到期， 请开通会员哦',
     );
@@ -29,7 +22,7 @@ test.describe('free views of member homes', () => {
     backend,
   }) => {
     await backend.setMember(10008, { freeViews: 1 });
-    await openApp(page, backend, await signedInStorage(backend, 10008), '/#/pages/user/index?id=10003');
+    await openSignedIn(page, backend, 10008, '/#/pages/user/index?id=10003');
     await expect(page.locator('.user-head__name')).toHaveText('陈一冉');
     const free = await backend.requests('user/getFreeTimes');
     expect(free.length).toBeGreaterThanOrEqual(1);

@@ -1,15 +1,9 @@
-import { test, expect, openApp, signedInStorage, type Backend } from './fixtures';
+import { test, expect, type Backend, routes, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
-
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 
 // 林晓 (10001) follows 何以安 (10008), so she is a row of his fan list.
 async function openFromFans(page: Page, backend: Backend) {
-  await openApp(page, backend, await signedInStorage(backend, 10008), '/#/pages/mine/followed');
+  await openSignedIn(page, backend, 10008, '/#/pages/mine/followed');
   await page
     .locator('[data-test="follow-cell"]', { hasText: '林晓' })
     .locator('[data-test="follow-avatar"]')

@@ -1,15 +1,9 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, signedInStorage, routes, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
-
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 
 // 周远 (10002) has not verified his identity; he follows 林晓 (10001) in the sample relations.
 async function openFromFollowList(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
-  await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/follow');
+  await openSignedIn(page, backend, 10002, '/#/pages/mine/follow');
   const row = page.locator('[data-test="follow-cell"]', { hasText: '林晓' });
   await row.locator('[data-test="follow-avatar"]').click();
   const dialog = page.locator('.van-dialog');

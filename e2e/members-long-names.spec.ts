@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import type { Locator } from '@playwright/test';
 
 // A name as long as a record can hold: the headers must keep it on one line inside the card.
@@ -32,7 +32,7 @@ test.describe('a very long nickname', () => {
     backend,
   }) => {
     await backend.setMember(10002, { nickname: LONG });
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/user/index?id=10002');
+    await openSignedIn(page, backend, 10001, '/#/pages/user/index?id=10002');
     const home = page.locator('[data-route="pages/user/index"]');
     const name = home.locator('.user-head__name');
     await expect(name).toHaveText(LONG);
@@ -48,7 +48,7 @@ test.describe('a very long nickname', () => {
 
   test('own profile and mine tab: one line, left of the edit link', async ({ page, backend }) => {
     await backend.setMember(10001, { nickname: LONG });
-    await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+    await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
     const mine = page.locator('[data-route="pages/tabbar/mine"]');
     const mineName = mine.locator('.mine-head__name');
     await expect(mineName).toHaveText(LONG);

@@ -1,11 +1,6 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openApp, signedInStorage, routes } from './fixtures';
 import type { Page } from '@playwright/test';
 
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 const mine = (page: Page) => page.locator('.mine');
 
 async function openMine(

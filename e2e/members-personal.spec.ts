@@ -1,14 +1,8 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, signedInStorage, routes, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
-
 async function openPersonal(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await page.locator('.mine-head__edit').click();
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/personal']);
   const personal = page.locator('.personal');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The browser's payment sheet stands in for the phone's payment service: a server order is paid or
@@ -31,7 +31,7 @@ test('confirming the sheet pays the order and the new level reaches the member r
   page,
   backend,
 }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001));
+  await openSignedIn(page, backend, 10001);
   await startPayment(page, diamondMonth);
   const sheet = page.locator('.pay-sheet');
   await expect(sheet).toBeVisible();
@@ -46,7 +46,7 @@ test('confirming the sheet pays the order and the new level reaches the member r
 });
 
 test('cancelling the sheet reports a failure and leaves the order unpaid', async ({ page, backend }) => {
-  await openApp(page, backend, await signedInStorage(backend, 10001));
+  await openSignedIn(page, backend, 10001);
   await startPayment(page, diamondMonth);
   const sheet = page.locator('.pay-sheet');
   await sheet.getByRole('button', { name: '取消' }).click();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openApp, signedInStorage, routes } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Velkari = {
@@ -6,11 +6,6 @@ type Velkari = {
   requestClient: { get(url: string, data?: unknown, options?: unknown): Promise<unknown> };
   getCurrentPages(): Array<{ route: string }>;
 };
-
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 
 const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 

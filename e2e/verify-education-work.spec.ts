@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, routes, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -13,11 +13,6 @@ const CERTIFICATE = join(
   'certificate.png',
 );
 
-type Velkari = { getCurrentPages(): Array<{ route: string }> };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 const rows = (page: Page) => page.locator('[data-test="auth-cell"]');
 const confirm = (page: Page) => page.locator('button.auth-form__submit');
 
@@ -44,7 +39,7 @@ test.describe('education and work verification', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await rows(page).nth(2).click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_edu']);
     await expect(page.locator('.van-nav-bar__title').last()).toHaveText('学历认证');
@@ -73,7 +68,7 @@ test.describe('education and work verification', () => {
   });
 
   test('a double tap on a row opens its form once', async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await expect(rows(page)).toHaveCount(4);
     await rows(page).nth(2).dblclick();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_edu']);
@@ -82,7 +77,7 @@ test.describe('education and work verification', () => {
   });
 
   test('work: the five fields are sent with the employer type as its text id', async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await rows(page).nth(3).click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_work']);
     await expect(page.locator('.van-nav-bar__title').last()).toHaveText('工作履历');
@@ -118,7 +113,7 @@ test.describe('education and work verification', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await rows(page).nth(3).click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_work']);
     await page.locator('[data-test="work-company"] input').fill('星河科技');

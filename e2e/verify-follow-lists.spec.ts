@@ -1,21 +1,12 @@
-import { test, expect, openApp, signedInStorage, type Backend } from './fixtures';
+import { test, expect, type Backend, pages, routes, openSignedIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-
-type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari
-      .getCurrentPages()
-      .map((p) => ({ route: p.route, options: p.options })),
-  );
-const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 
 const cells = (page: Page) => page.locator('[data-test="follow-cell"]');
 const EMPTY = '快去发布动态获取更多的关注吧~';
 
 /** Opens the mine tab and one of its counters: 0 "关注", 1 "被关注". */
 async function openList(page: Page, backend: Backend, id: number, counter: 0 | 1) {
-  await openApp(page, backend, await signedInStorage(backend, id), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, id, '/#/pages/tabbar/mine');
   await page.locator('.mine__counter').nth(counter).click();
   await expect
     .poll(() => routes(page))

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, routes, openSignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -11,10 +11,6 @@ type Velkari = {
   getCurrentPages(): Array<{ route: string }>;
   store: { state: { user: { userInfo: Record<string, unknown> } } };
 };
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari.getCurrentPages().map((p) => p.route),
-  );
 const storedIdCert = (page: Page) =>
   page.evaluate(
     () => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.userInfo.idCert,
@@ -46,7 +42,7 @@ test.describe('identity verification', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await expect(page.locator('.van-nav-bar__title')).toHaveText('信息认证');
     await expect(rows(page)).toHaveText(['手机号138****0002', '实名认证未认证', '学历未认证', '工作未认证']);
     await rows(page).nth(0).click();
@@ -116,7 +112,7 @@ test.describe('identity verification', () => {
     page,
     backend,
   }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await rows(page).nth(1).click();
     const storage = page.locator('.vk-perm-mask[data-permission="WRITE_EXTERNAL_STORAGE"]');
     await expect(storage).toBeVisible();
@@ -129,7 +125,7 @@ test.describe('identity verification', () => {
   });
 
   test('the regulation link opens its document', async ({ page, backend }) => {
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/user/auth_idCard');
+    await openSignedIn(page, backend, 10002, '/#/pages/user/auth_idCard');
     await closePermissionPopups(page);
     await expect(page.locator('.auth-form__note')).toHaveText(
       '根据《移动互联网应用程序信息服务管理规定》相关法规要求，为维护良好的网络环境，需要您完善实名信息。实名信息提交审核通过后，即可体验完善的功能，优质的服务',
@@ -141,7 +137,7 @@ test.describe('identity verification', () => {
   test('an identity approved after review shows as verified and opens nothing', async ({ page, backend }) => {
     await backend.setMember(10002, { idCert: 2 });
     expect(await backend.control('/__test/verify/approve', { id: 10002, kind: 'id' })).toEqual({ ok: true });
-    await openApp(page, backend, await signedInStorage(backend, 10002), '/#/pages/mine/auth');
+    await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await expect(rows(page).nth(1)).toHaveText('实名认证已认证');
     await rows(page).nth(1).click();
     await page.waitForTimeout(300);

@@ -1,15 +1,6 @@
-import { test, expect, openApp, signedInStorage, type Backend } from './fixtures';
+import { test, expect, type Backend, pages, routes, openSignedIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { matchingScore } from '../server/routes/verify.ts';
-
-type Velkari = { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> };
-const pages = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __velkari: Velkari }).__velkari
-      .getCurrentPages()
-      .map((p) => ({ route: p.route, options: p.options })),
-  );
-const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 
 const tab = (page: Page, i: number) => page.locator('.meet-page .van-swipe-item').nth(i);
 const rowsOf = (page: Page, i: number) => tab(page, i).locator('[data-test="meet-row"]');
@@ -17,7 +8,7 @@ const sheet = (page: Page) => page.locator('[data-test="meet-sheet"]:visible');
 
 async function openMeet(page: Page, backend: Backend, member: boolean) {
   if (member) await backend.setMember(10001, { memberType: 3 });
-  await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await page.locator('.mine__counter').nth(2).click();
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet']);
   await expect(page.locator('.meet-page .van-nav-bar__title')).toHaveText('我的遇见');
