@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -118,5 +118,33 @@ export const routes = async (page: Page) => (await pages(page)).map((p) => p.rou
 
 /** One page of the stack, by its route. */
 export const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
+
+/** A finger drag as touch events on `target`: down at `from` (page coordinates), ten moves, up at `from` + `by`. */
+export async function touchDrag(
+  target: Locator,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+) {
+  await target.evaluate(
+    (el, { from, by }) => {
+      const at = (f: number) => ({ x: from.x + by.dx * f, y: from.y + by.dy * f });
+      const touch = (p: { x: number; y: number }) =>
+        new Touch({ identifier: 1, target: el, clientX: p.x, clientY: p.y });
+      const fire = (type: string, p: { x: number; y: number }) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(p)],
+            changedTouches: [touch(p)],
+          }),
+        );
+      fire('touchstart', at(0));
+      for (let i = 1; i <= 10; i++) fire('touchmove', at(i / 10));
+      fire('touchend', at(1));
+    },
+    { from, by },
+  );
+}
 
 export { expect };

@@ -1,4 +1,4 @@
-import { test, expect, type Backend, pages, routes, openSignedIn } from './fixtures';
+import { test, expect, type Backend, pages, routes, openSignedIn, touchDrag } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const cells = (page: Page) => page.locator('[data-test="follow-cell"]');
@@ -15,24 +15,7 @@ async function openList(page: Page, backend: Backend, id: number, counter: 0 | 1
 /** A finger pulling the list down from its top, as touch events. */
 async function pullDown(target: Locator) {
   const box = (await target.boundingBox())!;
-  await target.evaluate(
-    (el, { x, y0 }) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      fire('touchstart', y0);
-      for (let i = 1; i <= 10; i++) fire('touchmove', y0 + i * 30);
-      fire('touchend', y0 + 300);
-    },
-    { x: box.x + box.width / 2, y0: box.y + 20 },
-  );
+  await touchDrag(target, { x: box.x + box.width / 2, y: box.y + 20 }, { dx: 0, dy: 300 });
 }
 const pageNos = async (backend: Backend, path: string) =>
   (await backend.requests(path)).map((r) => r.query.pageNo);

@@ -1,4 +1,4 @@
-import { test, expect, type Backend, pages, routes, openSignedIn } from './fixtures';
+import { test, expect, type Backend, pages, routes, openSignedIn, touchDrag } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { matchingScore } from '../server/routes/verify.ts';
 
@@ -17,26 +17,8 @@ async function openMeet(page: Page, backend: Backend, member: boolean) {
 /** A sideways swipe made of touch events, the way a finger moves the pager. */
 async function swipe(target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  await target.evaluate(
-    (el, { x0, y, dx }) => {
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(x)],
-            changedTouches: [touch(x)],
-          }),
-        );
-      fire('touchstart', x0);
-      for (let i = 1; i <= 10; i++) fire('touchmove', x0 + (dx * i) / 10);
-      fire('touchend', x0 + dx);
-    },
-    { x0, y, dx },
-  );
+  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
+  await touchDrag(target, from, { dx, dy: 0 });
 }
 
 test.describe('visit records', () => {
