@@ -1,5 +1,4 @@
-import { test, expect, screen, openSignedIn } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, screen, openSignedIn, routes, navigate } from './fixtures';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
@@ -12,12 +11,6 @@ const picture = join(
   'avatars',
   'a2.png',
 );
-type Rt = {
-  navigateTo(o: { url: string; animationType?: string }): Promise<boolean>;
-  stack(): Array<{ route: string }>;
-};
-const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
 
 test('crop and upload an avatar: the picture goes up as multipart, the address is saved, the mine tab shows it', async ({
   page,
@@ -25,12 +18,7 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
 }) => {
   await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
   await expect(page.locator('.mine-head__avatar')).toHaveAttribute('src', '/static/images/avatars/a1.png');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
-      url: '/pages/user/set_userInfo',
-      animationType: 'none',
-    }),
-  );
+  await navigate(page, '/pages/user/set_userInfo');
   const account = screen(page, 'pages/user/set_userInfo');
   await expect(account.locator('.van-nav-bar__title')).toHaveText('编辑账号资料');
   await expect(account.locator('[data-role="userNo"]')).toHaveText('姻缘号:890001');
@@ -81,12 +69,7 @@ test('leaving the account editor while the camera explanation is open opens neit
   backend,
 }) => {
   await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
-      url: '/pages/user/set_userInfo',
-      animationType: 'none',
-    }),
-  );
+  await navigate(page, '/pages/user/set_userInfo');
   await screen(page, 'pages/user/set_userInfo').locator('[data-action="avatar"]').click();
   const ask = page.locator('.vk-perm-mask');
   await expect(ask).toHaveAttribute('data-permission', 'CAMERA');
@@ -100,12 +83,7 @@ test('leaving the account editor while the camera explanation is open opens neit
 
 test('cancelling the cropper goes back without uploading', async ({ page, backend }) => {
   await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
-      url: '/pages/common/clipper',
-      animationType: 'none',
-    }),
-  );
+  await navigate(page, '/pages/common/clipper');
   await screen(page, 'pages/common/clipper').locator('[data-action="cancel"]').click();
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
   expect(await backend.requests('upload/imgs')).toHaveLength(0);
@@ -116,12 +94,7 @@ test('a file that is no readable picture is refused, and another one can be chos
   backend,
 }) => {
   await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
-      url: '/pages/common/clipper',
-      animationType: 'none',
-    }),
-  );
+  await navigate(page, '/pages/common/clipper');
   const clipper = screen(page, 'pages/common/clipper');
   const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');

@@ -1,12 +1,4 @@
-import { test, expect, screen, openSignedIn } from './fixtures';
-import type { Page } from '@playwright/test';
-
-type Rt = {
-  navigateTo(o: { url: string; animationType?: string }): Promise<boolean>;
-  stack(): Array<{ route: string }>;
-};
-const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.stack().map((p) => p.route));
+import { test, expect, screen, openSignedIn, routes, navigate } from './fixtures';
 
 test('a new nickname is saved, kept in the store and shown by the account editor', async ({
   page,
@@ -51,12 +43,7 @@ test('leaving the nickname editor by the back key while it saves keeps the accou
   backend,
 }) => {
   await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __vkRuntime: Rt }).__vkRuntime.navigateTo({
-      url: '/pages/user/set_userInfo',
-      animationType: 'none',
-    }),
-  );
+  await navigate(page, '/pages/user/set_userInfo');
   const account = screen(page, 'pages/user/set_userInfo');
   await account.locator('[data-cell="nickname"]').click();
   const editor = screen(page, 'pages/user/set_nickname');

@@ -116,6 +116,18 @@ export const pages = (page: Page) =>
 /** The routes of the app's page stack, bottom first. */
 export const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 
+type Runtime = { navigateTo(o: { url: string; animationType?: string }): Promise<boolean> };
+/** Opens a page through the runtime, without the slide-in; answers whether the runtime opened it. */
+export const navigate = (page: Page, url: string) =>
+  page.evaluate(
+    (u) =>
+      (globalThis as unknown as { __vkRuntime: Runtime }).__vkRuntime.navigateTo({
+        url: u,
+        animationType: 'none',
+      }),
+    url,
+  );
+
 /** One page of the stack, by its route. */
 export const screen = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 

@@ -1,4 +1,4 @@
-import { test, expect, openApp, openSignedIn } from './fixtures';
+import { test, expect, openApp, openSignedIn, navigate, screen } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A page is opened directly through the address bar: "/#/pages/<path>?<query>" (what a reload restores).
@@ -14,16 +14,6 @@ type Runtime = {
 const stack = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __vkRuntime: Runtime }).__vkRuntime.stack());
 const routes = async (page: Page) => (await stack(page)).map((p) => p.route);
-const navigate = (page: Page, url: string) =>
-  page.evaluate(
-    (u) =>
-      (globalThis as unknown as { __vkRuntime: Runtime }).__vkRuntime.navigateTo({
-        url: u,
-        animationType: 'none',
-      }),
-    url,
-  );
-const topPage = (page: Page, route: string) => page.locator(`.vk-page[data-route="${route}"]`);
 
 test('a fresh start loads the entry page first', async ({ page, backend }) => {
   await openApp(page, backend);
@@ -39,7 +29,7 @@ test('a fresh start loads the entry page first', async ({ page, backend }) => {
 test.describe('on the home tab', () => {
   test.beforeEach(async ({ page, backend }) => {
     await openSignedIn(page, backend, 10001, '/#/pages/tabbar/home');
-    await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();
+    await expect(screen(page, 'pages/tabbar/home')).toBeVisible();
   });
 
   test('the tab bar switches between the four tabs and keeps each tab page alive', async ({ page }) => {
@@ -57,7 +47,7 @@ test.describe('on the home tab', () => {
       ['缘分', 'pages/tabbar/home'],
     ]) {
       await bar.getByText(text, { exact: true }).click();
-      await expect(topPage(page, route)).toBeVisible();
+      await expect(screen(page, route)).toBeVisible();
       await expect(bar.locator('.vk-tabbar__item--active .vk-tabbar__text')).toHaveText(text);
       expect(await routes(page)).toEqual([route]);
     }
@@ -78,7 +68,7 @@ test.describe('on the home tab', () => {
     const record = JSON.stringify({ name: '小明 & 小红', q: 'a=b?c', pct: '100%' });
     const url = `/pages/order/order?data=${encodeURIComponent(record)}&id=42&empty=`;
     expect(await navigate(page, url)).toBe(true);
-    const placeholder = topPage(page, 'pages/order/order');
+    const placeholder = screen(page, 'pages/order/order');
     await expect(placeholder).toBeVisible();
     await expect(page.locator('.vk-tabbar')).toHaveCount(0);
     const top = (await stack(page)).at(-1)!;
@@ -86,7 +76,7 @@ test.describe('on the home tab', () => {
     expect(JSON.parse(top.options.data)).toEqual({ name: '小明 & 小红', q: 'a=b?c', pct: '100%' });
 
     await placeholder.locator('.van-nav-bar__left').click();
-    await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();
+    await expect(screen(page, 'pages/tabbar/home')).toBeVisible();
     expect(await routes(page)).toEqual(['pages/tabbar/home']);
   });
 
@@ -95,9 +85,9 @@ test.describe('on the home tab', () => {
   }) => {
     const text = '{"a":"x&y=z?","b":"中文 %"}';
     await navigate(page, `/pages/order/order?data=${encodeURIComponent(text)}`);
-    await expect(topPage(page, 'pages/order/order')).toBeVisible();
+    await expect(screen(page, 'pages/order/order')).toBeVisible();
     await page.reload();
-    await expect(topPage(page, 'pages/order/order')).toBeVisible();
+    await expect(screen(page, 'pages/order/order')).toBeVisible();
     expect(await stack(page)).toEqual([{ route: 'pages/order/order', options: { data: text } }]);
   });
 
@@ -113,7 +103,7 @@ test.describe('on the home tab', () => {
     await page.goBack();
     await page.waitForTimeout(200);
     expect(await routes(page)).toEqual(['pages/tabbar/home']);
-    await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();
+    await expect(screen(page, 'pages/tabbar/home')).toBeVisible();
     expect(page.url()).toContain('#/pages/tabbar/home');
   });
 
@@ -121,14 +111,14 @@ test.describe('on the home tab', () => {
     expect(await navigate(page, '/pages/nothing/here?x=1')).toBe(false);
     expect(await navigate(page, '/pages/tabbar/square')).toBe(false);
     expect(await routes(page)).toEqual(['pages/tabbar/home']);
-    await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();
+    await expect(screen(page, 'pages/tabbar/home')).toBeVisible();
   });
 });
 
 test('a back with no page below opens the home tab', async ({ page, backend }) => {
   await openSignedIn(page, backend, 10001, '/#/pages/order/order');
-  await expect(topPage(page, 'pages/order/order')).toBeVisible();
-  await topPage(page, 'pages/order/order').locator('.van-nav-bar__left').click();
-  await expect(topPage(page, 'pages/tabbar/home')).toBeVisible();
+  await expect(screen(page, 'pages/order/order')).toBeVisible();
+  await screen(page, 'pages/order/order').locator('.van-nav-bar__left').click();
+  await expect(screen(page, 'pages/tabbar/home')).toBeVisible();
   expect(await routes(page)).toEqual(['pages/tabbar/home']);
 });
