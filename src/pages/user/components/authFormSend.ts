@@ -2,6 +2,9 @@ import { defineComponent } from 'vue';
 import { showToast, hideKeyboard } from '@/platform/ui';
 
 type Reply = { message?: unknown } | undefined;
+type PickerOption = { text?: string | number; value?: string | number };
+/** What the picker reports on confirm. */
+export type PickerConfirm = { selectedOptions: Array<PickerOption | undefined> };
 
 /**
  * What the verification forms share: the picker opened over a closed keyboard, and a form sent at
@@ -18,6 +21,11 @@ export const authFormSend = defineComponent({
     openPicker() {
       hideKeyboard();
       this.showPicker = true;
+    },
+    /** Closes the picker and answers the option chosen in its one column, if any. */
+    takeChoice({ selectedOptions }: PickerConfirm): PickerOption | undefined {
+      this.showPicker = false;
+      return selectedOptions?.[0];
     },
     async sendOnce(
       send: () => Promise<Reply>,
