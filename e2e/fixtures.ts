@@ -113,6 +113,11 @@ export const pages = (page: Page) =>
       .getCurrentPages()
       .map((p) => ({ route: p.route, options: p.options })),
   );
+/** Waits until the app has started: a page stands on its stack. */
+export const appStarted = (page: Page) =>
+  page.waitForFunction(
+    () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
+  );
 /** The routes of the app's page stack, bottom first. */
 export const routes = async (page: Page) => (await pages(page)).map((p) => p.route);
 

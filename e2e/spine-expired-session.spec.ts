@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage, routes } from './fixtures';
+import { test, expect, openApp, signedInStorage, routes, appStarted } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Velkari = {
@@ -16,9 +16,7 @@ test.describe('expired session', () => {
   }) => {
     const storage = await signedInStorage(backend, 10001);
     await openApp(page, backend, storage);
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
-    );
+    await appStarted(page);
     expect(
       await page.evaluate(
         () => (globalThis as unknown as { __velkari: Velkari }).__velkari.store.state.user.token,
@@ -74,9 +72,7 @@ test.describe('expired session', () => {
     const first = await signedInStorage(backend, 10001);
     const second = await signedInStorage(backend, 10002);
     await openApp(page, backend, first);
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
-    );
+    await appStarted(page);
     const before = await routes(page);
 
     await backend.script({ path: 'user/setting', code: 401, message: '登录状态已过期', delayMs: 1200 });

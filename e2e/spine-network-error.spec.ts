@@ -1,4 +1,4 @@
-import { test, expect, openApp, signedInStorage } from './fixtures';
+import { test, expect, openApp, signedInStorage, appStarted } from './fixtures';
 
 type Velkari = {
   store: { state: { user: { token: string } } };
@@ -14,9 +14,7 @@ test.describe('failed calls', () => {
     test(`${name} shows the network toast and keeps the member signed in`, async ({ page, backend }) => {
       const storage = await signedInStorage(backend, 10001);
       await openApp(page, backend, storage);
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
-      );
+      await appStarted(page);
       await backend.script({ path: 'user/setting', ...reply });
       const result = await page.evaluate(async () => {
         const v = (globalThis as unknown as { __velkari: Velkari }).__velkari;
@@ -37,9 +35,7 @@ test.describe('failed calls', () => {
   }) => {
     const storage = await signedInStorage(backend, 10001);
     await openApp(page, backend, storage);
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __velkari?: Velkari }).__velkari?.getCurrentPages().length,
-    );
+    await appStarted(page);
     await backend.script({
       path: 'user/setting',
       body: { success: false, code: 500, message: '服务繁忙', info: '请稍后再试' },
