@@ -1,16 +1,6 @@
-import { test, expect, screen, openSignedIn, routes, navigate } from './fixtures';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { test, expect, screen, openSignedIn, routes, navigate, publicFile } from './fixtures';
 
-const picture = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'public',
-  'static',
-  'images',
-  'avatars',
-  'a2.png',
-);
+const picture = publicFile('static', 'images', 'avatars', 'a2.png');
 
 test('crop and upload an avatar: the picture goes up as multipart, the address is saved, the mine tab shows it', async ({
   page,

@@ -164,4 +164,7 @@ export async function touchDrag(
   );
 }
 
+/** A file the app serves from its public folder, as a path on this machine (for uploads). */
+export const publicFile = (...parts: string[]) => join(root, 'public', ...parts);
+
 export { expect };

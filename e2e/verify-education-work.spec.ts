@@ -1,17 +1,7 @@
-import { test, expect, routes, openSignedIn } from './fixtures';
+import { test, expect, routes, openSignedIn, publicFile } from './fixtures';
 import type { Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
 
-const CERTIFICATE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'public',
-  'static',
-  'images',
-  'auth',
-  'certificate.png',
-);
+const CERTIFICATE = publicFile('static', 'images', 'auth', 'certificate.png');
 
 const rows = (page: Page) => page.locator('[data-test="auth-cell"]');
 const confirm = (page: Page) => page.locator('button.auth-form__submit');

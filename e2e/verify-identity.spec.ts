@@ -1,11 +1,8 @@
-import { test, expect, routes, openSignedIn } from './fixtures';
+import { test, expect, routes, openSignedIn, publicFile } from './fixtures';
 import type { Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
 
-const samples = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'auth');
-const PORTRAIT = join(samples, 'idcard-portrait.png');
-const EMBLEM = join(samples, 'idcard-emblem.png');
+const PORTRAIT = publicFile('static', 'images', 'auth', 'idcard-portrait.png');
+const EMBLEM = publicFile('static', 'images', 'auth', 'idcard-emblem.png');
 
 type Velkari = {
   getCurrentPages(): Array<{ route: string }>;
