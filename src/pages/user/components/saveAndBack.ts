@@ -1,19 +1,15 @@
 import { defineComponent } from 'vue';
 import { navigateBack } from '@/platform/runtime';
+import { pageLeftMixin } from '@/service/pageLeftMixin';
 
 /**
  * What the one-field editors share: a save sent at most once at a time, and after a reply the page
  * goes back a moment later. A refusal (no reply) leaves the editor for another try.
  */
 export const saveAndBack = defineComponent({
+  mixins: [pageLeftMixin],
   data() {
-    return { saving: false, left: false };
-  },
-  onUnload() {
-    this.left = true;
-  },
-  unmounted() {
-    this.left = true;
+    return { saving: false };
   },
   methods: {
     async saveOnce(send: () => Promise<unknown>, saved: () => void, backAfterMs: number) {
