@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from 'vue';
 import { formatTime } from '@/utils/formatTime';
+import { shownText } from '@/pages/user/components/saveField';
 
 export interface RecordUser {
   id?: number | string;
@@ -38,19 +39,17 @@ export const meetRow = defineComponent({
       return typeof a === 'string' && a && a !== this.failed ? a : undefined;
     },
     nickname(): string {
-      const n = userOf(this.item).nickname;
-      return n === undefined || n === null ? '' : String(n);
+      return shownText(userOf(this.item).nickname) ?? '';
     },
     userId(): number | string | undefined {
       return userOf(this.item).id;
     },
     times(): string {
-      const t = this.item?.times;
-      return t === undefined || t === null ? '' : String(t);
+      return shownText(this.item?.times) ?? '';
     },
     score(): string {
-      const s = this.item?.matchingScore;
-      return s === undefined || s === null ? '' : `${s}%`;
+      const s = shownText(this.item?.matchingScore);
+      return s === undefined || s === '' ? '' : `${s}%`;
     },
   },
   methods: {
