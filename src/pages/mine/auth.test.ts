@@ -97,19 +97,31 @@ describe('verification overview', () => {
   });
 
   it.each([[undefined], [{ code: 200 }], [{ code: 200, result: [1] }]])(
-    'an empty or malformed reply %j leaves the list empty',
+    'an empty or malformed reply %j leaves the list empty, with the empty state instead of a blank page',
     async (reply) => {
       const w = await open(reply);
       expect(rows(w)).toHaveLength(0);
+      expect(w.find('.list-none').text()).toBe('没有内容');
     },
   );
 
-  it('keeps the list empty after a refusal', async () => {
+  it('keeps the list empty after a refusal, with the empty state instead of a blank page', async () => {
     cert.getAuthList.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });
     const w = mount(authPage, { global: { stubs } });
+    expect(w.find('.list-none').exists()).toBe(false);
     await (w.vm.$options as any).onLoad.call(w.vm, {});
     await flushPromises();
     expect(rows(w)).toHaveLength(0);
+    expect(w.find('.list-none').text()).toBe('没有内容');
+  });
+
+  it('shows no object text for a malformed state text', async () => {
+    const reply = status(1, 0, 0);
+    Object.assign(reply.result, { mobile: { n: 1 }, idCert_text: ['已认证'] });
+    const w = await open(reply);
+    expect(w.text()).not.toContain('[object Object]');
+    expect(w.text()).not.toContain('已认证');
+    expect(w.find('.list-none').exists()).toBe(false);
   });
 
   it('reads the states again when shown again, and ignores taps until they are back', async () => {
