@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { showToast, hideKeyboard } from '@/platform/ui';
+import { shownText } from './saveField';
 
 type Reply = { message?: unknown } | undefined;
 type PickerOption = { text?: string | number; value?: string | number };
@@ -38,7 +39,7 @@ export const authFormSend = defineComponent({
         if (!res) return;
         this.sent = true;
         opts.onSent?.();
-        showToast({ title: String(res.message ?? ''), icon: opts.icon ?? 'none' });
+        showToast({ title: shownText(res.message) ?? '', icon: opts.icon ?? 'none' });
         // A reply that lands after the member left (back key): going back now would leave the page shown instead.
         if (!this.left)
           this.$setTimeout(() => (this as unknown as { navLeftAction(): void }).navLeftAction(), 1500);
