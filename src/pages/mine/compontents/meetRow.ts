@@ -1,6 +1,6 @@
 import { defineComponent, type PropType } from 'vue';
 import { formatTime } from '@/utils/formatTime';
-import { shownText } from '@/pages/user/components/saveField';
+import { shownText } from '@/utils/shownText';
 
 export interface RecordUser {
   id?: number | string;

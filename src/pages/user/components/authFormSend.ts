@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { showToast, hideKeyboard } from '@/platform/ui';
-import { shownText } from './saveField';
+import { shownText } from '@/utils/shownText';
 
 type Reply = { message?: unknown } | undefined;
 type PickerOption = { text?: string | number; value?: string | number };

@@ -60,12 +60,6 @@ export function readRecord(res: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** A record value as shown text; a value that is neither text nor a number (a malformed record) is none. */
-export function shownText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-}
-
 /** Loads the area tree into the store (the request shows the client's loading mask); false when it failed. */
 export function loadAreas(store: { dispatch(type: string): unknown }): Promise<boolean> {
   return Promise.resolve(store.dispatch('common/areas')).then(
