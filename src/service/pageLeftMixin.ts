@@ -1,6 +1,12 @@
 import { defineComponent } from 'vue';
 
-/** `left` turns true once the page is gone (closed, or torn down): what lands later acts on nothing. */
+type TimeoutFn = (fn: () => void, ms: number) => unknown;
+
+/**
+ * `left` turns true once the page is gone (closed, or torn down): what lands later acts on nothing.
+ * A page with an onUnload of its own sets `left` there too, since a component test mounts it without
+ * the runtime that runs a mixin's page hooks beside the page's.
+ */
 export const pageLeftMixin = defineComponent({
   data() {
     return { left: false };
@@ -10,5 +16,14 @@ export const pageLeftMixin = defineComponent({
   },
   unmounted() {
     this.left = true;
+  },
+  methods: {
+    /** A delayed step that is never scheduled once the page is gone; a page timer where there is one. */
+    later(fn: () => void, ms: number) {
+      if (this.left) return;
+      const vm = this as unknown as { $setTimeout?: TimeoutFn };
+      if (typeof vm.$setTimeout === 'function') vm.$setTimeout(fn, ms);
+      else setTimeout(fn, ms);
+    },
   },
 });

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { showToast, hideKeyboard } from '@/platform/ui';
 import { shownText } from '@/utils/shownText';
+import { pageLeftMixin } from '@/service/pageLeftMixin';
 
 type Reply = { message?: unknown } | undefined;
 type PickerOption = { text?: string | number; value?: string | number };
@@ -12,11 +13,9 @@ export type PickerConfirm = { selectedOptions: Array<PickerOption | undefined> }
  * most once: the reply's message is shown and the page goes back 1.5 s later.
  */
 export const authFormSend = defineComponent({
+  mixins: [pageLeftMixin],
   data() {
-    return { showPicker: false, sending: false, sent: false, left: false };
-  },
-  onUnload() {
-    this.left = true;
+    return { showPicker: false, sending: false, sent: false };
   },
   methods: {
     openPicker() {
