@@ -1,4 +1,3 @@
-import gcoord from 'gcoord';
 import { getStorageSync } from '@/platform/storage';
 
 /** A position as screens receive it. */
@@ -76,13 +75,15 @@ export function getLocation(opts: { type?: 'wgs84' | 'gcj02' } = {}): Promise<Po
   return new Promise<Position>((resolve, reject) => {
     navigator.geolocation.getCurrentPosition(
       (p) => {
-        let { latitude, longitude } = p.coords;
-        if (opts.type === 'gcj02') {
-          const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
-          longitude = round(lng);
-          latitude = round(lat);
-        }
-        resolve({ latitude, longitude, accuracy: p.coords.accuracy });
+        const { latitude, longitude, accuracy } = p.coords;
+        if (opts.type !== 'gcj02') return resolve({ latitude, longitude, accuracy });
+        // The converter loads with the first position asked for, not with the app.
+        import('gcoord')
+          .then(({ default: gcoord }) => {
+            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+            resolve({ latitude: round(lat), longitude: round(lng), accuracy });
+          })
+          .catch(() => reject({ errMsg: 'getLocation:fail unavailable' }));
       },
       (err) => {
         if (err.code === err.PERMISSION_DENIED) permissionDenied = true;
