@@ -1,0 +1,132 @@
+import { defineComponent } from 'vue';
+import { pageRows, totalPage } from '@/utils/record';
+
+/** The text of the kit list's error row; tapping it loads the page that failed again. */
+export const LIST_ERROR_TEXT = '加载失败，点击重新加载';
+
+export type PagedRow = Record<string, unknown>;
+
+/**
+ * The one paged-list engine of the app. A screen gives `fetchPage(pageNo)` and binds the kit list:
+ *
+ *   <van-pull-refresh v-model="refreshing" @refresh="onRefresh">
+ *     <van-list v-model:loading="loading" v-model:error="error" :finished="finished"
+ *               :error-text="listErrorText" @load="loadNextPage"> ...rows... </van-list>
+ *   </van-pull-refresh>
+ *
+ * Hooks a screen may replace: `pageRowsOf(res)` (the rows of a reply), `isLastPage(res, rows, pageNo)`
+ * (the end rule: `totalPage` when the reply names it, else an empty page), `rowKey(row)` (no row twice).
+ * A reload bumps `generation`, so a reply to an earlier load never lands; a failed page sets `error`,
+ * which the kit shows as a row to tap, instead of looking like the end of the list.
+ */
+export const pagedListMixin = defineComponent({
+  data() {
+    return {
+      items: [] as PagedRow[],
+      /** The last page loaded (0 before the first reply). */
+      pageNo: 0,
+      loading: false,
+      finished: false,
+      error: false,
+      refreshing: false,
+      generation: 0,
+      /** At least one page has answered since the last reload: the empty state may show. */
+      pageLoaded: false,
+      listErrorText: LIST_ERROR_TEXT,
+    };
+  },
+  computed: {
+    /** No rows after a page answered, and no error row in their place. */
+    listEmpty(): boolean {
+      return this.pageLoaded && !this.error && this.items.length === 0;
+    },
+  },
+  methods: {
+    fetchPage(_pageNo: number): Promise<unknown> {
+      return Promise.resolve(undefined);
+    },
+    pageRowsOf(res: unknown): PagedRow[] | null {
+      return pageRows<PagedRow>(res);
+    },
+    isLastPage(res: unknown, rows: PagedRow[], pageNo: number): boolean {
+      const total = totalPage(res);
+      return total === undefined ? rows.length === 0 : pageNo >= total;
+    },
+    rowKey(row: PagedRow): unknown {
+      return row.id;
+    },
+    /** Called with the rows of each page before they are shown; a screen may map them. */
+    afterPage(_rows: PagedRow[], _pageNo: number): void {},
+    async loadPage(n: number): Promise<void> {
+      const generation = this.generation;
+      this.loading = true;
+      let res: unknown;
+      try {
+        res = await this.fetchPage(n);
+      } catch {
+        res = undefined;
+      }
+      if (generation !== this.generation) return;
+      this.loading = false;
+      this.refreshing = false;
+      const rows = this.pageRowsOf(res);
+      if (rows === null) {
+        this.error = true;
+        return;
+      }
+      this.error = false;
+      this.items =
+        n === 1
+          ? dedupe(rows, this.rowKey)
+          : this.items.concat(dedupe(rows, this.rowKey, new Set(this.items.map((r) => this.rowKey(r)))));
+      this.pageNo = n;
+      this.pageLoaded = true;
+      this.finished = this.isLastPage(res, rows, n);
+      this.afterPage(rows, n);
+    },
+    /** The kit list reached its end (or opened, or its error row was tapped): the next page. */
+    loadNextPage(): Promise<void> {
+      if (this.finished) {
+        this.loading = false;
+        return Promise.resolve();
+      }
+      return this.loadPage(this.pageNo + 1);
+    },
+    /** Page 1 again, replacing the rows: after an action, or a new search. */
+    reload(): Promise<void> {
+      this.generation += 1;
+      this.error = false;
+      this.finished = false;
+      return this.loadPage(1);
+    },
+    /** The pull-down. */
+    onRefresh(): Promise<void> {
+      this.refreshing = true;
+      return this.reload();
+    },
+    /** Empties the list without loading (a cleared search box). */
+    resetList(): void {
+      this.generation += 1;
+      this.items = [];
+      this.pageNo = 0;
+      this.loading = false;
+      this.refreshing = false;
+      this.error = false;
+      this.finished = false;
+      this.pageLoaded = false;
+    },
+  },
+});
+
+/** The rows whose key is not in `seen` yet, each key once; rows without a key all stay. */
+function dedupe(rows: PagedRow[], key: (row: PagedRow) => unknown, seen = new Set<unknown>()): PagedRow[] {
+  return rows.filter((r) => {
+    const k = key(r);
+    if (k === undefined || k === null) return true;
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
+export default pagedListMixin;
