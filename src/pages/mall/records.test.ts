@@ -1,0 +1,99 @@
+import { describe, it, expect } from 'vitest';
+import { readLogistics, orderActions, pictures, readOrder, payTypeText } from './records';
+import { productDetailHtml } from './detailHtml';
+import { placeColumns } from './components/waterfall';
+import type { ShopProduct } from '@/api/types';
+
+describe('shop records', () => {
+  it.each([
+    ['not JSON', 'oops', null],
+    ['JSON without a result', '{"a":1}', null],
+    ['a number', 5, null],
+    ['a bare list', '[1]', null],
+  ])('a logistics message that is %s reads as none', (_n, message, expected) => {
+    expect(readLogistics(message)).toBe(expected);
+  });
+
+  it('reads a trace, leaving malformed entries out and every field as text', () => {
+    const message = JSON.stringify({
+      result: {
+        logo: '/l.png',
+        expName: '顺丰速运',
+        number: 12,
+        list: [{ time: 't1', status: 's1' }, 3, { time: {} }],
+      },
+    });
+    expect(readLogistics(message)).toEqual({
+      logo: '/l.png',
+      expName: '顺丰速运',
+      number: '12',
+      list: [
+        { time: 't1', status: 's1' },
+        { time: '', status: '' },
+      ],
+    });
+  });
+
+  it.each([
+    [0, ['取消订单', '立即支付'], ['取消订单', '继续支付']],
+    [1, ['提醒发货'], ['提醒发货']],
+    [2, ['确认收货'], ['查看物流', '确认收货']],
+    [3, [], ['订单评价']],
+    [4, ['删除订单'], ['删除订单']],
+    [5, [], []],
+    [6, ['删除订单'], ['删除订单']],
+    [-1, [], []],
+  ])('state %i: row %j, detail %j', (status, row, detail) => {
+    expect(orderActions(status, 'row')).toEqual(row);
+    expect(orderActions(status, 'detail')).toEqual(detail);
+  });
+
+  it.each([
+    [1, '支付宝'],
+    [2, '微信支付'],
+    [3, ''],
+  ])('pay type %i reads %j', (t, shown) => {
+    expect(payTypeText(t)).toBe(shown);
+  });
+
+  it('takes the first of several pictures, and a malformed order reads as empty texts', () => {
+    expect(pictures('/a.png, /b.png,,')).toEqual(['/a.png', '/b.png']);
+    expect(pictures(undefined)).toEqual([]);
+    const o = readOrder({ id: 9, status: '2', product: 'x', payAmount: { a: 1 } });
+    expect(o).toMatchObject({ id: '9', status: 2, product: undefined, payAmount: '', d01: '' });
+  });
+});
+
+describe('product description', () => {
+  // What DOMPurify takes out is proven in the browser journey: happy-dom's parser does not hold it up.
+  it('fits every picture, in any letter case, to the width', () => {
+    const out = productDetailHtml('<p>好物</p><IMG src="/a.png"><img src="/b.png">');
+    expect(out.match(/<img style="max-width:100%;width:100%;height:auto;display:block;"/gi)).toHaveLength(2);
+    expect(out).toContain('好物');
+  });
+
+  it.each([[''], ['   '], [undefined], [42]])('%j is no description', (html) => {
+    expect(productDetailHtml(html)).toBe('');
+  });
+});
+
+describe('waterfall', () => {
+  const product = (i: number, name = '商品' + i): ShopProduct => ({
+    id: i,
+    name,
+    price: '1.00',
+    sale: 0,
+    albumPics: '',
+  });
+  it('puts each card under the shorter column, and a new page never moves a placed card', () => {
+    const first = [product(1, '一个名字很长很长很长很长的商品'), product(2), product(3), product(4)];
+    const [left, right] = placeColumns(first);
+    expect(left.map((p) => p.id)).toEqual([1, 4]);
+    expect(right.map((p) => p.id)).toEqual([2, 3]);
+    const more = [...first, ...Array.from({ length: 20 }, (_, i) => product(5 + i))];
+    const [l2, r2] = placeColumns(more);
+    expect(l2.slice(0, 2)).toEqual(left);
+    expect(r2.slice(0, 2)).toEqual(right);
+    expect(l2.length + r2.length).toBe(24);
+  });
+});
