@@ -3,6 +3,7 @@ import { readLogistics, orderActions, pictures, readOrder, payTypeText } from '.
 import { productDetailHtml } from './detailHtml';
 import { placeColumns } from './components/waterfall';
 import type { ShopProduct } from '@/api/types';
+import { sampleCheck } from './address/samples';
 
 describe('shop records', () => {
   it.each([
@@ -95,5 +96,20 @@ describe('waterfall', () => {
     expect(l2.slice(0, 2)).toEqual(left);
     expect(r2.slice(0, 2)).toEqual(right);
     expect(l2.length + r2.length).toBe(24);
+  });
+});
+
+describe('sample address form', () => {
+  const ok = { name: '林晓', mobile: '13800000011', address: '滨江花园', area: '502' };
+  it.each([
+    [{ name: '' }, '请填写收货人姓名'],
+    [{ mobile: '12800000011' }, '请输入正确的手机号码'],
+    [{ mobile: '1380000001' }, '请输入正确的手机号码'],
+    [{ mobile: '16800000011' }, '请输入正确的手机号码'],
+    [{ address: '' }, '请在地图选择所在位置'],
+    [{ area: '' }, '请填写门牌号信息'],
+    [{}, ''],
+  ])('%j says %j', (change, message) => {
+    expect(sampleCheck({ ...ok, ...change })).toBe(message);
   });
 });
