@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { slice, type ServerState } from '../state.ts';
 import { seedProducts, SHOP_TYPES, COURIERS, type ProductSeed } from '../fixtures/shop.ts';
 import { dateTimeText } from './payOrders.ts';
+import { onAccountRemoved } from './settings.ts';
 
 export interface Address {
   id: number;
@@ -135,3 +136,10 @@ export function courierOf(o: ShopOrderRow) {
 }
 
 export { SHOP_TYPES };
+
+// A deleted account takes its addresses and shop orders with it.
+onAccountRemoved((state, member) => {
+  const book = shopBook(state);
+  book.addresses = book.addresses.filter((a) => a.memberId !== member.id);
+  book.orders = book.orders.filter((o) => o.memberId !== member.id);
+});

@@ -173,7 +173,11 @@ const members: RouteModule = (api, ctx) => {
     });
   });
 
-  const relation = (path: string, pickSet: (s: ServerState) => Set<string>) =>
+  const relation = (
+    path: string,
+    pickSet: (s: ServerState) => Set<string>,
+    done: (action: number) => string = () => '操作成功',
+  ) =>
     api.post(path, async (req) => {
       const state = ctx.state();
       const me = ctx.member(req)!;
@@ -182,10 +186,14 @@ const members: RouteModule = (api, ctx) => {
       if (!other) return fail('用户不存在', 404);
       if (other.id === me.id) return fail('不能对自己操作', 400);
       if (!setEdge(pickSet(state), me.id, other.id, body.action)) return fail('参数错误', 400);
-      return ok(undefined, '操作成功');
+      return ok(undefined, done(Number(body.action)));
     });
   relation('/user/follow', (s) => relations(s).follows);
   relation('/user/like', (s) => relations(s).likes);
-  relation('/user/black', (s) => relations(s).blacks);
+  relation(
+    '/user/black',
+    (s) => relations(s).blacks,
+    (action) => (action === 2 ? '已移出黑名单' : '操作成功'),
+  );
 };
 export default members;

@@ -1,11 +1,13 @@
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
-import { hashPassword } from '../lib/password.ts';
+import { hashPassword, checkPassword } from '../lib/password.ts';
+import { removeAccount } from '../lib/settings.ts';
 
 const bodyOf = (b: unknown): Record<string, any> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
 
+const PASSWORD_MAX = 24;
 const DATING_TEXT: Record<number, string> = { 0: '征友进行中', 1: '征友暂停中' };
 
 /** Sign-out, account deletion, password, privacy switches and the blacklist. */
@@ -22,21 +24,36 @@ const settings: RouteModule = (api, ctx) => {
   });
 
   api.post('/delAccount', async (req) => {
-    const state = ctx.state();
-    const me = ctx.member(req)!;
-    for (const [token, id] of [...state.tokens]) if (id === me.id) state.tokens.delete(token);
-    state.imTokens.delete(me.msUsername);
-    state.members = state.members.filter((m) => m.id !== me.id);
+    removeAccount(ctx.state(), ctx.member(req)!);
     return ok(undefined, '账号已注销');
   });
 
+  /** The new password's refusal text, or "" when it may be kept. */
+  const passwordProblem = (password: unknown, confirm: unknown): string => {
+    if (typeof password !== 'string' || [...password].length < 6) return '密码必须6位以上';
+    if ([...password].length > PASSWORD_MAX) return `密码不能超过${PASSWORD_MAX}位`;
+    if (password !== confirm) return '两次密码不一致';
+    return '';
+  };
+
   api.post('/user/set/pw', async (req) => {
     const { password, confirmpassword } = bodyOf(req.body);
-    if (typeof password !== 'string' || password.length < 6) return fail('密码必须6位以上', 400);
-    if (password.length > 32) return fail('密码不能超过32位', 400);
-    if (password !== confirmpassword) return fail('两次密码不一致', 400);
+    const problem = passwordProblem(password, confirmpassword);
+    if (problem) return fail(problem, 400);
+    // Only the salted digest is kept.
     ctx.member(req)!.passwordHash = hashPassword(password);
     return ok(undefined, '设置成功');
+  });
+
+  api.post('/user/update/pw', async (req) => {
+    const { oldPassword, password, confirmpassword } = bodyOf(req.body);
+    const me = ctx.member(req)!;
+    if (typeof oldPassword !== 'string' || !me.passwordHash || !checkPassword(oldPassword, me.passwordHash))
+      return fail('旧密码错误', 400);
+    const problem = passwordProblem(password, confirmpassword);
+    if (problem) return fail(problem, 400);
+    me.passwordHash = hashPassword(password);
+    return ok(undefined, '修改成功');
   });
 
   api.get('/user/setting', async (req) => {

@@ -147,6 +147,54 @@ export interface AddressSaveRequest {
 
 // ---- settings, blacklist, feedback, help ----
 
+/** One report reason of an item type. */
+export interface ReportType {
+  id: number;
+  typeName: string;
+}
+
+/** The body of a report: `itemType` 1 post, 2 comment, 3 member. */
+export interface ReportRequest {
+  itemId: string;
+  itemType: 1 | 2 | 3;
+  violationType: number;
+  reportContent: string;
+}
+
+/** One question of the help centre with its plain-text answer. */
+export interface HelpEntry {
+  title: string;
+  content: string;
+}
+
+/** One topic of the help centre. */
+export interface HelpGroup {
+  id: number | string;
+  title: string;
+  list: HelpEntry[];
+}
+
+/** The member's privacy settings: `chatStatus` 0 lets others chat, 1 does not; `datingStatus` 0 looking, 1 paused. */
+export interface UserSettings {
+  chatStatus: number;
+  datingStatus?: number;
+  datingStatus_text?: string;
+}
+
+/** A member on the own blacklist. */
+export interface BlockedMember {
+  id: number | string;
+  avatar: string;
+  nickname: string;
+  sex_text: string;
+}
+
+/** What the update check answers: the current version and where to get it. */
+export interface VersionReply {
+  version: string;
+  url: string;
+}
+
 // (end of settings records)
 
 // ---- customer service ----

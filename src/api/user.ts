@@ -49,6 +49,7 @@ export const userApi = {
   getLookMe: (params?: Params) => requestClient.get('record/seeMe', copy(params)),
   getISeen: (params?: Params) => requestClient.get('record/iSee', copy(params)),
   getIMatch: (params?: Params) => requestClient.get('record/iMatch', copy(params)),
+  updatePwd: (params?: Params) => requestClient.post('user/update/pw', copy(params)),
 };
 
 export default userApi;

@@ -89,6 +89,7 @@ const cases: Case[] = [
   ['getLookMe', () => userApi.getLookMe({ pageNo: 1 }), ['get', 'record/seeMe', { pageNo: 1 }]],
   ['getISeen', () => userApi.getISeen({ pageNo: 1 }), ['get', 'record/iSee', { pageNo: 1 }]],
   ['getIMatch', () => userApi.getIMatch({ pageNo: 1 }), ['get', 'record/iMatch', { pageNo: 1 }]],
+  ['updatePwd', () => userApi.updatePwd(p), ['post', 'user/update/pw', p]],
 
   [
     'getAreas',
@@ -162,7 +163,7 @@ describe('REST wrappers', () => {
       Object.keys(commonApi).length,
       Object.keys(fateApi).length,
       Object.keys(orderApi).length,
-    ]).toEqual([33, 11, 11, 3]);
+    ]).toEqual([34, 11, 11, 3]);
   });
 
   it.each(cases)(

@@ -26,6 +26,9 @@ export interface CommonState {
   /** Area-tree loads in flight; isLoadingPcs stays true until the last one ends. */
   pcsLoads: number;
   reportTypes: ReportType[];
+  /** The item type `reportTypes` belongs to (null before any reply), and the one asked for last. */
+  reportTypesItemType: number | null;
+  reportTypesAsked: number | null;
   location: Position | null;
   locationInfo: unknown;
   vipInfo: MemberPlan[] | null;
@@ -46,6 +49,8 @@ export const commonState = (): CommonState => ({
   isLoadingPcs: false,
   pcsLoads: 0,
   reportTypes: [],
+  reportTypesItemType: null,
+  reportTypesAsked: null,
   location: null,
   locationInfo: null,
   vipInfo: null,
@@ -74,6 +79,12 @@ export const commonModule: Module<CommonState, any> = {
     },
     set_reportType(s, value: unknown) {
       s.reportTypes = Array.isArray(value) ? (value as ReportType[]) : [];
+    },
+    set_reportTypesItemType(s, value: number | null) {
+      s.reportTypesItemType = value;
+    },
+    set_reportTypesAsked(s, value: number | null) {
+      s.reportTypesAsked = value;
     },
     set_location(s, value: Position | null) {
       s.location = value ?? null;
@@ -109,9 +120,14 @@ export const commonModule: Module<CommonState, any> = {
       finish();
     },
 
-    async getReportType({ commit }, params?: Record<string, unknown>) {
+    async getReportType({ commit, state }, params?: Record<string, unknown>) {
+      const itemType = params?.itemType === undefined ? null : Number(params.itemType);
+      commit('set_reportTypesAsked', itemType);
       const res = await commonApi.getReportType(params).catch(() => undefined);
-      if (isEnvelope(res)) commit('set_reportType', res.result);
+      // A late reply for a type asked before another one is dropped: reasons belong to their type.
+      if (!isEnvelope(res) || state.reportTypesAsked !== itemType) return;
+      commit('set_reportType', res.result);
+      commit('set_reportTypesItemType', itemType);
     },
 
     /**

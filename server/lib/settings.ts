@@ -1,0 +1,76 @@
+import type { ServerState, Member } from '../state.ts';
+import { relations, edge } from './relations.ts';
+
+/** Removes what a feature keeps of a member whose account is deleted. */
+export type AccountRemoval = (state: ServerState, member: Member) => void;
+
+// Code, not state: a reset keeps them. A slice registers its own removal here.
+const removals: AccountRemoval[] = [];
+
+export function onAccountRemoved(fn: AccountRemoval): void {
+  if (!removals.includes(fn)) removals.push(fn);
+}
+
+const UPLOAD = /\/uploads\/([\w-]+)/g;
+
+/** The ids of stored uploads a value names, at any depth. */
+function uploadIds(v: unknown, out = new Set<string>()): Set<string> {
+  if (typeof v === 'string') for (const m of v.matchAll(UPLOAD)) out.add(m[1]);
+  else if (Array.isArray(v)) for (const x of v) uploadIds(x, out);
+  else if (v && typeof v === 'object') for (const x of Object.values(v)) uploadIds(x, out);
+  return out;
+}
+
+type Slices = {
+  'verify.submissions'?: Map<number, Array<{ body: unknown }>>;
+  im?: {
+    backlog: Map<string, Array<Record<string, unknown>>>;
+    delivered: Array<{ to: string; frame: Record<string, unknown> }>;
+  };
+  common?: { positions: Map<number, unknown> };
+  coins?: Map<number, unknown>;
+  payOrders?: { orders: Array<{ memberId: number }> };
+};
+
+/**
+ * Deletes a member and everything kept of them: sign-ins and IM token, relations both ways, visits and
+ * matches, positions, verifications with their pictures, the IM backlog, and every registered slice.
+ */
+export function removeAccount(state: ServerState, me: Member): void {
+  for (const [token, id] of [...state.tokens]) if (id === me.id) state.tokens.delete(token);
+  state.imTokens.delete(me.msUsername);
+
+  const r = relations(state);
+  for (const set of [r.follows, r.likes, r.blacks, r.stealth])
+    for (const e of [...set]) {
+      const [a, b] = e.split('>').map(Number);
+      if (a === me.id || b === me.id) set.delete(edge(a, b));
+    }
+  r.visits = r.visits.filter((v) => v.from !== me.id && v.to !== me.id);
+  r.matches = r.matches.filter((v) => v.from !== me.id && v.to !== me.id);
+
+  const ext = state.ext as unknown as Map<keyof Slices, Slices[keyof Slices]>;
+  const subs = ext.get('verify.submissions') as Slices['verify.submissions'];
+  const pictures = uploadIds(subs?.get(me.id) ?? []);
+  uploadIds(me.avatar, pictures);
+  subs?.delete(me.id);
+  for (const id of pictures) state.files.delete(id);
+
+  const im = ext.get('im') as Slices['im'];
+  if (im) {
+    im.backlog.delete(me.msUsername);
+    for (const [to, q] of im.backlog)
+      im.backlog.set(
+        to,
+        q.filter((f) => f.from !== me.msUsername),
+      );
+    im.delivered = im.delivered.filter((d) => d.to !== me.msUsername && d.frame.from !== me.msUsername);
+  }
+  (ext.get('common') as Slices['common'])?.positions?.delete(me.id);
+  (ext.get('coins') as Slices['coins'])?.delete(me.id);
+  const pay = ext.get('payOrders') as Slices['payOrders'];
+  if (pay) pay.orders = pay.orders.filter((o) => o.memberId !== me.id);
+
+  for (const fn of removals) fn(state, me);
+  state.members = state.members.filter((m) => m.id !== me.id);
+}

@@ -1,0 +1,127 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.ts';
+
+const BASE = '/v2/vantis/app/';
+let app: FastifyInstance;
+
+async function session(id: number): Promise<string> {
+  return (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json().token;
+}
+async function call(
+  token: string | null,
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+) {
+  const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
+  const res =
+    method === 'GET'
+      ? await app.inject({
+          method,
+          url: BASE + path,
+          query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
+          headers,
+        })
+      : await app.inject({ method, url: BASE + path, payload: data, headers });
+  return res.json();
+}
+const login = (mobile: string, password: string) => call(null, 'POST', 'na/login', { mobile, password });
+
+let t: string;
+beforeEach(async () => {
+  app = await buildServer({ testMode: true, log: () => {} });
+  t = await session(10001);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('passwords', () => {
+  it.each([
+    ['a25', 'a'.repeat(25), 'a'.repeat(25), '密码不能超过24位'],
+    ['six spaces, kept as typed', '      ', '      ', ''],
+    ['24 characters', 'a'.repeat(24), 'a'.repeat(24), ''],
+  ])('setting %s', async (_n, password, confirmpassword, refusal) => {
+    const res = await call(t, 'POST', 'user/set/pw', { password, confirmpassword });
+    expect(res.success ? '' : res.message).toBe(refusal);
+  });
+
+  it('changes a password only with the right old one; the log-in then takes only the new one', async () => {
+    await call(t, 'POST', 'user/set/pw', { password: 'abc123', confirmpassword: 'abc123' });
+    const wrong = await call(t, 'POST', 'user/update/pw', {
+      oldPassword: 'abc124',
+      password: 'new456',
+      confirmpassword: 'new456',
+    });
+    expect(wrong.message).toBe('旧密码错误');
+    const unequal = await call(t, 'POST', 'user/update/pw', {
+      oldPassword: 'abc123',
+      password: 'new456',
+      confirmpassword: 'new457',
+    });
+    expect(unequal.message).toBe('两次密码不一致');
+    const done = await call(t, 'POST', 'user/update/pw', {
+      oldPassword: 'abc123',
+      password: 'new456',
+      confirmpassword: 'new456',
+    });
+    expect(done.success).toBe(true);
+    expect((await login('13800000001', 'abc123')).success).toBe(false);
+    expect((await login('13800000001', 'new456')).success).toBe(true);
+  });
+
+  it('refuses a change while no password is set', async () => {
+    const t3 = await session(10003);
+    const res = await call(t3, 'POST', 'user/update/pw', {
+      oldPassword: '',
+      password: 'new456',
+      confirmpassword: 'new456',
+    });
+    expect(res.message).toBe('旧密码错误');
+  });
+});
+
+describe('blacklist', () => {
+  it('answers a removal with "已移出黑名单"', async () => {
+    await call(t, 'POST', 'user/black', { uid: 10002, action: 1 });
+    expect((await call(t, 'POST', 'user/black', { uid: 10002, action: 2 })).message).toBe('已移出黑名单');
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the member, their relations both ways and tokens; the number registers anew', async () => {
+    const other = await session(10002);
+    const mine = await session(10003);
+    await call(mine, 'POST', 'user/follow', { uid: 10002, action: 1 });
+    await call(other, 'POST', 'user/follow', { uid: 10003, action: 1 });
+    const fans = async () =>
+      (await call(other, 'GET', 'user/foMe', { pageNo: 1, pageSize: 100 })).result.list.map(
+        (m: { id: number }) => m.id,
+      );
+    expect(await fans()).toContain(10003);
+    expect((await call(mine, 'POST', 'delAccount')).success).toBe(true);
+    expect((await call(mine, 'GET', 'user/setting')).code).toBe(401);
+    expect(await fans()).not.toContain(10003);
+    const follows = (await call(other, 'GET', 'user/myFo', { pageNo: 1, pageSize: 100 })).result.list.map(
+      (m: { id: number }) => m.id,
+    );
+    expect(follows).not.toContain(10003);
+    // The number is free again.
+    await call(null, 'GET', 'na/sms', { mobile: '13800000003' });
+    const code = (await app.inject({ method: 'GET', url: '/__test/sms?phone=13800000003' })).json().code;
+    const again = await call(null, 'POST', 'na/register', {
+      mobile: '13800000003',
+      smscode: code,
+      nickname: '新来的',
+      sex: 1,
+      birthday: Date.UTC(1995, 0, 1),
+      area: '北京市',
+      height: 170,
+      education: '本科',
+      salary: '10000',
+      marriageStatus: '未婚',
+    });
+    expect(again.success, again.message).toBe(true);
+  });
+});
