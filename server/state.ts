@@ -11,7 +11,7 @@ export interface Member {
   nickname: string;
   memberType: number;
   idCert: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface StoredFile {

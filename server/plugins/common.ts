@@ -1,8 +1,8 @@
 import type { PluginModule } from '../lib/context.ts';
 import { commonData, appVersion } from '../routes/common.ts';
 
-const bodyOf = (b: unknown): Record<string, any> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
+const bodyOf = (b: unknown): Record<string, unknown> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 /** Test-mode controls for the reference-data routes. */
 const commonTestControls: PluginModule = (app, ctx) => {

@@ -63,7 +63,7 @@ function userInfoOf(state: ServerState, m: Member) {
     descTags: _d,
     hobbyTags: _h,
     ...rest
-  } = publicMember(m) as Record<string, any>;
+  } = publicMember(m) as Record<string, unknown>;
   return { ...rest, ...counters(state, m) };
 }
 
@@ -146,7 +146,7 @@ const members: RouteModule = (api, ctx) => {
     }
     if (!self) r.visits.push({ from: me.id, to: other.id, at: Date.now() });
 
-    const pub = publicMember(other) as Record<string, any>;
+    const pub = publicMember(other) as Record<string, unknown>;
     return ok({
       followed: r.follows.has(edge(me.id, other.id)),
       thumbed: r.likes.has(edge(me.id, other.id)),

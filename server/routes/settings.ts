@@ -3,8 +3,8 @@ import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
 import { hashPassword } from '../lib/password.ts';
 
-const bodyOf = (b: unknown): Record<string, any> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
+const bodyOf = (b: unknown): Record<string, unknown> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const DATING_TEXT: Record<number, string> = { 0: '征友进行中', 1: '征友暂停中' };
 
