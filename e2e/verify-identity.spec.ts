@@ -63,10 +63,16 @@ test.describe('identity verification', () => {
     await expect(page.locator('[data-test="id-back"] img')).toHaveCount(0);
 
     await pick(page, 'id-back', PORTRAIT);
-    await expect(page.locator('[data-test="id-back"] img')).toHaveAttribute('src', /^\/uploads\/\d+$/);
+    await expect(page.locator('[data-test="id-back"] img')).toHaveAttribute(
+      'src',
+      /^\/uploads\/[0-9a-f]{32}$/,
+    );
     await expect(confirm(page)).toBeDisabled();
     await pick(page, 'id-front', EMBLEM);
-    await expect(page.locator('[data-test="id-front"] img')).toHaveAttribute('src', /^\/uploads\/\d+$/);
+    await expect(page.locator('[data-test="id-front"] img')).toHaveAttribute(
+      'src',
+      /^\/uploads\/[0-9a-f]{32}$/,
+    );
     const back = await page.locator('[data-test="id-back"] img').getAttribute('src');
     const front = await page.locator('[data-test="id-front"] img').getAttribute('src');
     expect(back).not.toBe(front);
