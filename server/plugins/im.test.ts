@@ -435,6 +435,23 @@ describe('IM relay: who may send what', () => {
       payload: { uid, action: 1 },
     });
 
+  it('ends what a connection of before a test reset may get or send: its receipts clear nothing', async () => {
+    const stale = await signedIn(10001);
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    const fresh = await signedIn(10001);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10002', to: 'vk10001', id: 'after1', data: '新的' },
+    });
+    await fresh.next((f) => f.id === 'after1');
+    await settle();
+    expect(stale.frames.some((f) => f.id === 'after1')).toBe(false);
+    stale.send({ op: 'read', id: 'after1', to: 'vk10002', mid: 'r' });
+    expect(await stale.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    expect((await app.inject({ method: 'GET', url: '/__test/im/log?user=vk10001' })).json().backlog).toBe(1);
+  });
+
   it('answers a message to a name no member has, and never queues it', async () => {
     const a = await signedIn(10001);
     a.send({ op: 'msg', id: 'x1', kind: 'txt', to: 'nobody-here', data: '在吗' });

@@ -110,11 +110,18 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** IM user name -> its sending allowance, shared by all its connections */
   const allowance = new Map<string, { count: Bucket; bytes: Bucket }>();
 
+  /** The state each connection signed in under: after a test reset its sessions are gone, and so is it. */
+  const signedInUnder = new WeakMap<WebSocket, ServerState>();
+
   /** A member signed out everywhere or deleted has no IM token left: its open connections are done. */
   const revoked = (user: string) => !ctx.state().imTokens.has(user);
 
   const openSockets = (to: string, except?: WebSocket) =>
-    revoked(to) ? [] : [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN);
+    revoked(to)
+      ? []
+      : [...(online.get(to) ?? [])].filter(
+          (s) => s !== except && s.readyState === s.OPEN && signedInUnder.get(s) === ctx.state(),
+        );
 
   const log = (im: ImSlice, to: string, frame: Frame, queued: boolean) => {
     if (!ctx.testMode) return;
@@ -280,6 +287,7 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         const expected = ctx.state().imTokens.get(f.user);
         if (!expected || !sameText(expected, f.token)) return refuse('auth', 'token does not match the user');
         user = f.user;
+        signedInUnder.set(socket, ctx.state());
         const set = online.get(user) ?? new Set();
         set.add(socket);
         online.set(user, set);
@@ -294,7 +302,7 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         return;
       }
 
-      if (revoked(user)) return refuse('auth', 'signed out');
+      if (revoked(user) || signedInUnder.get(socket) !== ctx.state()) return refuse('auth', 'signed out');
 
       switch (f.op) {
         case 'msg': {
