@@ -49,6 +49,7 @@ test('the avatar cropper keeps its square frame on a landscape picture: dragged 
   await expect.poll(async () => (await rects(page)).frame.w).toBeGreaterThan(0);
   let r = await rects(page);
   expect(inside(r.frame, r.image), JSON.stringify(r)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('cropper-landscape.png') });
   // the frame is square and as tall as most of the picture
   expect(Math.abs(r.frame.w - r.frame.h)).toBeLessThanOrEqual(1);
   expect(r.frame.h).toBeGreaterThan(r.image.h * 0.7);
