@@ -261,7 +261,8 @@ export function saveMsg(record: MsgRecord, kind: string, message?: Record<string
   // Listeners hear of it after the caller's turn; every read already sees it.
   queueMicrotask(() => {
     if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) eventBus.fire('em.chat.audio.fileLoaded');
-    storage.fire('newChatMsg', rendered, kind, list, key);
+    // A copy of the list: a listener changing it does not change what is stored.
+    storage.fire('newChatMsg', rendered, kind, list.slice(), key);
   });
 }
 
