@@ -43,7 +43,8 @@ test.describe('password log-in', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({
       mobile: '13800000004',
-      password: '123456',
+      // the double's record blanks secrets; the log-in itself shows the right one arrived
+      password: '***',
       clientId: await stored(page, 'vk.pushClientId'),
     });
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 10004, nickname: '许知行' });

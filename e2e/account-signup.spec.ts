@@ -101,7 +101,8 @@ test.describe('sign-up of a new number', () => {
     expect(sent[0].body).toEqual({
       phone: NEW_PHONE,
       vcode: '******',
-      smscode: code,
+      // blanked by the double's record; the registration itself shows the right code arrived
+      smscode: '***',
       nickname: '春日',
       sex: 2,
       birthday: new Date('1980-01-01T00:00:00+08:00').getTime(),

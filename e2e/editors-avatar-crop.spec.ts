@@ -37,7 +37,7 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
   const saved = await backend.requests('user/edit/avatar');
   expect(saved).toHaveLength(1);
   const avatar = (saved[0].body as { avatar: string }).avatar;
-  expect(avatar).toMatch(/\/uploads\/\d+$/);
+  expect(avatar).toMatch(/\/uploads\/[0-9a-f]{32}$/);
   await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/user/set_userInfo']);
   await expect(account.locator('[data-role="avatar"]')).toHaveAttribute('src', avatar);
 

@@ -12,7 +12,7 @@ async function pick(page: Page, box: string) {
     page.locator(`[data-test="${box}"]`).click(),
   ]);
   await chooser.setFiles(CERTIFICATE);
-  await expect(page.locator(`[data-test="${box}"] img`)).toHaveAttribute('src', /^\/uploads\/\d+$/);
+  await expect(page.locator(`[data-test="${box}"] img`)).toHaveAttribute('src', /^\/uploads\/[0-9a-f]{32}$/);
   return page.locator(`[data-test="${box}"] img`).getAttribute('src');
 }
 

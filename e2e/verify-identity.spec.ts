@@ -63,10 +63,16 @@ test.describe('identity verification', () => {
     await expect(page.locator('[data-test="id-back"] img')).toHaveCount(0);
 
     await pick(page, 'id-back', PORTRAIT);
-    await expect(page.locator('[data-test="id-back"] img')).toHaveAttribute('src', /^\/uploads\/\d+$/);
+    await expect(page.locator('[data-test="id-back"] img')).toHaveAttribute(
+      'src',
+      /^\/uploads\/[0-9a-f]{32}$/,
+    );
     await expect(confirm(page)).toBeDisabled();
     await pick(page, 'id-front', EMBLEM);
-    await expect(page.locator('[data-test="id-front"] img')).toHaveAttribute('src', /^\/uploads\/\d+$/);
+    await expect(page.locator('[data-test="id-front"] img')).toHaveAttribute(
+      'src',
+      /^\/uploads\/[0-9a-f]{32}$/,
+    );
     const back = await page.locator('[data-test="id-back"] img').getAttribute('src');
     const front = await page.locator('[data-test="id-front"] img').getAttribute('src');
     expect(back).not.toBe(front);
@@ -89,7 +95,8 @@ test.describe('identity verification', () => {
     await expect(page.locator('.van-toast__text', { hasText: '提交成功，请等待审核' })).toBeVisible();
     const sent = await backend.requests('user/cert/id');
     expect(sent.map((r) => [r.method, r.body])).toEqual([
-      ['POST', { realname: '周远', idNumber: '31010119900101123X', idCardFront: front, idCardBack: back }],
+      // the double's record blanks the identity number; the review it reached checked its form
+      ['POST', { realname: '周远', idNumber: '***', idCardFront: front, idCardBack: back }],
     ]);
     await expect
       .poll(async () => (await backend.requests('user')).filter((r) => r.at >= before).length)

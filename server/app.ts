@@ -5,10 +5,15 @@ import fastifyStatic from '@fastify/static';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
-import { createState, issueSession, publicMember, type ServerState, type Member } from './state.ts';
+import { createState, type ServerState, type Member } from './state.ts';
 import { fail } from './lib/envelope.ts';
-import { hashPassword } from './lib/password.ts';
 import type { RouteContext, RouteModule, PluginModule } from './lib/context.ts';
+import { RequestRecorder } from './lib/recording.ts';
+import { registerTestRoutes, type ScriptedReply } from './lib/testControl.ts';
+import { validSignature } from './lib/uploads.ts';
+
+export type { ScriptedReply } from './lib/testControl.ts';
+export type { RecordedRequest } from './lib/recording.ts';
 
 export const API_BASE = '/v2/vantis/app/';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,33 +24,6 @@ export interface ServerOptions {
   /** Folder of the built app to serve at `/`; omitted in API-only tests. */
   distDir?: string;
   log?: (line: string) => void;
-}
-
-/** One scripted reply for the next call(s) of a path. */
-export interface ScriptedReply {
-  path: string;
-  method?: string;
-  /** HTTP status to answer with (default 200). */
-  status?: number;
-  /** A raw body; sent as text when it is a string (so it can be non-JSON). */
-  body?: unknown;
-  /** Shortcut for an envelope with this code and message. */
-  code?: number;
-  message?: string;
-  /** Wait this long before answering (past the client's time-out to simulate no reply). */
-  delayMs?: number;
-  /** How many calls it answers (default 1). */
-  times?: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-  contentType: string;
-  hasToken: boolean;
-  at: number;
 }
 
 declare module 'fastify' {
@@ -78,7 +56,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   let state: ServerState = createState();
   const scripts: ScriptedReply[] = [];
-  const received: RecordedRequest[] = [];
+  // Only the test mode keeps a record of requests.
+  const recorder = opts.testMode ? new RequestRecorder() : null;
   const log = opts.log ?? ((line: string) => console.log(line));
 
   const ctx: RouteContext = {
@@ -88,7 +67,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     testMode: !!opts.testMode,
   };
 
-  await app.register(websocket);
+  // The relay refuses big frames with an answer; the socket drops what is far past that.
+  await app.register(websocket, { options: { maxPayload: 256 * 1024 } });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 9 } });
   // Form-encoded bodies arrive from the shop and order calls.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -99,7 +79,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     async (api) => {
       api.addHook('preHandler', async (req, reply) => {
         const path = apiPath(req.url);
-        received.push({
+        recorder?.add({
           method: req.method,
           path,
           query: { ...(req.query as Record<string, unknown>) },
@@ -160,53 +140,34 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   for (const [, mod] of await loadModules<PluginModule>('plugins')) await mod(app, ctx);
 
-  // Stored uploads, served back by id.
+  // Stored uploads, served back by their random id; a verification picture to its owner alone.
   app.get('/uploads/:id', async (req, reply) => {
-    const f = state.files.get((req.params as { id: string }).id);
+    const id = (req.params as { id: string }).id;
+    const f = state.files.get(id);
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (!f) return reply.code(404).send('not found');
+    if (f.private) {
+      const q = req.query as { exp?: unknown; sig?: unknown };
+      const token = String(req.headers['x-access-token'] ?? '');
+      const byToken = !!token && f.owner !== undefined && state.tokens.get(token) === f.owner;
+      if (!byToken && !validSignature(id, f, q.exp, q.sig)) return reply.code(404).send('not found');
+      return reply.type(f.mime).header('Cache-Control', 'private, no-store').send(f.data);
+    }
     return reply.type(f.mime).header('Cache-Control', 'public, max-age=3600').send(f.data);
   });
 
   await app.register(fastifyStatic, { root: join(here, 'docs'), prefix: '/docs/', decorateReply: false });
 
   if (opts.testMode) {
-    app.post('/__test/reset', async () => {
-      state = createState();
-      scripts.length = 0;
-      received.length = 0;
-      return { ok: true };
-    });
-    app.post('/__test/script', async (req) => {
-      const body = req.body as ScriptedReply | ScriptedReply[];
-      for (const s of Array.isArray(body) ? body : [body])
-        scripts.push({ ...s, path: s.path.replace(/^\//, '') });
-      return { ok: true };
-    });
-    app.get('/__test/requests', async (req) => {
-      const { path } = req.query as { path?: string };
-      return path ? received.filter((r) => r.path === path) : received;
-    });
-    app.get('/__test/sms', async (req) => {
-      const { phone } = req.query as { phone?: string };
-      return { code: phone ? (state.smsCodes.get(phone) ?? null) : null };
-    });
-    /** Signs a seeded member in without the SMS step, for tests that start signed in. */
-    app.post('/__test/session', async (req, reply) => {
-      const m = state.members.find((x) => x.id === Number((req.body as { id: number }).id));
-      if (!m) return reply.code(404).send({ ok: false });
-      const s = issueSession(state, m);
-      return { ...s, userInfo: publicMember(m) };
-    });
-    /** Lets a test put a member into a given shape (level, verification, counters). */
-    app.post('/__test/member/:id', async (req, reply) => {
-      const m = state.members.find((x) => x.id === Number((req.params as { id: string }).id));
-      if (!m) return reply.code(404).send({ ok: false });
-      const { password, ...fields } = (req.body ?? {}) as Record<string, unknown>;
-      Object.assign(m, fields);
-      // A test sets a password in clear; the member keeps only its digest ('' clears it).
-      if (password !== undefined)
-        m.passwordHash = typeof password === 'string' && password ? hashPassword(password) : '';
-      return { ok: true };
+    registerTestRoutes(app, {
+      ctx,
+      scripts,
+      recorder: recorder!,
+      reset: () => {
+        state = createState();
+        scripts.length = 0;
+        recorder?.clear();
+      },
     });
   }
 

@@ -11,13 +11,17 @@ export interface Member {
   nickname: string;
   memberType: number;
   idCert: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface StoredFile {
   mime: string;
   data: Buffer;
   name: string;
+  /** The member who sent it (none for chat files, which the IM relay keeps). */
+  owner?: number;
+  /** Handed in with a verification: served to its owner only. */
+  private?: boolean;
 }
 
 export interface ServerState {

@@ -109,7 +109,8 @@ function seededNames(member: Member, kind: TagKind): string[] {
   return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string' && n !== '') : [];
 }
 
-function tagIds(member: Member, kind: TagKind): number[] {
+/** The member's tag ids of one kind, in the order they were saved (seeded names read as their ids). */
+export function tagIds(member: Member, kind: TagKind): number[] {
   const ids = member[kind === 'xqah' ? 'xqahIds' : 'zwmsIds'];
   if (Array.isArray(ids)) return ids.map(Number).filter((n) => Number.isInteger(n));
   const names = seededNames(member, kind);
@@ -281,4 +282,17 @@ export function criteriaRecord(member: Member) {
     marriage: c.marriage,
     marriage_text: optionName(OPTIONS.marriage, c.marriage),
   };
+}
+
+// ---- nickname ------------------------------------------------------------------------------------
+
+/** The one nickname rule of sign-up and the nickname editor. */
+export const NICKNAME_MAX = 16;
+
+/** The refusal of a nickname, or '' when it may be kept; counted in whole characters. */
+export function nicknameRefusal(v: unknown): string {
+  if (typeof v !== 'string' || !v.trim()) return v === undefined || v === '' ? '请输入昵称' : '昵称不能为空';
+  if (Array.from(v).length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`;
+  if (/[<>]/.test(v)) return '昵称含有不支持的字符';
+  return '';
 }

@@ -236,11 +236,26 @@ describe('IM relay: backlog, receipts, presence, roster', () => {
       'msg:q3',
       'read:q0',
     ]);
-    // the backlog is gone once delivered
+    // a reload before the receipts gets the messages again (the read for the sender is gone)
     b.ws.terminate();
     const b2 = await signedIn(10002);
+    await b2.next((f) => f.id === 'q3');
+    expect(b2.frames.map((f) => f.op + ':' + (f.id ?? ''))).toEqual([
+      'opened:',
+      'msg:q1',
+      'msg:q2',
+      'msg:q3',
+    ]);
+    // a receipt names the message and its sender; one for another sender's message clears nothing
+    b2.send({ op: 'read', id: 'q1', to: 'vk10001', mid: 'r2' });
+    b2.send({ op: 'read', id: 'q2', to: 'vk10003', mid: 'r3' });
+    b2.send({ op: 'read', id: 'q3', to: 'vk10001', mid: 'r4' });
+    await a.next((f) => f.op === 'read' && f.id === 'q3');
+    b2.ws.terminate();
+    const b3 = await signedIn(10002);
+    await b3.next((f) => f.id === 'q2');
     await settle();
-    expect(b2.frames.map((f) => f.op)).toEqual(['opened']);
+    expect(b3.frames.map((f) => f.op + ':' + (f.id ?? ''))).toEqual(['opened:', 'msg:q2']);
   });
 
   it('passes read receipts on to the sender with the reader as from', async () => {
@@ -299,27 +314,28 @@ describe('IM relay: the end of a session', () => {
       payload: {},
     });
 
-  it.each([['logout'], ['delAccount']])(
-    'after %s the open connection gets nothing more and may send nothing',
-    async (path) => {
-      const a = await signedIn(10001);
-      const b = await signedIn(10002);
-      expect((await api(path, a.token)).json().code).toBe(200);
-      b.send({ op: 'msg', id: 'late1', kind: 'txt', to: 'vk10001', data: '还在吗' });
-      await b.next((f) => f.op === 'ack' && f.id === 'late1');
-      await settle();
-      expect(a.frames.filter((f) => f.op === 'msg')).toHaveLength(0);
-      a.send({ op: 'msg', id: 'ghost', kind: 'txt', to: 'vk10002', data: '幽灵' });
-      expect(await a.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
-      expect(await a.closed).toBe(4001);
-      await settle();
-      expect(b.frames.some((f) => f.id === 'ghost')).toBe(false);
-      // the old IM token no longer opens a connection
-      const again = await connect();
-      again.send({ op: 'open', user: 'vk10001', token: a.msToken, appKey: 'velkari#app' });
-      expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
-    },
-  );
+  // A signed-out member still gets messages at the next log-in; a deleted one is no recipient.
+  it.each([
+    ['logout', 'ack'],
+    ['delAccount', 'nack'],
+  ])('after %s the open connection gets nothing more and may send nothing', async (path, answer) => {
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    expect((await api(path, a.token)).json().code).toBe(200);
+    b.send({ op: 'msg', id: 'late1', kind: 'txt', to: 'vk10001', data: '还在吗' });
+    await b.next((f) => f.op === answer && f.id === 'late1');
+    await settle();
+    expect(a.frames.filter((f) => f.op === 'msg')).toHaveLength(0);
+    a.send({ op: 'msg', id: 'ghost', kind: 'txt', to: 'vk10002', data: '幽灵' });
+    expect(await a.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    expect(await a.closed).toBe(4001);
+    await settle();
+    expect(b.frames.some((f) => f.id === 'ghost')).toBe(false);
+    // the old IM token no longer opens a connection
+    const again = await connect();
+    again.send({ op: 'open', user: 'vk10001', token: a.msToken, appKey: 'velkari#app' });
+    expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+  });
 
   it('signing out on one phone keeps the IM of a phone still signed in', async () => {
     const a = await signedIn(10001);
@@ -405,5 +421,106 @@ describe('IM chat-file store', () => {
       headers: { ...m.headers, ...(a ? { authorization: a } : {}) },
     });
     expect(res.statusCode).toBe(status);
+  });
+});
+
+describe('IM relay: who may send what', () => {
+  const token = async (id: number) =>
+    (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json().token as string;
+  const block = async (by: number, uid: number) =>
+    app.inject({
+      method: 'POST',
+      url: '/v2/vantis/app/user/black',
+      headers: { 'x-access-token': await token(by) },
+      payload: { uid, action: 1 },
+    });
+
+  it('ends what a connection of before a test reset may get or send: its receipts clear nothing', async () => {
+    const stale = await signedIn(10001);
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    const fresh = await signedIn(10001);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10002', to: 'vk10001', id: 'after1', data: '新的' },
+    });
+    await fresh.next((f) => f.id === 'after1');
+    await settle();
+    expect(stale.frames.some((f) => f.id === 'after1')).toBe(false);
+    stale.send({ op: 'read', id: 'after1', to: 'vk10002', mid: 'r' });
+    expect(await stale.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    expect((await app.inject({ method: 'GET', url: '/__test/im/log?user=vk10001' })).json().backlog).toBe(1);
+  });
+
+  it('answers a message to a name no member has, and never queues it', async () => {
+    const a = await signedIn(10001);
+    a.send({ op: 'msg', id: 'x1', kind: 'txt', to: 'nobody-here', data: '在吗' });
+    expect(await a.next((f) => f.id === 'x1')).toEqual({ op: 'nack', id: 'x1', text: '对方账号不存在' });
+    const log = (await app.inject({ method: 'GET', url: '/__test/im/log?user=nobody-here' })).json();
+    expect(log.backlog).toBe(0);
+  });
+
+  it.each([
+    ['the receiver blocked the sender', 10002, 10001],
+    ['the sender blocked the receiver', 10001, 10002],
+  ])('refuses messages, receipts and presence when %s', async (_name, by, uid) => {
+    await block(by, uid);
+    const a = await signedIn(10001);
+    const b = await signedIn(10002);
+    a.send({ op: 'msg', id: 'b1', kind: 'txt', to: 'vk10002', data: '你好' });
+    expect(await a.next((f) => f.id === 'b1')).toMatchObject({
+      op: 'nack',
+      text: '对方暂时无法接收你的消息',
+    });
+    a.send({ op: 'presence', type: 'subscribe', to: 'vk10002' });
+    a.send({ op: 'read', id: 'old', to: 'vk10002', mid: 'r' });
+    await settle();
+    expect(b.frames.map((f) => f.op)).toEqual(['opened']);
+  });
+
+  it('answers a frame past the size limit instead of dropping it silently', async () => {
+    const a = await signedIn(10001);
+    a.send({ op: 'msg', id: 'big', kind: 'txt', to: 'vk10002', data: 'x'.repeat(70 * 1024) });
+    expect(await a.next((f) => f.id === 'big')).toEqual({
+      op: 'nack',
+      id: 'big',
+      text: '消息太大，无法发送',
+    });
+  });
+
+  it('limits the rate of one sender and answers each refused message', async () => {
+    const a = await signedIn(10001);
+    for (let i = 0; i < 320; i++)
+      a.send({ op: 'msg', id: `r${i}`, kind: 'txt', to: 'vk10002', data: `${i}` });
+    await a.next((f) => f.id === 'r319');
+    const answers = a.frames.filter((f) => f.op === 'ack' || f.op === 'nack');
+    expect(answers).toHaveLength(320);
+    const refused = answers.filter((f) => f.op === 'nack');
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((f) => f.text === '发送太频繁，请稍后再发')).toBe(true);
+  });
+
+  it("keeps one sender to its share of an offline member's inbox, so a friend's message still gets in", async () => {
+    const flood = await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10001', to: 'vk10003', data: '刷屏', count: 1000 },
+    });
+    expect(flood.json().ok).toBe(true);
+    const over = await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10001', to: 'vk10003', data: '再来一条' },
+    });
+    expect(over.json()).toMatchObject({ ok: false, text: '对方的未读消息太多，请稍后再发' });
+    const friend = await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10002', to: 'vk10003', id: 'friend1', data: '周末见' },
+    });
+    expect(friend.json().ok).toBe(true);
+    const c = await signedIn(10003);
+    await c.next((f) => f.id === 'friend1');
+    expect(c.frames.filter((f) => f.op === 'msg')).toHaveLength(1001);
   });
 });

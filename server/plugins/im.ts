@@ -1,46 +1,75 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { RouteContext } from '../lib/context.ts';
-import { slice, type ServerState } from '../state.ts';
+import type { RelayControl, RouteContext } from '../lib/context.ts';
+import { slice, type Member, type ServerState } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
+import { blockedEitherWay } from '../lib/blocks.ts';
+import { sniffPicture } from '../lib/uploads.ts';
+import {
+  MAX_FRAME_BYTES,
+  MAX_NAME,
+  NUMBER_PAYLOAD_FIELDS,
+  PRESENCE_TYPES,
+  STRING_PAYLOAD_FIELDS,
+  isMsgKind,
+  parseFrame,
+} from '../../src/platform/im/protocol.ts';
 
 // The IM relay: members open a WebSocket on /im, sign in with their IM user name and token,
-// and exchange one-to-one messages, read receipts and presence as JSON frames. Frames for a
-// member with no open connection wait in a backlog sent right after the next open.
+// and exchange one-to-one messages, read receipts and presence as JSON frames.
+// A message stays in its receiver's inbox until the receiver's read receipt names it, and the
+// inbox is sent again on every open: a receiver that reloads mid-burst loses nothing (and
+// drops what it already holds by id). Other frames wait only while the receiver is offline.
 
-const KINDS = new Set(['txt', 'emoji', 'img', 'file', 'audio', 'video', 'cmd']);
-const PRESENCE = new Set([
-  'subscribe',
-  'subscribed',
-  'unsubscribe',
-  'unsubscribed',
-  'invite',
-  'unavailable',
-  'available',
-]);
-const STRING_FIELDS = ['data', 'url', 'filename', 'filetype', 'accessToken', 'action'] as const;
-const NUMBER_FIELDS = ['width', 'height', 'file_length', 'length'] as const;
-const MAX_FRAME = 64 * 1024;
-const MAX_NAME = 64;
-const MAX_BACKLOG = 5000;
+const PRESENCE = new Set(PRESENCE_TYPES);
+/** Frames past this size are refused unread; the socket itself takes nothing larger than MAX_SOCKET_BYTES. */
+export const MAX_SOCKET_BYTES = 4 * MAX_FRAME_BYTES;
+/** One receiver's inbox: entries and bytes in all, and the share any one sender may hold. */
+export const INBOX_MAX = 5000;
+export const INBOX_MAX_BYTES = 16 * 1024 * 1024;
+export const SENDER_SHARE = 1000;
+export const SENDER_SHARE_BYTES = 4 * 1024 * 1024;
+/** Per sender connection: a burst of this many messages (or bytes), refilled each second by the rate. */
+export const RATE_BURST = 300;
+export const RATE_PER_SECOND = 30;
+export const BYTES_BURST = 2 * 1024 * 1024;
+export const BYTES_PER_SECOND = 256 * 1024;
 const MAX_LOG = 5000;
 const OPEN_TIMEOUT_MS = 10000;
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/bmp', 'image/webp']);
 
+export const REFUSED = {
+  malformed: 'malformed message',
+  noSuchMember: '对方账号不存在',
+  blocked: '对方暂时无法接收你的消息',
+  inboxFull: '对方的未读消息太多，请稍后再发',
+  tooFast: '发送太频繁，请稍后再发',
+  tooLarge: '消息太大，无法发送',
+} as const;
+
 type Frame = Record<string, unknown>;
 
+interface Queued {
+  frame: Frame;
+  /** The sender's IM name, for the sender's share. */
+  from: string;
+  bytes: number;
+  /** A message: kept until the receiver's receipt. Anything else is dropped once sent. */
+  keep: boolean;
+}
+
 interface ImSlice {
-  /** IM user name -> frames waiting for that member's next open */
-  backlog: Map<string, Frame[]>;
-  /** every frame the relay handed to a member (sent at once or queued), oldest first */
+  /** IM user name -> what waits for that member, oldest first */
+  inbox: Map<string, Queued[]>;
+  /** test mode only: every frame the relay handed to a member (sent at once or queued), oldest first */
   delivered: Array<{ to: string; frame: Frame; queued: boolean }>;
   /** chat files: uuid -> stored file id */
   chatfiles: Map<string, string>;
 }
 
 const imSlice = (state: ServerState) =>
-  slice<ImSlice>(state, 'im', () => ({ backlog: new Map(), delivered: [], chatfiles: new Map() }));
+  slice<ImSlice>(state, 'im', () => ({ inbox: new Map(), delivered: [], chatfiles: new Map() }));
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -50,55 +79,112 @@ function sameText(a: string, b: string): boolean {
 
 const isName = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_NAME;
 
+const memberNamed = (state: ServerState, name: string): Member | undefined =>
+  state.members.find((m) => m.msUsername === name);
+
+/** A refill-as-you-go allowance: `take` answers false once the burst is spent. */
+class Bucket {
+  private level: number;
+  private at = Date.now();
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+  ) {
+    this.level = burst;
+  }
+  take(n: number): boolean {
+    const now = Date.now();
+    this.level = Math.min(this.burst, this.level + ((now - this.at) / 1000) * this.perSecond);
+    this.at = now;
+    if (this.level < n) return false;
+    this.level -= n;
+    return true;
+  }
+}
+
+type Outcome = { ok: true; frame: Frame } | { ok: false; text: string };
+
 export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** IM user name -> its open, signed-in sockets */
   const online = new Map<string, Set<WebSocket>>();
+  /** IM user name -> its sending allowance, shared by all its connections */
+  const allowance = new Map<string, { count: Bucket; bytes: Bucket }>();
+
+  /** The state each connection signed in under: after a test reset its sessions are gone, and so is it. */
+  const signedInUnder = new WeakMap<WebSocket, ServerState>();
 
   /** A member signed out everywhere or deleted has no IM token left: its open connections are done. */
   const revoked = (user: string) => !ctx.state().imTokens.has(user);
 
-  const push = (to: string, frame: Frame, except?: WebSocket) => {
-    const im = imSlice(ctx.state());
-    const socks = revoked(to)
+  const openSockets = (to: string, except?: WebSocket) =>
+    revoked(to)
       ? []
-      : [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN);
-    const text = JSON.stringify(frame);
-    for (const s of socks) s.send(text);
-    return { im, sent: socks.length > 0, text };
-  };
+      : [...(online.get(to) ?? [])].filter(
+          (s) => s !== except && s.readyState === s.OPEN && signedInUnder.get(s) === ctx.state(),
+        );
 
   const log = (im: ImSlice, to: string, frame: Frame, queued: boolean) => {
+    if (!ctx.testMode) return;
     im.delivered.push({ to, frame, queued });
     if (im.delivered.length > MAX_LOG) im.delivered.splice(0, im.delivered.length - MAX_LOG);
   };
 
-  /** Hands a frame to a member: at once to every open connection, else into the backlog. */
-  const deliver = (to: string, frame: Frame) => {
-    const { im, sent } = push(to, frame);
-    if (!sent) {
-      const q = im.backlog.get(to) ?? [];
-      q.push(frame);
-      if (q.length > MAX_BACKLOG) q.splice(0, q.length - MAX_BACKLOG);
-      im.backlog.set(to, q);
+  /** Whether `from` may put `bytes` more into `to`'s inbox: the inbox has room, and so has the sender's share. */
+  const room = (q: Queued[], from: string, bytes: number) => {
+    let total = 0;
+    let mine = 0;
+    let mineBytes = 0;
+    for (const e of q) {
+      total += e.bytes;
+      if (e.from === from) {
+        mine += 1;
+        mineBytes += e.bytes;
+      }
     }
-    log(im, to, frame, !sent);
+    return (
+      q.length < INBOX_MAX &&
+      total + bytes <= INBOX_MAX_BYTES &&
+      mine < SENDER_SHARE &&
+      mineBytes + bytes <= SENDER_SHARE_BYTES
+    );
+  };
+
+  /**
+   * Hands a frame to a member: at once to every open connection, and into the inbox when it is a
+   * message (until its receipt) or nobody is online. False when the inbox has no room for it.
+   */
+  const deliver = (to: string, frame: Frame, from = String(frame.from ?? '')): boolean => {
+    const im = imSlice(ctx.state());
+    const text = JSON.stringify(frame);
+    const socks = openSockets(to);
+    const keep = frame.op === 'msg';
+    if (keep || !socks.length) {
+      const q = im.inbox.get(to) ?? [];
+      if (!room(q, from, text.length)) return false;
+      q.push({ frame, from, bytes: text.length, keep });
+      im.inbox.set(to, q);
+    }
+    for (const s of socks) s.send(text);
+    log(im, to, frame, !socks.length);
+    return true;
   };
 
   /** The sender's other devices see what it sent; they are online by definition or get nothing. */
   const mirror = (from: string, frame: Frame, except?: WebSocket) => {
-    const { im, sent } = push(from, frame, except);
-    if (sent) log(im, from, frame, false);
+    const socks = openSockets(from, except);
+    const text = JSON.stringify(frame);
+    for (const s of socks) s.send(text);
+    if (socks.length) log(imSlice(ctx.state()), from, frame, false);
   };
 
-  const relayMessage = (from: string, f: Frame, origin?: WebSocket): Frame | null => {
-    if (
-      !KINDS.has(f.kind as string) ||
-      !isName(f.to) ||
-      typeof f.id !== 'string' ||
-      !f.id ||
-      f.id.length > MAX_NAME
-    )
-      return null;
+  /** Checks and relays one message of `from`; the outcome tells the sender what became of it. */
+  const relayMessage = (from: string, f: Frame, origin?: WebSocket): Outcome => {
+    if (!isMsgKind(f.kind) || !isName(f.to) || !isName(f.id)) return { ok: false, text: REFUSED.malformed };
+    const state = ctx.state();
+    const sender = memberNamed(state, from);
+    const receiver = memberNamed(state, f.to);
+    if (!sender || !receiver) return { ok: false, text: REFUSED.noSuchMember };
+    if (blockedEitherWay(state, sender.id, receiver.id)) return { ok: false, text: REFUSED.blocked };
     const out: Frame = {
       op: 'msg',
       id: f.id,
@@ -110,16 +196,29 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       ext: f.ext && typeof f.ext === 'object' && !Array.isArray(f.ext) ? f.ext : {},
       time: Date.now(),
     };
-    for (const k of STRING_FIELDS) if (typeof f[k] === 'string') out[k] = f[k];
-    for (const k of NUMBER_FIELDS) if (typeof f[k] === 'number' && Number.isFinite(f[k])) out[k] = f[k];
-    if (f.to !== from) deliver(f.to, out);
+    for (const k of STRING_PAYLOAD_FIELDS) if (typeof f[k] === 'string') out[k] = f[k];
+    for (const k of NUMBER_PAYLOAD_FIELDS) {
+      const v = f[k];
+      if (typeof v === 'number' && Number.isFinite(v)) out[k] = v;
+    }
+    if (f.to !== from && !deliver(f.to, out, from)) return { ok: false, text: REFUSED.inboxFull };
     mirror(from, out, origin);
-    return out;
+    return { ok: true, frame: out };
+  };
+
+  /** The receiver's receipt of message `id` from `peer`: the relay may forget it. */
+  const receipt = (user: string, id: string, peer: string) => {
+    const im = imSlice(ctx.state());
+    const q = im.inbox.get(user);
+    if (!q) return;
+    const i = q.findIndex((e) => e.keep && e.frame.id === id && e.frame.from === peer);
+    if (i >= 0) q.splice(i, 1);
+    if (!q.length) im.inbox.delete(user);
   };
 
   const roster = (user: string) => {
     const state = ctx.state();
-    const me = state.members.find((m) => m.msUsername === user);
+    const me = memberNamed(state, user);
     if (!me) return [];
     const rel = relations(state);
     const items: Array<{ name: string; subscription: string }> = [];
@@ -133,6 +232,26 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     return items;
   };
 
+  /** A frame between two members that block each other goes nowhere. */
+  const between = (from: string, to: string) => {
+    const state = ctx.state();
+    const a = memberNamed(state, from);
+    const b = memberNamed(state, to);
+    return !!a && !!b && !blockedEitherWay(state, a.id, b.id);
+  };
+
+  const allowed = (user: string, bytes: number) => {
+    let a = allowance.get(user);
+    if (!a) {
+      a = {
+        count: new Bucket(RATE_BURST, RATE_PER_SECOND),
+        bytes: new Bucket(BYTES_BURST, BYTES_PER_SECOND),
+      };
+      allowance.set(user, a);
+    }
+    return a.count.take(1) && a.bytes.take(bytes);
+  };
+
   app.get('/im', { websocket: true }, (socket: WebSocket) => {
     let user = '';
     const send = (f: Frame) => socket.readyState === socket.OPEN && socket.send(JSON.stringify(f));
@@ -140,20 +259,21 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       send({ op: 'error', code, text });
       socket.close(4000 + (code === 'auth' ? 1 : 0), code);
     };
+    const nack = (id: unknown, text: string) =>
+      send({ op: 'nack', id: typeof id === 'string' ? id.slice(0, MAX_NAME) : '', text });
     const openTimer = setTimeout(() => !user && refuse('open', 'no open frame'), OPEN_TIMEOUT_MS);
 
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
-      if (isBinary || raw.length > MAX_FRAME) return;
-      let f: Frame;
-      try {
-        f = JSON.parse(raw.toString('utf8'));
-      } catch {
+      if (isBinary) return;
+      const f = parseFrame(raw.toString('utf8'));
+      if (!f) return;
+      if (user && raw.length > MAX_FRAME_BYTES) {
+        if (f.op === 'msg') nack(f.id, REFUSED.tooLarge);
         return;
       }
-      if (!f || typeof f !== 'object' || Array.isArray(f)) return;
 
       if (!user) {
-        if (f.op !== 'open') return;
+        if (f.op !== 'open' || raw.length > MAX_FRAME_BYTES) return;
         clearTimeout(openTimer);
         if (
           !isName(f.user) ||
@@ -167,39 +287,49 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         const expected = ctx.state().imTokens.get(f.user);
         if (!expected || !sameText(expected, f.token)) return refuse('auth', 'token does not match the user');
         user = f.user;
+        signedInUnder.set(socket, ctx.state());
         const set = online.get(user) ?? new Set();
         set.add(socket);
         online.set(user, set);
         send({ op: 'opened', user });
         const im = imSlice(ctx.state());
-        const backlog = im.backlog.get(user) ?? [];
-        im.backlog.delete(user);
-        for (const frame of backlog) send(frame);
+        const q = im.inbox.get(user) ?? [];
+        for (const e of q) send(e.frame);
+        // Messages stay until their receipt; the rest has been handed over.
+        const kept = q.filter((e) => e.keep);
+        if (kept.length) im.inbox.set(user, kept);
+        else im.inbox.delete(user);
         return;
       }
 
-      if (revoked(user)) return refuse('auth', 'signed out');
+      if (revoked(user) || signedInUnder.get(socket) !== ctx.state()) return refuse('auth', 'signed out');
 
       switch (f.op) {
         case 'msg': {
+          if (!allowed(user, raw.length)) {
+            nack(f.id, REFUSED.tooFast);
+            break;
+          }
           const out = relayMessage(user, f, socket);
-          if (out) send({ op: 'ack', id: out.id });
-          else send({ op: 'nack', id: typeof f.id === 'string' ? f.id : '', text: 'malformed message' });
+          if (out.ok) send({ op: 'ack', id: out.frame.id });
+          else nack(f.id, out.text);
           break;
         }
         case 'read':
-          if (isName(f.to) && typeof f.id === 'string' && f.id.length <= MAX_NAME) {
-            deliver(f.to, {
-              op: 'read',
-              id: f.id,
-              from: user,
-              to: f.to,
-              mid: typeof f.mid === 'string' ? f.mid.slice(0, MAX_NAME) : '',
-            });
+          if (isName(f.to) && isName(f.id)) {
+            receipt(user, f.id, f.to);
+            if (between(user, f.to))
+              deliver(f.to, {
+                op: 'read',
+                id: f.id,
+                from: user,
+                to: f.to,
+                mid: typeof f.mid === 'string' ? f.mid.slice(0, MAX_NAME) : '',
+              });
           }
           break;
         case 'presence':
-          if (isName(f.to) && PRESENCE.has(f.type as string)) {
+          if (isName(f.to) && PRESENCE.has(String(f.type)) && between(user, f.to)) {
             const p: Frame = { op: 'presence', type: f.type, from: user, to: f.to };
             if (typeof f.status === 'string') p.status = f.status.slice(0, 200);
             deliver(f.to, p);
@@ -240,9 +370,11 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     if (!file || !IMAGE_TYPES.has(file.mimetype)) return reply.code(400).send({ error: 'picture expected' });
     const data = await file.toBuffer().catch(() => null);
     if (!data) return reply.code(400).send({ error: 'file too large' });
-    const uuid = randomBytes(12).toString('hex');
+    const mime = sniffPicture(data);
+    if (!mime) return reply.code(400).send({ error: 'picture expected' });
+    const uuid = randomBytes(16).toString('hex');
     const fileId = `chat-${uuid}`;
-    state.files.set(fileId, { mime: file.mimetype, data, name: file.filename });
+    state.files.set(fileId, { mime, data, name: file.filename });
     imSlice(state).chatfiles.set(uuid, fileId);
     return { uri: chatfilesUrl(req, org, appName), entities: [{ uuid, type: 'chatfile' }] };
   });
@@ -252,70 +384,30 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     const state = ctx.state();
     const id = imSlice(state).chatfiles.get(uuid);
     const f = id ? state.files.get(id) : undefined;
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (!f) return reply.code(404).send({ error: 'not found' });
     return reply.type(f.mime).header('Cache-Control', 'public, max-age=3600').send(f.data);
   });
 
-  if (!ctx.testMode) return;
-
-  /** Sends messages as a member, from no connection: {from, to, kind?, data?, ext?, count?}. */
-  app.post('/__test/im/send', async (req, reply) => {
-    const b = (req.body ?? {}) as Frame & { count?: number };
-    if (!isName(b.from) || !isName(b.to)) return reply.code(400).send({ ok: false });
-    const ids: string[] = [];
-    const count = Math.max(1, Math.min(1000, Number(b.count) || 1));
-    for (let i = 0; i < count; i++) {
-      const id =
-        typeof b.id === 'string' && count === 1
-          ? b.id
-          : `t${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
-      const data = count > 1 && typeof b.data === 'string' ? `${b.data} ${i + 1}` : b.data;
-      const out = relayMessage(b.from, { ...b, id, kind: b.kind ?? 'txt', data });
-      if (!out) return reply.code(400).send({ ok: false });
-      ids.push(id);
-    }
-    return { ok: true, ids };
-  });
-
-  /** Sends a presence event as a member: {from, to, type, status?, gid?}. */
-  app.post('/__test/im/presence', async (req, reply) => {
-    const b = (req.body ?? {}) as Frame;
-    if (!isName(b.from) || !isName(b.to) || typeof b.type !== 'string')
-      return reply.code(400).send({ ok: false });
-    const p: Frame = { op: 'presence', type: b.type, from: b.from, to: b.to };
-    if (typeof b.status === 'string') p.status = b.status;
-    if (typeof b.gid === 'string') p.gid = b.gid;
-    deliver(b.to, p);
-    return { ok: true };
-  });
-
-  /** Makes member `from` follow member `to` (by member id), for roster tests. */
-  app.post('/__test/im/follow', async (req, reply) => {
-    const b = (req.body ?? {}) as { from?: number; to?: number };
-    const state = ctx.state();
-    const a = state.members.find((m) => m.id === Number(b.from));
-    const c = state.members.find((m) => m.id === Number(b.to));
-    if (!a || !c) return reply.code(404).send({ ok: false });
-    relations(state).follows.add(edge(a.id, c.id));
-    return { ok: true };
-  });
-
-  /** What the relay handed to a member ({user}), and who is online. */
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/__test/im/log',
-    handler: async (req) => {
-      const q = { ...(req.query as object), ...((req.body as object) ?? {}) } as {
-        user?: string;
-        op?: string;
-      };
+  const control: RelayControl = {
+    send(from, frame) {
+      if (!isName(from)) return { ok: false, text: REFUSED.malformed };
+      const out = relayMessage(from, frame);
+      return out.ok ? { ok: true } : out;
+    },
+    deliver(to, frame) {
+      deliver(to, frame);
+    },
+    freshId: () => `t${Date.now().toString(36)}${randomBytes(4).toString('hex')}`,
+    log(user, op) {
       const im = imSlice(ctx.state());
-      const rows = im.delivered.filter((d) => (!q.user || d.to === q.user) && (!q.op || d.frame.op === q.op));
+      const rows = im.delivered.filter((d) => (!user || d.to === user) && (!op || d.frame.op === op));
       return {
         delivered: rows,
         online: [...online.keys()],
-        backlog: q.user ? (im.backlog.get(q.user)?.length ?? 0) : undefined,
+        backlog: user ? (im.inbox.get(user)?.length ?? 0) : undefined,
       };
     },
-  });
+  };
+  ctx.relay = control;
 }

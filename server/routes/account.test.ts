@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, API_BASE } from '../app.ts';
 
@@ -162,7 +162,10 @@ describe('na/register', () => {
     expect(info.msUsername).toBe(`vk${info.id}`);
     const login = await post('na/login', { mobile: NEW_PHONE, smscode: code });
     expect(login.message).toBe('验证码已失效，请重新获取');
+    // past the cool-down between two codes for one number
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 11_000 });
     await codeFor();
+    vi.useRealTimers();
     const next = await post('na/login', { mobile: NEW_PHONE, smscode: await smsCode(NEW_PHONE) });
     expect(next.result.userInfo.id).toBe(info.id);
   });

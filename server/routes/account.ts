@@ -2,6 +2,9 @@ import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { checkPassword } from '../lib/password.ts';
+import { LoginGuard } from '../lib/loginGuard.ts';
+import { areaText } from '../lib/areas.ts';
+import { nicknameRefusal } from '../lib/profile.ts';
 import { issueSession, publicMember, slice, type Member, type ServerState } from '../state.ts';
 
 const MOBILE = /^1\d{10}$/;
@@ -17,9 +20,11 @@ interface CodeInfo {
 
 interface AccountSlice {
   codes: Map<string, CodeInfo>;
+  guard: LoginGuard;
 }
 
-const account = (state: ServerState) => slice<AccountSlice>(state, 'account', () => ({ codes: new Map() }));
+const account = (state: ServerState) =>
+  slice<AccountSlice>(state, 'account', () => ({ codes: new Map(), guard: new LoginGuard() }));
 
 function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
@@ -35,6 +40,27 @@ function checkCode(state: ServerState, mobile: string, typed: string): 'ok' | 'w
     return 'wrong';
   }
   return 'ok';
+}
+
+/** Checks a code under the number's lock: the refusal, or null when it is right. */
+function guardedCode(state: ServerState, mobile: string, typed: string) {
+  const guard = account(state).guard;
+  const locked = guard.lockText(mobile);
+  if (locked) return fail(locked, 429);
+  const checked = checkCode(state, mobile, typed);
+  if (checked === 'ok') {
+    guard.succeeded(mobile);
+    return null;
+  }
+  if (checked === 'wrong') {
+    const nowLocked = guard.wrongGuess(mobile);
+    if (nowLocked) {
+      // The code in hand is spent with the lock: after it, a new one must be asked for.
+      consumeCode(state, mobile);
+      return fail(nowLocked, 429);
+    }
+  }
+  return refusedCode(checked);
 }
 
 function consumeCode(state: ServerState, mobile: string): void {
@@ -64,6 +90,8 @@ const routes: RouteModule = (api, ctx) => {
     const mobile = text((req.query as Record<string, unknown>).mobile);
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
     const state = ctx.state();
+    const refusal = account(state).guard.sendCode(mobile, req.ip);
+    if (refusal) return fail(refusal, 429);
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
     state.smsCodes.set(mobile, code);
     account(state).codes.set(mobile, { sentAt: Date.now(), tries: 0 });
@@ -83,14 +111,21 @@ const routes: RouteModule = (api, ctx) => {
     if (body.password !== undefined && body.password !== null && body.password !== '') {
       if (!member) return ok(undefined, '该手机号尚未注册，请使用验证码登录');
       if (!member.passwordHash) return ok(undefined, '尚未设置密码，请使用验证码登录');
-      if (!checkPassword(body.password, member.passwordHash)) return fail('手机号或密码错误', 400);
+      const guard = account(state).guard;
+      const locked = guard.lockText(mobile);
+      if (locked) return fail(locked, 429);
+      if (!checkPassword(body.password, member.passwordHash)) {
+        const nowLocked = guard.wrongGuess(mobile);
+        return fail(nowLocked || '手机号或密码错误', nowLocked ? 429 : 400);
+      }
+      guard.succeeded(mobile);
       return ok(loginResult(state, member), '登录成功');
     }
 
     const smscode = text(body.smscode);
     if (!smscode) return fail('请输入验证码', 400);
-    const checked = checkCode(state, mobile, smscode);
-    if (checked !== 'ok') return refusedCode(checked);
+    const refused = guardedCode(state, mobile, smscode);
+    if (refused) return refused;
     // No account yet: the code stays valid for the registration that follows.
     if (!member) return ok(undefined, '该手机号尚未注册');
     consumeCode(state, mobile);
@@ -103,8 +138,8 @@ const routes: RouteModule = (api, ctx) => {
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
     const state = ctx.state();
     if (state.members.some((m) => m.phone === mobile)) return fail('该手机号已注册', 400);
-    const checked = checkCode(state, mobile, text(body.smscode));
-    if (checked !== 'ok') return refusedCode(checked);
+    const refused = guardedCode(state, mobile, text(body.smscode));
+    if (refused) return refused;
 
     const nickname = text(body.nickname);
     const sex = Number(body.sex);
@@ -114,12 +149,13 @@ const routes: RouteModule = (api, ctx) => {
     const education = text(body.education);
     const salary = text(body.salary);
     const marriageStatus = text(body.marriageStatus);
-    if (!nickname) return fail('请输入昵称', 400);
-    if (nickname.length > 20) return fail('昵称不能超过20个字', 400);
+    const badName = nicknameRefusal(nickname);
+    if (badName) return fail(badName, 400);
     if (sex !== 1 && sex !== 2) return fail('请选择性别', 400);
     if (!Number.isFinite(birthday) || !body.birthday) return fail('请选择生日', 400);
     if (ageAt(birthday, new Date()) < 18) return fail('未满18岁不能注册', 400);
-    if (!area) return fail('请选择地区', 400);
+    const area_text = areaText(area);
+    if (!area || !area_text) return fail('请选择地区', 400);
     if (!Number.isInteger(height) || height < 150 || height > 210) return fail('请选择身高', 400);
     if (!education || !salary || !marriageStatus) return fail('请完善资料', 400);
 
@@ -134,6 +170,7 @@ const routes: RouteModule = (api, ctx) => {
       birthday,
       age: ageAt(birthday, new Date()),
       area,
+      area_text,
       height,
       education,
       salary,

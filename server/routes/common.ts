@@ -32,8 +32,8 @@ export interface CommonSlice {
   latest: { version: string; url: string };
 }
 
-const bodyOf = (b: unknown): Record<string, any> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
+const bodyOf = (b: unknown): Record<string, unknown> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const FEEDBACK_MAX = 500;
 const REPORT_MAX = 500;

@@ -3,6 +3,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, API_BASE } from '../app.ts';
 import { loadAreaTree } from './editors.ts';
+import { uploadPicture } from '../lib/testPictures.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -134,20 +135,7 @@ describe('user/edit/nickname', () => {
 });
 
 describe('user/edit/avatar', () => {
-  const upload = async () => {
-    const boundary = 'b0undary';
-    const payload =
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n` +
-      'PNGDATA' +
-      `\r\n--${boundary}--\r\n`;
-    const res = await app.inject({
-      method: 'POST',
-      url: API_BASE + 'upload/imgs',
-      headers: { 'x-access-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
-    return res.json().result[0].url as string;
-  };
+  const upload = (as = token) => uploadPicture(app, as);
 
   it('takes an address of a stored upload, also given as a full address', async () => {
     const url = await upload();
@@ -163,6 +151,7 @@ describe('user/edit/avatar', () => {
     [{}],
     [{ avatar: 'https://elsewhere.example/x.png' }],
     [{ avatar: '/uploads/424242' }],
+    [{ avatar: '/uploads/0123456789abcdef0123456789abcdef' }],
     [{ avatar: 'javascript:alert(1)' }],
   ])('refuses %j', async (body) => {
     expect(await call('POST', 'user/edit/avatar', body)).toMatchObject({

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import type { RouteModule } from '../lib/context.ts';
 import type { Member } from '../state.ts';
 import { ok, fail } from '../lib/envelope.ts';
+import { ownUpload, uploadIdOf } from '../lib/uploads.ts';
 import {
   OPTIONS,
   RANGES,
@@ -9,8 +10,10 @@ import {
   TAG_GROUPS,
   tagById,
   tagGroups,
+  tagIds,
   detailRecord,
   criteriaRecord,
+  nicknameRefusal,
   type Option,
   type TagKind,
   type CriteriaValues,
@@ -83,7 +86,6 @@ const INFO_FIELDS: Record<string, { label: string; valid: (n: number) => boolean
 };
 
 const SELF_INTRO_MAX = 50;
-const NICKNAME_MAX = 16;
 
 const bodyOf = (b: unknown): Record<string, unknown> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
@@ -184,11 +186,11 @@ function editTags(member: Member, kind: TagKind, body: Record<string, unknown>) 
     if (!tagById(kind, id)) return fail(`标签不存在: ${p.slice(0, 12)}`, 400);
     if (!ids.includes(id)) ids.push(id);
   }
-  member[kind === 'xqah' ? 'xqahIds' : 'zwmsIds'] = ids;
+  // The editors send the tags picked on one visit: they join the member's tags, never replace them.
+  const held = tagIds(member, kind);
+  member[kind === 'xqah' ? 'xqahIds' : 'zwmsIds'] = [...held, ...ids.filter((id) => !held.includes(id))];
   return ok(undefined, '保存成功');
 }
-
-const UPLOAD_PATH = /^(?:https?:\/\/[^/]+)?(\/uploads\/(\d+))$/;
 
 /** Profile editors: detailed data, monologue, tags, nickname, avatar and partner criteria. */
 const editors: RouteModule = async (api, ctx) => {
@@ -201,19 +203,19 @@ const editors: RouteModule = async (api, ctx) => {
 
   api.post('/user/edit/nickname', async (req) => {
     const v = bodyOf(req.body).nickname;
-    if (typeof v !== 'string' || !v.trim()) return fail('昵称不能为空', 400);
-    if (charCount(v) > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`, 400);
-    if (/[<>]/.test(v)) return fail('昵称含有不支持的字符', 400);
-    me(req).nickname = v;
+    const refusal = typeof v === 'string' && v.trim() ? nicknameRefusal(v) : '昵称不能为空';
+    if (refusal) return fail(refusal, 400);
+    me(req).nickname = v as string;
     return ok(undefined, '设置成功');
   });
 
   api.post('/user/edit/avatar', async (req) => {
     const v = bodyOf(req.body).avatar;
-    const m = typeof v === 'string' ? UPLOAD_PATH.exec(v.trim()) : null;
-    // Only pictures this backend stored may become an avatar; the stored address is our own path.
-    if (!m || !ctx.state().files.has(m[2])) return fail('头像地址无效，请重新上传', 400);
-    me(req).avatar = m[1];
+    const member = me(req);
+    // Only a picture this member stored here may become the avatar; the stored address is our own path.
+    const f = ownUpload(ctx.state(), member.id, v);
+    if (!f || f.private) return fail('头像地址无效，请重新上传', 400);
+    member.avatar = `/uploads/${uploadIdOf(v)}`;
     return ok(undefined, '头像修改成功');
   });
 

@@ -2,6 +2,7 @@ import type { RouteModule } from '../lib/context.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { findMember, publicMember, slice, type Member, type ServerState } from '../state.ts';
 import { edge, setEdge } from '../lib/relations.ts';
+import { blockedEitherWay, BLOCKED_TEXT, visibleVisitor } from '../lib/blocks.ts';
 import { detailRecord, criteriaRecord, tagNames } from '../lib/profile.ts';
 // The sample relations of the follow and visit lists must be in place before any flag or count is read.
 import { seeded as relations, matchingScore } from './verify.ts';
@@ -46,7 +47,12 @@ function counters(state: ServerState, m: Member) {
     if (b === m.id) followMe++;
   }
   for (const e of r.likes) if (Number(e.split('>')[1]) === m.id) thumbs++;
-  const visitors = new Set(r.visits.filter((v) => v.to === m.id).map((v) => v.from));
+  // The same visitors as the visit list shows: none hiding from the member, none blocked either way.
+  const visitors = new Set(
+    r.visits
+      .filter((v) => v.to === m.id && v.from !== m.id && visibleVisitor(state, v.from, m.id))
+      .map((v) => v.from),
+  );
   return {
     myFollowNum: (Number(m.myFollowNum) || 0) + myFollow,
     followMeNum: (Number(m.followMeNum) || 0) + followMe,
@@ -63,7 +69,7 @@ function userInfoOf(state: ServerState, m: Member) {
     descTags: _d,
     hobbyTags: _h,
     ...rest
-  } = publicMember(m) as Record<string, any>;
+  } = publicMember(m) as Record<string, unknown>;
   return { ...rest, ...counters(state, m) };
 }
 
@@ -133,6 +139,8 @@ const members: RouteModule = (api, ctx) => {
     if (!other) return fail('用户不存在', 404);
     // The app asks for a verified identity before it opens a home; the backend holds the same line.
     if (!Number(me.idCert)) return fail('账号未实名认证', 403);
+    // A block either way closes the home page, and the visit leaves no trace.
+    if (other.id !== me.id && blockedEitherWay(state, me.id, other.id)) return fail(BLOCKED_TEXT, 403);
 
     const r = relations(state);
     const self = other.id === me.id;
@@ -146,7 +154,7 @@ const members: RouteModule = (api, ctx) => {
     }
     if (!self) r.visits.push({ from: me.id, to: other.id, at: Date.now() });
 
-    const pub = publicMember(other) as Record<string, any>;
+    const pub = publicMember(other) as Record<string, unknown>;
     return ok({
       followed: r.follows.has(edge(me.id, other.id)),
       thumbed: r.likes.has(edge(me.id, other.id)),
@@ -176,6 +184,7 @@ const members: RouteModule = (api, ctx) => {
   const relation = (
     path: string,
     pickSet: (s: ServerState) => Set<string>,
+    guarded = true,
     done: (action: number) => string = () => '操作成功',
   ) =>
     api.post(path, async (req) => {
@@ -185,6 +194,9 @@ const members: RouteModule = (api, ctx) => {
       const other = /^\d+$/.test(String(body.uid ?? '')) ? findMember(state, body.uid) : undefined;
       if (!other) return fail('用户不存在', 404);
       if (other.id === me.id) return fail('不能对自己操作', 400);
+      // Following or liking someone across a block is refused; undoing it, or blocking, never is.
+      if (guarded && Number(body.action) === 1 && blockedEitherWay(state, me.id, other.id))
+        return fail(BLOCKED_TEXT, 403);
       if (!setEdge(pickSet(state), me.id, other.id, body.action)) return fail('参数错误', 400);
       return ok(undefined, done(Number(body.action)));
     });
@@ -193,6 +205,7 @@ const members: RouteModule = (api, ctx) => {
   relation(
     '/user/black',
     (s) => relations(s).blacks,
+    false,
     (action) => (action === 2 ? '已移出黑名单' : '操作成功'),
   );
 };

@@ -13,8 +13,8 @@ import {
 } from '../lib/payOrders.ts';
 import { findMemberPrice } from '../fixtures/reference.ts';
 
-const bodyOf = (b: unknown): Record<string, any> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
+const bodyOf = (b: unknown): Record<string, unknown> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const LEVEL_BADGE = [
   '',

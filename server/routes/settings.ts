@@ -4,8 +4,8 @@ import { relations } from '../lib/relations.ts';
 import { hashPassword, checkPassword } from '../lib/password.ts';
 import { removeAccount } from '../lib/settings.ts';
 
-const bodyOf = (b: unknown): Record<string, any> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {};
+const bodyOf = (b: unknown): Record<string, unknown> =>
+  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const PASSWORD_MAX = 24;
 const DATING_TEXT: Record<number, string> = { 0: '征友进行中', 1: '征友暂停中' };

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { uploadPicture } from '../lib/testPictures.ts';
 import { checkSubmission, dateTime, maskPhone, matchingScore } from './verify.ts';
 
 const BASE = '/v2/vantis/app/';
@@ -27,6 +28,14 @@ async function call(token: string, method: 'GET' | 'POST', path: string, data?: 
     ...(method === 'GET' ? { query: (data ?? {}) as Record<string, string> } : { payload: data ?? {} }),
   });
   return res.json();
+}
+
+/** The body with each picture field naming a fresh upload of the member. */
+async function ownPictures(t: string, body: Record<string, unknown>) {
+  const out = { ...body };
+  for (const k of ['idCardFront', 'idCardBack', 'diploma', 'degree', 'studentCard'])
+    if (out[k]) out[k] = await uploadPicture(app, t);
+  return out;
 }
 
 const ID_BODY = {
@@ -113,10 +122,10 @@ describe('verification', () => {
 
   it('keeps an identity submission pending until approved, and refuses a second one', async () => {
     const t = await session(10002);
-    const sent = await call(t, 'POST', 'user/cert/id', ID_BODY);
+    const sent = await call(t, 'POST', 'user/cert/id', await ownPictures(t, ID_BODY));
     expect(sent).toMatchObject({ code: 200, message: '提交成功，请等待审核' });
     expect((await call(t, 'GET', 'user/cert')).result).toMatchObject({ idCert: 2, idCert_text: '审核中' });
-    expect(await call(t, 'POST', 'user/cert/id', ID_BODY)).toMatchObject({
+    expect(await call(t, 'POST', 'user/cert/id', await ownPictures(t, ID_BODY))).toMatchObject({
       code: 500,
       message: '认证审核中，请耐心等待',
     });
@@ -128,7 +137,7 @@ describe('verification', () => {
     });
     expect(approve.json()).toEqual({ ok: true });
     expect((await call(t, 'GET', 'user/cert')).result).toMatchObject({ idCert: 1, idCert_text: '已认证' });
-    expect(await call(t, 'POST', 'user/cert/id', ID_BODY)).toMatchObject({
+    expect(await call(t, 'POST', 'user/cert/id', await ownPictures(t, ID_BODY))).toMatchObject({
       code: 500,
       message: '已认证，无需重复提交',
     });
@@ -136,8 +145,8 @@ describe('verification', () => {
 
   it('never writes the identity number or the name to the log', async () => {
     const t = await session(10002);
-    await call(t, 'POST', 'user/cert/id', ID_BODY);
-    await call(t, 'POST', 'user/cert/id', { ...ID_BODY, idNumber: '123' });
+    await call(t, 'POST', 'user/cert/id', await ownPictures(t, ID_BODY));
+    await call(t, 'POST', 'user/cert/id', await ownPictures(t, { ...ID_BODY, idNumber: '123' }));
     expect(logs.join('\n')).not.toMatch(/11010519900307123X|林晓/);
     expect(logs.some((l) => l.includes('10002'))).toBe(true);
   });
@@ -209,7 +218,7 @@ describe('verification', () => {
     ],
   ] as const)('takes a complete %s submission into review', async (kind, body, field) => {
     const t = await session(10002);
-    expect((await call(t, 'POST', `user/cert/${kind}`, body)).code).toBe(200);
+    expect((await call(t, 'POST', `user/cert/${kind}`, await ownPictures(t, body))).code).toBe(200);
     expect((await call(t, 'GET', 'user/cert')).result[field]).toBe(2);
   });
 });

@@ -3,6 +3,8 @@ import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations, edge, setEdge } from '../lib/relations.ts';
 import { findMember, slice, type Member, type ServerState } from '../state.ts';
+import { ownUpload } from '../lib/uploads.ts';
+import { blockedEitherWay, visibleVisitor } from '../lib/blocks.ts';
 import { seedRelations } from '../fixtures/verify.ts';
 
 /** Rows per page of the follow and fan lists. */
@@ -144,6 +146,8 @@ function pageOf<T>(all: T[], pageNo: unknown): T[] {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const ID_NUMBER = /^\d{17}[\dXx]$/;
+/** The fields of a verification that hold picture addresses. */
+const PICTURE_FIELDS = ['idCardFront', 'idCardBack', 'diploma', 'degree', 'studentCard'] as const;
 
 /** Checks a submission; answers the refusal text, or '' when it may go to review. */
 export function checkSubmission(kind: CertKind, body: Record<string, unknown>): string {
@@ -215,6 +219,11 @@ const verify: RouteModule = (api, ctx) => {
       if (current === 2) return fail('认证审核中，请耐心等待');
       const refusal = checkSubmission(kind, body);
       if (refusal) return fail(refusal);
+      // Pictures of a verification are the member's own uploads, and from now on the member's eyes only.
+      const pictures = PICTURE_FIELDS.filter((f) => text(body[f]));
+      const files = pictures.map((f) => ownUpload(ctx.state(), m.id, body[f]));
+      if (files.some((f) => !f)) return fail('图片无效，请重新上传');
+      for (const f of files) if (f) f.private = true;
       const list = submissions(ctx.state()).get(m.id) ?? [];
       list.push({ kind, body: { ...body }, at: Date.now() });
       submissions(ctx.state()).set(m.id, list);
@@ -229,9 +238,9 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    // A member who hides from me leaves no trace in my visitors.
+    // A member who hides from me, or a block either way, leaves no trace in my visitors.
     const groups = grouped(r.visits, (e) =>
-      e.to === my && e.from !== my && !r.stealth.has(edge(e.from, my)) ? e.from : undefined,
+      e.to === my && e.from !== my && visibleVisitor(state, e.from, my) ? e.from : undefined,
     );
     const rows = recordRows(state, my, groups, 'visitTime');
     return ok(pageOf(rows, query(req).pageNo));
@@ -241,7 +250,9 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    const groups = grouped(r.visits, (e) => (e.from === my && e.to !== my ? e.to : undefined));
+    const groups = grouped(r.visits, (e) =>
+      e.from === my && e.to !== my && !blockedEitherWay(state, my, e.to) ? e.to : undefined,
+    );
     const rows = recordRows(state, my, groups, 'visitTime', (g) => ({
       isStealth: r.stealth.has(edge(my, g.other)) ? 1 : 0,
     }));

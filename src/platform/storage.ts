@@ -155,3 +155,59 @@ export function removeStorage(opts: { key: string }): Promise<void> {
 export function getStorageInfo(): Promise<{ keys: string[] }> {
   return Promise.resolve().then(() => getStorageInfoSync());
 }
+
+// ---- coalesced writes ------------------------------------------------------------------------
+// A key written many times in a burst (a conversation receiving messages) is kept in the
+// mirror at once, so every read sees it, and written to localStorage once per burst, after
+// LATER_MS, or at once when the page is hidden or left. The value handed over is kept as it is
+// (no copy): the caller gives up changing it.
+
+const LATER_MS = 50;
+const later = new Map<string, Array<(ok: boolean) => void>>();
+let laterTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Writes every key waiting for its coalesced write; each waiter learns whether its write held. */
+export function flushStorageWrites(): void {
+  if (laterTimer) clearTimeout(laterTimer);
+  laterTimer = null;
+  const due = [...later.entries()];
+  later.clear();
+  const m = load();
+  for (const [key, waiters] of due) {
+    let ok = false;
+    if (m.has(key)) {
+      try {
+        backing()?.setItem(key, JSON.stringify(m.get(key) ?? null));
+        ok = true;
+      } catch (e) {
+        console.error(`[storage] write of key "${key}" failed: ${(e as Error).name}`);
+      }
+    } else ok = true; // removed since: nothing to write
+    for (const w of waiters) w(ok);
+  }
+}
+
+/**
+ * Stores a value for every read at once and writes it with the next coalesced write; resolves
+ * true once written, false when the write was refused (storage full). The value stays readable
+ * in this page either way.
+ */
+export function setStorageLater(key: string, value: unknown): Promise<boolean> {
+  load().set(key, value === undefined ? null : value);
+  reportedCorrupt.delete(key);
+  return new Promise((resolve) => {
+    const waiters = later.get(key) ?? [];
+    waiters.push(resolve);
+    later.set(key, waiters);
+    laterTimer ??= setTimeout(flushStorageWrites, LATER_MS);
+  });
+}
+
+if (typeof window !== 'undefined') {
+  // A reload or a closed tab must not lose what waits for its write.
+  window.addEventListener('pagehide', flushStorageWrites);
+  window.addEventListener('beforeunload', flushStorageWrites);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushStorageWrites();
+  });
+}

@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', () => ({ getApp: () => app, ...nav }));
 
 import { WebIM } from '@/platform/im';
-import { resetStorageMirror, setStorageSync, getStorageSync } from '@/platform/storage';
+import { resetStorageMirror, setStorageSync, getStorageSync, flushStorageWrites } from '@/platform/storage';
 import { msgStorage } from '@/components/chat/msgstorage';
 import {
   HxListen,
@@ -24,6 +24,7 @@ import {
   eventBus,
   EventDispatcher,
   imHandlers,
+  STORAGE_FULL_TEXT,
 } from './imListener';
 
 const OWN = 'vk10001';
@@ -42,7 +43,10 @@ const text = (fields: Record<string, unknown> = {}) => ({
 let sent: any[];
 let unread: unknown[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // what an earlier case left waiting for its write settles before this one starts
+  flushStorageWrites();
+  await flush();
   localStorage.clear();
   resetStorageMirror();
   setStorageSync('myUsername', OWN);
@@ -63,20 +67,22 @@ beforeEach(() => {
 });
 
 describe('recountUnread', () => {
-  it('adds up the lists of keys holding the own name, leaving out rendered_ and INFORM', async () => {
+  it('adds up the lists of keys ending with the own name, leaving out rendered_ and INFORM', async () => {
     setStorageSync('vk10002' + OWN, [1, 2, 3]);
     setStorageSync('vk10003' + OWN, [1]);
     setStorageSync('rendered_vk10002' + OWN, [1, 2, 3, 4, 5]);
     setStorageSync('INFORM', [1, 2]);
     setStorageSync('vk10002vk10004', [1, 1, 1]); // another account's conversation
-    setStorageSync('xvk10001yz', [1, 1]); // another account's key that happens to contain this name: counted
+    // another account's keys on a shared phone that happen to contain this name: not this member's
+    setStorageSync('xvk10001yz', [1, 1]);
+    setStorageSync(OWN + 'vk10004', [1, 1, 1, 1]);
     setStorageSync('vk10009' + OWN, 'not a list');
     localStorage.setItem('vk10008' + OWN, '{broken');
     resetStorageMirror();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const trigger = text();
     await recountUnread(trigger);
-    expect(app.globalData.unReadMessageNum).toBe(6);
+    expect(app.globalData.unReadMessageNum).toBe(4);
     expect(unread).toEqual([trigger]);
   });
 
@@ -125,6 +131,10 @@ describe('message handlers: store, recount, acknowledge', () => {
     expect(getStorageSync('vk10002' + OWN)).toHaveLength(1);
     expect(app.globalData.unReadMessageNum).toBe(1);
     expect(unread).toEqual([m]);
+    // the receipt waits for the write
+    expect(sent).toEqual([]);
+    flushStorageWrites();
+    await flush();
     expect(sent).toMatchObject([{ kind: 'read', id: 'm1', to: 'vk10002' }]);
   });
 
@@ -134,6 +144,7 @@ describe('message handlers: store, recount, acknowledge', () => {
     ['a video, even one marked as error (no test)', 'onVideoMessage', text({ type: 'error', url: 'u' }), 1],
   ])('%s: stored %i, still recounted and acknowledged', async (_l, handler, m, storedCount) => {
     imHandlers[handler]!(m);
+    flushStorageWrites();
     await flush();
     expect((getStorageSync('vk10002' + OWN) || []).length).toBe(storedCount);
     expect(unread[0]).toBe(m);
@@ -146,6 +157,32 @@ describe('message handlers: store, recount, acknowledge', () => {
     await flush();
     expect(unread).toHaveLength(2);
     expect(app.globalData.unReadMessageNum).toBe(1);
+  });
+
+  it('a message sent again is acknowledged again, and stored once', async () => {
+    imHandlers.onTextMessage!(text({ id: 'twice' }));
+    imHandlers.onTextMessage!(text({ id: 'twice' }));
+    flushStorageWrites();
+    await flush();
+    expect(getStorageSync('vk10002' + OWN)).toHaveLength(1);
+    expect(sent.map((b) => b.id)).toEqual(['twice', 'twice']);
+  });
+
+  it('a message whose write was refused is not acknowledged (it comes again), and the member is told', async () => {
+    HxListen.call(app);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    imHandlers.onTextMessage!(text({ id: 'full1' }));
+    imHandlers.onTextMessage!(text({ id: 'full2' }));
+    flushStorageWrites();
+    await flush();
+    setItem.mockRestore();
+    expect(sent).toEqual([]);
+    expect(ui.showToast.mock.calls.filter(([o]) => o.title === STORAGE_FULL_TEXT)).toHaveLength(1);
+    // still shown in this page
+    expect(app.globalData.unReadMessageNum).toBe(2);
   });
 
   it('an empty message is ignored', async () => {

@@ -15,7 +15,10 @@ import {
   INFORM,
   OWN_NAME_KEY,
   RENDERED_PREFIX,
+  WRITE_FAILED,
+  msgStorage,
   saveReceiveMsg,
+  whenWritten,
 } from '@/components/chat/msgstorage';
 import { eventBus } from '@/components/chat/eventBus';
 import { EventDispatcher } from '@/components/chat/eventDispatcher';
@@ -54,9 +57,11 @@ export function recountUnread(trigger?: unknown): Promise<void> {
     .then(({ keys }) => {
       let sum = 0;
       // With nobody signed in there is no own name, and every key would match: count nothing.
+      // The keys are those the conversation list shows: ending with the own name. A key of an
+      // earlier account on this phone may contain the name elsewhere, and is not this member's.
       if (own) {
         for (const key of keys) {
-          if (!key.includes(own) || key.includes(RENDERED_PREFIX)) continue;
+          if (!key.endsWith(own) || key === own || key.includes(RENDERED_PREFIX)) continue;
           const list = peekStorageSync(key);
           if (Array.isArray(list)) sum += list.length;
         }
@@ -88,14 +93,31 @@ export function checkMsgError(message: { type?: unknown; errorText?: unknown } |
 const isMessage = (m: unknown): m is ReceivedMessage =>
   !!m && typeof m === 'object' && Object.keys(m as object).length > 0;
 
-/** The three steps every received message goes through: store (after the test), recount, receipt. */
+export const STORAGE_FULL_TEXT = '手机存储空间不足，新消息未能保存';
+
+/**
+ * The three steps every received message goes through: store (after the test), recount, receipt.
+ * The receipt waits for the write: the relay keeps a message until it, so a message whose write
+ * was refused (or that a reload cut off) comes again at the next connection.
+ */
 function onReceived(kind: string, checked: boolean) {
   return (message: ReceivedMessage) => {
     if (!isMessage(message)) return;
     if (!checked || checkMsgError(message)) saveReceiveMsg(message, kind);
     void recountUnread(message);
-    sendReadReceipt(message);
+    void whenWritten().then((written) => {
+      if (written) sendReadReceipt(message);
+    });
   };
+}
+
+let fullShown = 0;
+/** A refused write is told to the member, once in a while rather than once per message. */
+function onWriteFailed() {
+  const now = Date.now();
+  if (now - fullShown < 10_000) return;
+  fullShown = now;
+  showToast({ title: STORAGE_FULL_TEXT, icon: 'none', duration: 3000 });
 }
 
 function onPresence(p: PresenceEvent) {
@@ -224,6 +246,7 @@ export function HxListen(this: AppLike): void {
     });
   }
   for (const name of RECOUNT_ON) eventBus.on(name, () => void recountUnread());
+  msgStorage.on(WRITE_FAILED, onWriteFailed);
   WebIM.conn.listen(imHandlers);
 }
 

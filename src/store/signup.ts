@@ -13,6 +13,10 @@ const signup: Module<SignupState, unknown> = {
       if (!value || typeof value !== 'object' || Array.isArray(value)) return;
       state.params = { ...state.params, ...(value as Record<string, unknown>) };
     },
+    /** After a log-in or log-out: the number, code and entries must not wait for the next person on this phone. */
+    clear_params(state) {
+      state.params = {};
+    },
   },
   actions: {
     saveParams({ commit }, value: unknown) {

@@ -10,6 +10,9 @@ import {
   parseEmoji,
   msgTime,
   updateConversation,
+  readList,
+  whenWritten,
+  WRITE_FAILED,
   FILE_UNSUPPORTED,
   type StoredChatMsg,
 } from './msgstorage';
@@ -282,26 +285,30 @@ describe('saveMsg: write, then events', () => {
     const order: string[] = [];
     eventBus.on('em.chat.audio.fileLoaded', (...a: unknown[]) => order.push(`loaded(${a.length})`));
     msgStorage.on('newChatMsg', (_r: unknown, kind: string) => order.push(`new:${kind}`));
-    saveReceiveMsg(incoming({ url: 'u' }), msgTypes.AUDIO);
-    saveReceiveMsg(incoming({ data: 't' }), msgTypes.TEXT);
-    saveReceiveMsg(incoming({ url: 'u' }), msgTypes.VIDEO);
+    saveReceiveMsg(incoming({ id: 'a1', url: 'u' }), msgTypes.AUDIO);
+    saveReceiveMsg(incoming({ id: 't1', data: 't' }), msgTypes.TEXT);
+    saveReceiveMsg(incoming({ id: 'v1', url: 'u' }), msgTypes.VIDEO);
     await flush();
     expect(order).toEqual(['loaded(0)', 'new:audio', 'new:txt', 'loaded(0)', 'new:video']);
   });
 
-  it('a failed write keeps nothing and fires nothing', async () => {
-    const fired = vi.fn();
-    msgStorage.on('newChatMsg', fired);
-    eventBus.on('em.chat.audio.fileLoaded', fired);
+  it('a write refused for lack of space is reported, and the message stays readable in the page', async () => {
+    const failed = vi.fn();
+    msgStorage.on(WRITE_FAILED, failed);
     const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    saveReceiveMsg(incoming({ url: 'u' }), msgTypes.AUDIO);
+    saveReceiveMsg(incoming({ id: 'q1', data: '满了' }), msgTypes.TEXT);
+    expect(await whenWritten()).toBe(false);
     setItem.mockRestore();
-    await flush();
-    expect(fired).not.toHaveBeenCalled();
-    expect(stored(PEER + OWN)).toEqual([]);
+    expect(failed).toHaveBeenCalledWith(PEER + OWN, [expect.objectContaining({ msgId: 'q1' })]);
+    expect(readList(PEER + OWN)).toHaveLength(1);
+    expect(localStorage.getItem(PEER + OWN)).toBeNull();
+    // the next write takes it along
+    saveReceiveMsg(incoming({ id: 'q2', data: '好了' }), msgTypes.TEXT);
+    expect(await whenWritten()).toBe(true);
+    expect(JSON.parse(localStorage.getItem(PEER + OWN)!)).toHaveLength(2);
   });
 
   it('interleaved appends to five conversations and a move lose nothing', async () => {
@@ -374,5 +381,47 @@ describe('packageMessage and its helpers', () => {
   it('writes the time as year-month-day without leading zeros and a two-digit clock', () => {
     expect(msgTime(new Date(2024, 2, 5, 9, 7, 2))).toBe('2024-3-5 09:07:02');
     expect(msgTime(new Date(2024, 11, 31, 23, 59, 59))).toBe('2024-12-31 23:59:59');
+  });
+});
+
+describe('coalesced writes and messages sent again', () => {
+  it('writes a burst to one conversation once, and every read sees each message at once', async () => {
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    for (let i = 0; i < 50; i++) {
+      saveReceiveMsg(incoming({ id: `c${i}`, data: `n${i}` }), msgTypes.TEXT);
+      expect(readList(PEER + OWN)).toHaveLength(i + 1);
+    }
+    expect(await whenWritten()).toBe(true);
+    expect(setItem.mock.calls.filter(([k]) => k === PEER + OWN)).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem(PEER + OWN)!)).toHaveLength(50);
+  });
+
+  it('drops a message it already holds, unshown or shown, by its id', async () => {
+    saveReceiveMsg(incoming({ id: 'd1', data: 'a' }), msgTypes.TEXT);
+    saveReceiveMsg(incoming({ id: 'd2', data: 'b' }), msgTypes.TEXT);
+    // the chat screen has shown d1
+    const shown = readList(PEER + OWN).slice(0, 1);
+    updateConversation('rendered_' + PEER + OWN, (l) => l.concat(shown));
+    updateConversation(PEER + OWN, (l) => l.slice(1));
+    for (const id of ['d1', 'd2', 'd1']) saveReceiveMsg(incoming({ id, data: 'again' }), msgTypes.TEXT);
+    saveReceiveMsg(incoming({ id: 'd3', data: 'c' }), msgTypes.TEXT);
+    await whenWritten();
+    expect(readList(PEER + OWN).map((r) => r.msgId)).toEqual(['d2', 'd3']);
+    expect(readList('rendered_' + PEER + OWN).map((r) => r.msgId)).toEqual(['d1']);
+  });
+
+  it('knows a record stored before ids were kept by its mid', () => {
+    setStorageSync(PEER + OWN, [
+      { ...packageMessage({ id: 'old1', body: { from: PEER, to: OWN } }, 'txt', OWN), msgId: undefined },
+    ]);
+    saveReceiveMsg(incoming({ id: 'old1', data: 'x' }), msgTypes.TEXT);
+    expect(readList(PEER + OWN)).toHaveLength(1);
+  });
+
+  it('writes what waits at once when the page is hidden or left', () => {
+    saveReceiveMsg(incoming({ id: 'h1', data: 'x' }), msgTypes.TEXT);
+    expect(localStorage.getItem(PEER + OWN)).toBeNull();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(JSON.parse(localStorage.getItem(PEER + OWN)!)).toHaveLength(1);
   });
 });

@@ -1,7 +1,11 @@
 // The phone-side store of IM messages: one list per conversation in key-value storage,
 // oldest first. Received and sent messages are packaged into display records and appended;
 // the chat tab and the unread count are built from these lists alone.
-import { peekStorageSync, setStorageSync } from '@/platform/storage';
+// Appends are coalesced: every read sees a message at once, and its conversation is written
+// once per burst (see setStorageLater), so a flood of long messages cannot keep the page busy
+// rewriting one list. A message already held (same id, unshown or shown) is dropped: the IM
+// relay sends a message again until its receipt.
+import { peekStorageSync, setStorageLater, setStorageSync } from '@/platform/storage';
 import { EventDispatcher } from './eventDispatcher';
 import { eventBus } from './eventBus';
 
@@ -55,6 +59,8 @@ export interface MsgSegment {
 export interface StoredChatMsg {
   username: string;
   yourname: string;
+  /** The IM message id ('' when it had none); records stored before it was kept lack it. */
+  msgId?: string;
   mid: string;
   style: 'self' | '';
   time: string;
@@ -158,6 +164,7 @@ export function packageMessage(record: MsgRecord, kind: string, ownName: string)
   return {
     username: self ? to : from,
     yourname: from,
+    msgId: id,
     mid: `${text(kind) || 'msg'}-${id || 'n'}-${bootStamp}${midSeq.toString(36)}`,
     style: self ? 'self' : '',
     time: msgTime(),
@@ -198,6 +205,18 @@ export function updateConversation(key: string, change: (list: StoredChatMsg[]) 
   return setStorageSync(key, Array.isArray(next) ? next : []);
 }
 
+/** Whether a conversation already holds the message with this id, shown or not. */
+export function holdsMessage(key: string, id: string): boolean {
+  if (!id) return false;
+  const same = (r: StoredChatMsg) =>
+    !!r &&
+    (r.msgId === id || (r.msgId === undefined && typeof r.mid === 'string' && r.mid.split('-')[1] === id));
+  return readList(key).some(same) || readList(`${RENDERED_PREFIX}${key}`).some(same);
+}
+
+/** Fired on the store when a conversation could not be written (storage full): key, records kept in memory only. */
+export const WRITE_FAILED = 'writeFailed';
+
 interface MsgStorage extends EventDispatcher {
   saveReceiveMsg(message: Record<string, any>, kind: string): void;
   saveMsg(record: MsgRecord, kind: string, message?: Record<string, any>): void;
@@ -205,11 +224,26 @@ interface MsgStorage extends EventDispatcher {
 
 const storage = new EventDispatcher() as MsgStorage;
 
-/** Files a record under its conversation and announces it once written. */
+/** Every append since the last call's answer; resolves true when all of them reached storage. */
+let writes: Array<Promise<boolean>> = [];
+
+/**
+ * Resolves once the messages saved so far are written: true when they all were, false when a
+ * write was refused (reported with WRITE_FAILED; the records stay readable in this page).
+ */
+export function whenWritten(): Promise<boolean> {
+  const mine = writes;
+  writes = [];
+  return Promise.all(mine).then((r) => r.every(Boolean));
+}
+
+/** Files a record under its conversation and announces it; a message already held is dropped. */
 export function saveMsg(record: MsgRecord, kind: string, message?: Record<string, any>): void {
   if (!record || typeof record !== 'object' || !record.body || typeof record.body !== 'object') return;
   const own = ownName();
   const key = keyFor(record, message, own);
+  const id = text(record.id ?? record.body.id);
+  if (key !== INFORM && holdsMessage(key, id)) return;
   const rendered = packageMessage(record, kind, own);
   if (kind === msgTypes.AUDIO) {
     rendered.msg.length = record.body.length;
@@ -217,17 +251,18 @@ export function saveMsg(record: MsgRecord, kind: string, message?: Record<string
   } else if (kind === msgTypes.VIDEO) {
     rendered.msg.token = record.accessToken;
   }
-  let list: StoredChatMsg[] = [];
-  const ok = updateConversation(key, (cur) => {
-    cur.push(rendered);
-    list = cur;
-    return cur;
+  // The list itself is handed to storage (no copy of a long list per message); nobody else holds it.
+  const list = readList(key).concat(rendered);
+  const written = setStorageLater(key, list).then((ok) => {
+    if (!ok) storage.fire(WRITE_FAILED, key, [rendered]);
+    return ok;
   });
-  if (!ok) return;
-  // The write is done; listeners hear of it after the caller's turn, as with a completed write.
+  writes.push(written);
+  // Listeners hear of it after the caller's turn; every read already sees it.
   queueMicrotask(() => {
     if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) eventBus.fire('em.chat.audio.fileLoaded');
-    storage.fire('newChatMsg', rendered, kind, list, key);
+    // A copy of the list: a listener changing it does not change what is stored.
+    storage.fire('newChatMsg', rendered, kind, list.slice(), key);
   });
 }
 

@@ -198,6 +198,8 @@ describe('Connection: messages, receipts, roster', () => {
   });
 
   it('delivers the backlog right after onOpened, in order, and passes a read receipt back', async () => {
+    // messages of earlier cases wait for receipts that never came: start from an empty relay
+    await server.inject({ method: 'POST', url: '/__test/reset', payload: {} });
     const a = await opened(10001);
     for (const t of ['1', '2', '3'])
       a.c.send(message('txt', a.c.getUniqueId()).set({ msg: t, to: 'vk10002' }).body);

@@ -1,6 +1,6 @@
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { MessageBody } from './message';
-import { MSG_KINDS, PAYLOAD_FIELDS, type MsgKind, type RosterItem } from './protocol';
+import { MAX_TEXT, MSG_KINDS, PAYLOAD_FIELDS, parseFrame, type MsgKind, type RosterItem } from './protocol';
 
 export const statusCode = {
   WEBIM_CONNCTION_OPEN_ERROR: 1,
@@ -92,7 +92,6 @@ const HANDLER_OF: Record<MsgKind, keyof ConnHandlers> = {
 };
 
 const ROSTER_TIMEOUT_MS = 10000;
-const MAX_TEXT = 16 * 1024;
 
 type State = 'closed' | 'opening' | 'open';
 
@@ -353,12 +352,7 @@ export class Connection {
 }
 
 function parse(text: string): Record<string, any> | null {
-  try {
-    const v = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) && typeof v.op === 'string' ? v : null;
-  } catch {
-    return null;
-  }
+  return parseFrame(text);
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));

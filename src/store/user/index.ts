@@ -144,6 +144,8 @@ const user: Module<UserState, unknown> = {
     },
     saveUserToken({ commit }, token: string) {
       commit('set_usertoken', token);
+      // Signed in (log-in or registration): what the sign-up steps held goes.
+      if (token) commit('signup/clear_params', undefined, { root: true });
     },
     saveMsUsername({ commit }, v: string) {
       commit('set_msUsername', v);
@@ -175,6 +177,7 @@ const user: Module<UserState, unknown> = {
     exitAccount({ commit }) {
       commit('emptyUserInfo');
       commit('clear_session');
+      commit('signup/clear_params', undefined, { root: true });
       reLaunch({ url: '/pages/account/index' })?.catch?.(() => false);
       removeStorageSync('myUsername');
       try {

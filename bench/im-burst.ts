@@ -1,0 +1,109 @@
+import type { Browser } from '@playwright/test';
+
+// One member floods another: 300 messages of 20,000 characters, in chunks as a fast sender's
+// connection would deliver them, to a signed-in receiver on the built app. The figures: the
+// longest task the receiving page ran during the burst (the budget is 200 ms: the page stays
+// responsive), how many tasks went over that, and how long until every message was stored or
+// its refused write reported.
+
+const MESSAGES = 300;
+const CHARS = 20_000;
+const CHUNK = 10;
+const BUDGET_MS = 200;
+
+export interface BurstContext {
+  browser: Browser;
+  appUrl: string;
+}
+
+export interface BurstLine {
+  name: string;
+  value: number;
+  floor: number;
+  unit: string;
+}
+
+type Probe = { tasks: number[]; full: number };
+
+export async function imBurst({ browser, appUrl }: BurstContext): Promise<BurstLine[]> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(appUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  };
+  await post('/__test/reset', {});
+  const s = await post('/__test/session', { id: 10001 });
+  const storage = {
+    launchFlag: true,
+    userInfo: s.userInfo,
+    userToken: s.token,
+    msUsername: s.userInfo.msUsername,
+    msToken: s.msToken,
+    myUsername: s.userInfo.msUsername,
+  };
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(
+      `(() => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v));
+        window.__burst = { tasks: [], full: 0 };
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__burst.tasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      })()`,
+    );
+    await page.goto(appUrl + '/#/pages/tabbar/home');
+    await page.waitForFunction(
+      () => (globalThis as unknown as { WebIM?: { conn: { isOpened(): boolean } } }).WebIM?.conn.isOpened(),
+      undefined,
+      { timeout: 30_000 },
+    );
+    // Start-up tasks are not the burst's.
+    await page.evaluate(`window.__burst.tasks.length = 0`);
+
+    const text = '长'.repeat(CHARS);
+    const started = Date.now();
+    let sent = 0;
+    while (sent < MESSAGES) {
+      const r = await post('/__test/im/send', { from: 'vk10002', to: 'vk10001', data: text, count: CHUNK });
+      if (r.ok) sent += CHUNK;
+      // a refused chunk (the receiver's inbox share is full until receipts come) is sent again
+      await new Promise((res) => setTimeout(res, r.ok ? 20 : 200));
+    }
+    // Handled: stored, or kept in the page with the refusal told (the toast), and nothing in flight.
+    // (A function, not text: the page's content security policy refuses text made into code.)
+    await page.waitForFunction(
+      (n) =>
+        JSON.parse(localStorage.getItem('vk10002vk10001') || '[]').length >= n ||
+        document.body.innerText.includes('手机存储空间不足'),
+      MESSAGES,
+      { timeout: 120_000, polling: 200 },
+    );
+    const handledMs = Date.now() - started;
+    const probe = (await page.evaluate('window.__burst')) as Probe;
+    const longest = probe.tasks.length ? Math.max(...probe.tasks) : 0;
+    return [
+      { name: 'IM burst: longest task', value: longest, floor: BUDGET_MS, unit: 'ms' },
+      {
+        name: `IM burst: tasks over ${BUDGET_MS} ms`,
+        value: probe.tasks.filter((t) => t > BUDGET_MS).length,
+        floor: 0,
+        unit: '',
+      },
+      { name: `IM burst: ${MESSAGES} x ${CHARS} chars handled`, value: handledMs, floor: 0, unit: 'ms' },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export default imBurst;
