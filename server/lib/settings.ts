@@ -23,10 +23,6 @@ function uploadIds(v: unknown, out = new Set<string>()): Set<string> {
 
 type Slices = {
   'verify.submissions'?: Map<number, Array<{ body: unknown }>>;
-  im?: {
-    backlog: Map<string, Array<Record<string, unknown>>>;
-    delivered: Array<{ to: string; frame: Record<string, unknown> }>;
-  };
   common?: { positions: Map<number, unknown> };
   coins?: Map<number, unknown>;
   payOrders?: { orders: Array<{ memberId: number }> };
@@ -34,7 +30,7 @@ type Slices = {
 
 /**
  * Deletes a member and everything kept of them: sign-ins and IM token, relations both ways, visits and
- * matches, positions, verifications with their pictures, the IM backlog, and every registered slice.
+ * matches, positions, verifications with their pictures, and every registered slice (the IM relay's among them).
  */
 export function removeAccount(state: ServerState, me: Member): void {
   for (const [token, id] of [...state.tokens]) if (id === me.id) state.tokens.delete(token);
@@ -56,16 +52,6 @@ export function removeAccount(state: ServerState, me: Member): void {
   subs?.delete(me.id);
   for (const id of pictures) state.files.delete(id);
 
-  const im = ext.get('im') as Slices['im'];
-  if (im) {
-    im.backlog.delete(me.msUsername);
-    for (const [to, q] of im.backlog)
-      im.backlog.set(
-        to,
-        q.filter((f) => f.from !== me.msUsername),
-      );
-    im.delivered = im.delivered.filter((d) => d.to !== me.msUsername && d.frame.from !== me.msUsername);
-  }
   (ext.get('common') as Slices['common'])?.positions?.delete(me.id);
   (ext.get('coins') as Slices['coins'])?.delete(me.id);
   const pay = ext.get('payOrders') as Slices['payOrders'];

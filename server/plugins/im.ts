@@ -6,6 +6,7 @@ import { slice, type Member, type ServerState } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
 import { blockedEitherWay } from '../lib/blocks.ts';
 import { sniffPicture } from '../lib/uploads.ts';
+import { onAccountRemoved } from '../lib/settings.ts';
 import {
   MAX_FRAME_BYTES,
   MAX_NAME,
@@ -70,6 +71,18 @@ interface ImSlice {
 
 const imSlice = (state: ServerState) =>
   slice<ImSlice>(state, 'im', () => ({ inbox: new Map(), delivered: [], chatfiles: new Map() }));
+
+// A deleted account's messages go with it: its own inbox, and what it left in others'.
+onAccountRemoved((state, me) => {
+  const im = imSlice(state);
+  im.inbox.delete(me.msUsername);
+  for (const [to, q] of im.inbox) {
+    const kept = q.filter((e) => e.from !== me.msUsername);
+    if (kept.length) im.inbox.set(to, kept);
+    else im.inbox.delete(to);
+  }
+  im.delivered = im.delivered.filter((d) => d.to !== me.msUsername && d.frame.from !== me.msUsername);
+});
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);

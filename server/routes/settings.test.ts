@@ -116,7 +116,7 @@ describe('account deletion', () => {
       nickname: '新来的',
       sex: 1,
       birthday: Date.UTC(1995, 0, 1),
-      area: '北京市',
+      area: '110100',
       height: 170,
       education: '本科',
       salary: '10000',

@@ -41,7 +41,7 @@ const settings: RouteModule = (api, ctx) => {
     const problem = passwordProblem(password, confirmpassword);
     if (problem) return fail(problem, 400);
     // Only the salted digest is kept.
-    ctx.member(req)!.passwordHash = hashPassword(password);
+    ctx.member(req)!.passwordHash = hashPassword(String(password));
     return ok(undefined, '设置成功');
   });
 
@@ -52,7 +52,7 @@ const settings: RouteModule = (api, ctx) => {
       return fail('旧密码错误', 400);
     const problem = passwordProblem(password, confirmpassword);
     if (problem) return fail(problem, 400);
-    me.passwordHash = hashPassword(password);
+    me.passwordHash = hashPassword(String(password));
     return ok(undefined, '修改成功');
   });
 
