@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { type Backend, touchDrag, expect } from './fixtures';
+import { devices, type Browser, type Locator, type Page } from '@playwright/test';
+import { type Backend, touchDrag, expect, openSignedIn } from './fixtures';
 
 /** Calls the API as a seeded member, the way another phone would. */
 export async function apiAs(backend: Backend, memberId: number) {
@@ -51,4 +51,37 @@ export async function a11yFaults(page: Page) {
   return res.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** A second phone, signed in as another member, opened at `path`. */
+export async function secondPhone(browser: Browser, backend: Backend, memberId: number, path: string) {
+  const context = await browser.newContext({ ...devices['iPhone X'], locale: 'zh-CN' });
+  const page = await context.newPage();
+  await openSignedIn(page, backend, memberId, path);
+  return page;
+}
+
+/** A finger held on `target` long enough to count as a long press, as touch events. */
+export async function longPress(target: Locator) {
+  const fire = (type: string) =>
+    target.evaluate((el, t) => {
+      const r = el.getBoundingClientRect();
+      const touch = new Touch({
+        identifier: 1,
+        target: el,
+        clientX: r.x + r.width / 2,
+        clientY: r.y + r.height / 2,
+      });
+      el.dispatchEvent(
+        new TouchEvent(t, {
+          bubbles: true,
+          cancelable: true,
+          touches: t === 'touchend' ? [] : [touch],
+          changedTouches: [touch],
+        }),
+      );
+    }, type);
+  await fire('touchstart');
+  await target.page().waitForTimeout(700);
+  await fire('touchend');
 }

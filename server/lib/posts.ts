@@ -70,6 +70,8 @@ export interface Square {
   uploadOwners: Map<string, number>;
   nextPostId: number;
   nextCommentId: number;
+  /** The last moment handed out by `moment`. */
+  lastAt: number;
 }
 
 export function square(state: ServerState): Square {
@@ -128,8 +130,16 @@ export function square(state: ServerState): Square {
       uploadOwners: new Map(),
       nextPostId: 1000,
       nextCommentId: 1000,
+      lastAt: 0,
     };
   });
+}
+
+/** The present moment, strictly after the last one handed out: acts in one millisecond keep their order. */
+export function moment(state: ServerState): number {
+  const sq = square(state);
+  sq.lastAt = Math.max(Date.now(), sq.lastAt + 1);
+  return sq.lastAt;
 }
 
 /**

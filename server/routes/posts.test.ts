@@ -136,3 +136,82 @@ describe('topics', () => {
     expect((await call(10001, 'GET', `dynamic/ht?type=${type}`)).result).toHaveLength(n);
   });
 });
+
+describe('comments', () => {
+  it("lists oldest first, fills the answered name, counts, and lets only the post's author delete", async () => {
+    const c1 = (await call(10002, 'POST', 'comment', { dynamicId: 1, content: '第一' })).result.id;
+    const res = await call(10003, 'POST', 'comment', { dynamicId: 1, content: '回你', parentId: c1 });
+    expect(res.code).toBe(200);
+    const list = (await call(10006, 'GET', 'comment/list?pageNo=1&did=1')).result.list;
+    expect(list.slice(-2).map((c: any) => [c.content, c.parentId, c.parentUsername])).toEqual([
+      ['第一', '', ''],
+      ['回你', c1, '周远'],
+    ]);
+    expect((await call(10006, 'GET', 'dynamic/1')).result.commentNum).toBe(list.length);
+    expect((await call(10002, 'DELETE', 'comment', { id: c1 })).code).toBe(403);
+    expect((await call(10001, 'DELETE', 'comment', { id: c1 })).code).toBe(200);
+    expect((await call(10006, 'GET', 'dynamic/1')).result.commentNum).toBe(list.length - 1);
+  });
+
+  it.each([
+    ['empty text', { dynamicId: 1, content: '  ' }],
+    ['an unknown post', { dynamicId: 99999, content: 'x' }],
+    ['a parent of another post', { dynamicId: 1, content: 'x', parentId: 1 }],
+  ])('refuses %s', async (_n, body) => {
+    // Seeded comment 1 belongs to post 2.
+    const res = await call(10002, 'POST', 'comment', body);
+    expect(res.code).not.toBe(200);
+    expect(res.message).toBeTruthy();
+  });
+});
+
+describe("the author's actions", () => {
+  it('pins first and back, sets ranges 1 to 3 only, deletes with what hangs on it; all refused to others', async () => {
+    const mine = async () => ids(await call(10001, 'GET', 'dynamic?page=1'));
+    const last = (await mine()).at(-1);
+    for (const [path, body] of [
+      ['dynamic/setTop', { id: last }],
+      ['dynamic/setRange', { id: last, viewRange: 2 }],
+    ] as const) {
+      const refused = await call(10002, 'POST', path, body);
+      expect(refused.code).not.toBe(200);
+      expect(refused.message).toBeTruthy();
+    }
+    expect((await call(10002, 'DELETE', 'dynamic', { id: last })).code).not.toBe(200);
+    await call(10001, 'POST', 'dynamic/setTop', { id: last });
+    expect((await mine())[0]).toBe(last);
+    await call(10001, 'POST', 'dynamic/setTop', { id: last });
+    expect((await mine())[0]).not.toBe(last);
+    expect((await call(10001, 'POST', 'dynamic/setRange', { id: last, viewRange: 4 })).code).not.toBe(200);
+    await call(10003, 'POST', 'dynamic/collect', { did: 1, action: 1 });
+    await call(10003, 'POST', 'dynamic/collect', { did: 1, action: 1 });
+    expect(
+      ids(await call(10003, 'GET', 'dynamic/collect?pageNo=1')).filter((x: number) => x === 1),
+    ).toHaveLength(1);
+    await call(10001, 'POST', 'dynamic/setRange', { id: 1, viewRange: 3 });
+    expect(ids(await call(10003, 'GET', 'dynamic/collect?pageNo=1'))).not.toContain(1);
+    expect((await call(10001, 'DELETE', 'dynamic', { id: 1 })).code).toBe(200);
+    expect((await call(10001, 'GET', 'dynamic/1')).code).not.toBe(200);
+    expect((await call(10003, 'GET', 'comment/list?pageNo=1&did=1')).code).not.toBe(200);
+  });
+});
+
+describe('notices', () => {
+  it("tells a like, a comment and a follow newest first, never one's own acts", async () => {
+    await call(10001, 'POST', 'dynamic/like', { did: 1, action: 1 });
+    await call(10006, 'POST', 'dynamic/like', { did: 1, action: 1 });
+    await call(10006, 'POST', 'comment', { dynamicId: 1, content: '真好' });
+    await call(10006, 'POST', 'user/follow', { uid: 10001, action: 1 });
+    const list = (await call(10001, 'GET', 'notice/interact?pageNo=1')).result.list;
+    expect(list.slice(0, 3).map((n: any) => [n.opType, n.lastUser.id, n.replyContent, n.itemId])).toEqual([
+      [6, 10006, '', ''],
+      [5, 10006, '真好', 1],
+      [1, 10006, '', 1],
+    ]);
+    expect(list.every((n: any) => n.lastUser.id !== 10001)).toBe(true);
+    const posts = (await call(10001, 'GET', 'notice/dynamic?pageNo=1')).result.list;
+    expect(posts.every((n: any) => n.opType === 7 && n.lastUser.id !== 10001)).toBe(true);
+    const sys = (await call(10001, 'GET', 'notice/system?pageNo=1')).result.list;
+    expect(sys.map((n: any) => n.title)).toEqual(['新功能上线', '社区公约', '欢迎来到广场']);
+  });
+});

@@ -5,6 +5,7 @@ import { edge } from '../lib/relations.ts';
 import { findMember } from '../state.ts';
 import {
   square,
+  moment,
   ownUpload,
   follows,
   livePost,
@@ -181,7 +182,7 @@ const posts: RouteModule = (api, ctx) => {
       topicId,
       viewRange: 1,
       isTop: 0,
-      createdAt: Date.now(),
+      createdAt: moment(state),
       deleted: false,
       extraLikes: 0,
     };
@@ -238,7 +239,7 @@ const posts: RouteModule = (api, ctx) => {
       const set = pick(square(state));
       const key = edge(viewer, p.id);
       if (action === 1) {
-        if (!set.has(key)) set.set(key, Date.now());
+        if (!set.has(key)) set.set(key, moment(state));
       } else if (action === 2) set.delete(key);
       else return fail('参数错误', 400);
       return ok(undefined, '操作成功');
@@ -279,7 +280,7 @@ const posts: RouteModule = (api, ctx) => {
       authorId: viewer,
       content,
       parentId,
-      createdAt: Date.now(),
+      createdAt: moment(state),
       deleted: false,
     };
     sq.comments.push(row);
