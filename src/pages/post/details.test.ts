@@ -174,4 +174,29 @@ describe('post details', () => {
     await vm(await open(5)).itemAction('report');
     expect(nav.navigateTo).toHaveBeenCalledWith('report', { type: 'post', id: '4' });
   });
+
+  it("lifts the input bar by the keyboard (the visual viewport's shrink) and drops it on blur", async () => {
+    const listeners: Array<() => void> = [];
+    const vv = {
+      height: window.innerHeight,
+      offsetTop: 0,
+      addEventListener: (_: string, f: () => void) => listeners.push(f),
+      removeEventListener: vi.fn(),
+    };
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    const w = await open(6);
+    const bar = () => (w.find('.details__bar').element as HTMLElement).style.bottom;
+    await w.find('[data-test="reply-input"]').trigger('focus');
+    expect(bar()).toBe('0px');
+    vv.height = window.innerHeight - 300;
+    listeners.forEach((f) => f());
+    await flushPromises();
+    expect(bar()).toBe('300px');
+    expect((w.vm as unknown as { listFillHeight: number; fillBase: number }).listFillHeight).toBe(
+      (w.vm as unknown as { fillBase: number }).fillBase + 300,
+    );
+    await w.find('[data-test="reply-input"]').trigger('blur');
+    expect(bar()).toBe('0px');
+    expect(vv.removeEventListener).toHaveBeenCalled();
+  });
 });
