@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, pages, routes, screen } from './fixtures';
+import { test, expect, openSignedIn, pages, routes, screen, touchDrag } from './fixtures';
 import { a11yFaults, apiAs, longPress } from './square-helpers';
 
 const XSS = '<img src=x onerror=window.__xss=1>';
@@ -229,6 +229,11 @@ test('the message centre: tabs and swipe in step; a failed page shows the error 
   await expect(
     centre.locator('.van-tab__panel').first().locator('[data-test="msg-cell"]').first(),
   ).toBeVisible();
+  // A swipe to the left moves tab and slide together.
+  const track = centre.locator('.van-tab__panel').first().locator('[data-test="msg-cell"]').first();
+  const box = (await centre.locator('.van-tabs__content').boundingBox())!;
+  await touchDrag(track, { x: box.x + box.width - 40, y: box.y + 100 }, { dx: -250, dy: 0 });
+  await expect(centre.locator('.van-tab--active')).toHaveText('动态');
   await centre.locator('.van-tab', { hasText: '通知' }).click();
   await expect(centre.locator('.van-tab--active')).toHaveText('通知');
   await expect(centre.locator('[data-test="sys-cell"]').first()).toContainText('新功能上线');

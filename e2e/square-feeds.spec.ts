@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, routes, pages, screen } from './fixtures';
+import { test, expect, openSignedIn, routes, pages, screen, touchDrag } from './fixtures';
 import type { Page } from '@playwright/test';
 import { a11yFaults, apiAs, cards, feed, pullDown, scrollToEnd } from './square-helpers';
 
@@ -124,6 +124,25 @@ test.describe('square feeds', () => {
     await expect(screen(page, 'pages/square/subject').locator('[data-test="subject-name"]')).toHaveText(
       '#晒晒宠物',
     );
+  });
+
+  test('a swipe from "推荐" to "关注" moves the header\'s mark and reloads neither feed', async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend, 10001, '/#/pages/tabbar/square');
+    await expect(cards(feed(page, 1))).toHaveCount(10);
+    await expect(cards(feed(page, 0)).first()).toBeVisible();
+    const tabs = page.locator('[data-test="square-tab"]');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const pager = page.locator('.tab-square__pager');
+    const box = (await pager.boundingBox())!;
+    await touchDrag(feed(page, 1), { x: box.x + 40, y: box.y + 200 }, { dx: 250, dy: 0 });
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'false');
+    await page.waitForTimeout(400);
+    expect(await backend.requests('dynamic/myFo')).toHaveLength(1);
+    expect(await backend.requests('dynamic/tj')).toHaveLength(1);
   });
 
   test('a refused first page shows the error row, and a tap on it loads', async ({ page, backend }) => {
