@@ -1,0 +1,95 @@
+import { defineComponent } from 'vue';
+import { albumApi } from '@/api/album';
+import type { PostAction } from '@/components/post-more-popup.vue';
+import { $Constant } from '@/constant';
+import { showModal, showToast } from '@/platform/ui';
+import { appEvents } from '@/utils/events';
+import { POST_DELETED } from '@/pages/post/details.vue';
+
+type Host = { reload?: () => Promise<void>; items?: Array<Record<string, unknown>> };
+
+/**
+ * The author's actions on the own post lists: pin, visibility, delete. The list reloads after each
+ * one that the backend took, so a card never shows a state that is no longer true; a post deleted on
+ * its details page leaves the list too.
+ */
+export const ownPostActions = defineComponent({
+  data() {
+    return {
+      postId: 0 as unknown,
+      isTop: 0 as number | string,
+      moreVisible: false,
+      permissionVisible: false,
+      acting: false,
+      viewRangeList: $Constant.postViewRange.map((o) => ({ id: Number(o.id), name: String(o.name) })),
+    };
+  },
+  created() {
+    appEvents.on(POST_DELETED, this.dropPost);
+  },
+  unmounted() {
+    appEvents.off(POST_DELETED, this.dropPost);
+  },
+  methods: {
+    dropPost(e: unknown) {
+      const id = (e as { id?: unknown } | undefined)?.id;
+      const host = this as unknown as Host;
+      if (id !== undefined && host.items) host.items = host.items.filter((r) => String(r.id) !== String(id));
+    },
+    openMore(e: { id: unknown; isTop: unknown }) {
+      this.postId = e.id;
+      this.isTop = typeof e.isTop === 'number' || typeof e.isTop === 'string' ? e.isTop : 0;
+      this.moreVisible = true;
+    },
+    closeSheets() {
+      this.moreVisible = false;
+      this.permissionVisible = false;
+    },
+    /** One action request at a time. */
+    async act(run: () => Promise<unknown>): Promise<unknown> {
+      if (this.acting) return undefined;
+      this.acting = true;
+      try {
+        return await run();
+      } catch {
+        return undefined;
+      } finally {
+        this.acting = false;
+      }
+    },
+    /** Reloads the list; a toast waits for it, since the reload's loading mask would take its place. */
+    async afterChange(toast?: { title: string; icon: 'success' | 'none' }) {
+      await (this as unknown as Host).reload?.();
+      if (toast) showToast(toast);
+    },
+    async itemAction(action: PostAction) {
+      this.closeSheets();
+      const id = this.postId;
+      if (action === 'top') {
+        const res = await this.act(() => albumApi.topAlbum({ id }));
+        if (!res) return;
+        await this.afterChange({ title: '置頂', icon: 'success' });
+      } else if (action === 'permission') {
+        this.permissionVisible = true;
+      } else if (action === 'delete') {
+        if (this.acting) return;
+        const answer = await showModal({
+          title: '确定删除？',
+          content: '',
+          cancelText: '取消',
+          confirmText: '确定',
+        });
+        if (!answer.confirm) return;
+        const res = await this.act(() => albumApi.deleteAlbum({ id }));
+        if (!res) return;
+        await this.afterChange({ title: '删除成功', icon: 'success' });
+      }
+    },
+    async chooseRange(viewRange: number) {
+      this.closeSheets();
+      const id = this.postId;
+      const res = await this.act(() => albumApi.setViewRange({ id, viewRange }));
+      if (res) await this.afterChange();
+    },
+  },
+});

@@ -1,0 +1,32 @@
+import { defineComponent } from 'vue';
+import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
+import { navigationMixin } from '@/service/navigationMixin';
+import { noticeRecord } from '@/api/notice';
+import type { Notice } from '@/api/types';
+import { pageRows } from '@/utils/record';
+
+/** A slide of interaction or post notices: the avatar opens the member, the post box the post. */
+export const noticeList = defineComponent({
+  mixins: [pagedListMixin, navigationMixin],
+  computed: {
+    notices(): Notice[] {
+      return this.items as unknown as Notice[];
+    },
+  },
+  methods: {
+    pageRowsOf(res: unknown): PagedRow[] | null {
+      const rows = pageRows(res);
+      return rows && (rows.map(noticeRecord) as unknown as PagedRow[]);
+    },
+    // Notices have no id of their own: every row stays.
+    rowKey(): unknown {
+      return undefined;
+    },
+    toUser(e: { id: unknown }) {
+      this.navigateTo('user_index', { id: e.id });
+    },
+    toDetails(e: { id: unknown }) {
+      this.navigateTo('post_details', { id: e.id });
+    },
+  },
+});
