@@ -1,5 +1,6 @@
 import { slice, findMember, type ServerState, type StoredFile } from '../state.ts';
 import { edge } from './relations.ts';
+import { ownUpload as ownedUpload } from './uploads.ts';
 import { seeded as relationsOf, dateTime } from '../routes/verify.ts';
 import {
   SEED_BASE,
@@ -67,7 +68,6 @@ export interface Square {
   /** "a>b" -> when a followed b (follows made before the double started read the seed's time) */
   followTimes: Map<string, number>;
   /** upload id -> the member who uploaded it */
-  uploadOwners: Map<string, number>;
   nextPostId: number;
   nextCommentId: number;
   /** The last moment handed out by `moment`. */
@@ -127,7 +127,6 @@ export function square(state: ServerState): Square {
       likes,
       collects,
       followTimes: new Map(),
-      uploadOwners: new Map(),
       nextPostId: 1000,
       nextCommentId: 1000,
       lastAt: 0,
@@ -142,18 +141,11 @@ export function moment(state: ServerState): number {
   return sq.lastAt;
 }
 
-/**
- * The stored picture `fileId` when it is one of `memberId`'s own uploads, else undefined.
- * The one place the post rules ask about ownership: point it at the uploads' own record of owners
- * once they keep one.
- */
+/** The stored picture `fileId` when it is one of `memberId`'s own uploads and not a private (verification) one. */
 export function ownUpload(state: ServerState, memberId: number, fileId: unknown): StoredFile | undefined {
-  const id = typeof fileId === 'number' ? String(fileId) : typeof fileId === 'string' ? fileId : '';
-  if (!id) return undefined;
-  const file = state.files.get(id) as (StoredFile & { ownerId?: unknown; owner?: unknown }) | undefined;
-  if (!file) return undefined;
-  const owner = file.ownerId ?? file.owner ?? square(state).uploadOwners.get(id);
-  return Number(owner) === memberId ? file : undefined;
+  const id = typeof fileId === 'number' ? String(fileId) : fileId;
+  const file = ownedUpload(state, memberId, id);
+  return file && !file.private ? file : undefined;
 }
 
 /** The follow relations, with the seeded ones in place. */

@@ -43,24 +43,6 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const posts: RouteModule = (api, ctx) => {
   const me = (req: FastifyRequest) => ctx.member(req)!.id;
 
-  // Remember who uploaded each picture, so a post can take only its author's own uploads.
-  api.addHook('onSend', async (req, _reply, payload) => {
-    if (req.method !== 'POST' || !req.url.split('?')[0].endsWith('/upload/imgs') || !req.member)
-      return payload;
-    if (typeof payload !== 'string') return payload;
-    try {
-      const env = JSON.parse(payload) as { code?: unknown; result?: unknown };
-      if (Number(env.code) === 200 && Array.isArray(env.result)) {
-        const owners = square(ctx.state()).uploadOwners;
-        for (const f of env.result as Array<{ id?: unknown }>)
-          if (f && f.id !== undefined) owners.set(String(f.id), req.member.id);
-      }
-    } catch {
-      /* not an envelope */
-    }
-    return payload;
-  });
-
   const page = (rows: PostRow[], no: unknown, viewer: number) => {
     const state = ctx.state();
     const p = paginate(rows, no, POST_PAGE_SIZE);
