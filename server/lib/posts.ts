@@ -143,8 +143,9 @@ export function moment(state: ServerState): number {
 
 /** The stored picture `fileId` when it is one of `memberId`'s own uploads and not a private (verification) one. */
 export function ownUpload(state: ServerState, memberId: number, fileId: unknown): StoredFile | undefined {
-  const id = typeof fileId === 'number' ? String(fileId) : fileId;
-  const file = ownedUpload(state, memberId, id);
+  // Posts name their pictures by bare id; the uploads module reads addresses.
+  const id = typeof fileId === 'number' || typeof fileId === 'string' ? String(fileId) : '';
+  const file = id ? ownedUpload(state, memberId, `/uploads/${id}`) : undefined;
   return file && !file.private ? file : undefined;
 }
 

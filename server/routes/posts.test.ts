@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { PNG_1PX } from '../lib/testPictures.ts';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, API_BASE } from '../app.ts';
 
@@ -21,7 +22,7 @@ async function call(as: number, method: 'GET' | 'POST' | 'DELETE', path: string,
 /** Uploads one small PNG as `as`; answers its id. */
 async function upload(as: number): Promise<string> {
   const boundary = 'vkboundary';
-  const png = Buffer.from('89504e470d0a1a0a', 'hex');
+  const png = PNG_1PX;
   const body = Buffer.concat([
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
