@@ -21,16 +21,18 @@ app.config.globalProperties.$Tools = $Tools;
 
 app.mixin(setDataMixin);
 
-// A read-only handle for the end-to-end tests and diagnostics; it holds nothing secret of its own.
-Object.defineProperty(globalThis, '__velkari', {
-  value: Object.freeze({
-    store,
-    requestClient,
-    getCurrentPages,
-    storageKeys: () => getStorageInfoSync().keys,
-  }),
-  writable: false,
-  configurable: false,
-});
+// A read-only handle for the end-to-end tests, in their build only (it reaches the store and the token).
+if (import.meta.env.VITE_E2E === '1') {
+  Object.defineProperty(globalThis, '__velkari', {
+    value: Object.freeze({
+      store,
+      requestClient,
+      getCurrentPages,
+      storageKeys: () => getStorageInfoSync().keys,
+    }),
+    writable: false,
+    configurable: false,
+  });
+}
 
 app.mount('#app');

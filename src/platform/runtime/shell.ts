@@ -3,6 +3,7 @@ import { NavBar } from 'vant';
 import { globalStyle, tabBar } from '@/pages';
 import { rpx } from '@/platform/units';
 import { callHook, hasHook } from './hooks';
+import { PAGE_ID_KEY } from './keys';
 import {
   currentTab,
   hideSubWindow,
@@ -15,7 +16,7 @@ import {
   type SubWindowRecord,
 } from './state';
 
-export const PAGE_ID_KEY = 'vkPageId';
+export { PAGE_ID_KEY };
 const PULL_DISTANCE = 60;
 
 /** Hosts one page: its window, an optional system title bar, and the scrolling body. */

@@ -10,8 +10,8 @@ import {
 } from '@/pages';
 import { parseUrl } from './url';
 import { callHook } from './hooks';
-import { clearPageTimers } from './timers';
-import { makePlaceholder } from './placeholder';
+import { askingPage, clearPageTimers } from './timers';
+import { makeLoadFailed, makePlaceholder } from './placeholder';
 
 export interface PageRecord {
   id: number;
@@ -89,18 +89,34 @@ export function preloadPage(route: string): void {
 }
 
 async function loadComponent(entry: PageEntry): Promise<Component> {
+  const bar = entry.style?.navigationStyle;
+  const systemBar = bar === 'default' || bar === 'transparent';
+  const back = () => void navigateBack({ delta: 1 });
   try {
     const c = await loader(entry.path);
     if (c) return markRaw(c as object) as Component;
   } catch (e) {
+    // The code could not be fetched (offline): the page says so and loads when tapped, never blank.
     console.error('[runtime] page failed to load', entry.path, e);
+    return markRaw(makeLoadFailed(!!entry.tab, back, systemBar, retryPage)) as Component;
   }
-  const bar = entry.style?.navigationStyle;
-  return makePlaceholder(
-    !!entry.tab,
-    () => void navigateBack({ delta: 1 }),
-    bar === 'default' || bar === 'transparent',
-  );
+  return makePlaceholder(!!entry.tab, back, systemBar);
+}
+
+/** Fetches a page's code again after it failed; the page then starts as if just opened, with its query. */
+async function retryPage(pageId: number): Promise<boolean> {
+  const rec = [...runtimeState.stack, ...runtimeState.tabs].find((r) => r.id === pageId);
+  if (!rec || rec.unloaded) return false;
+  const c = await loader(rec.route).catch((e: unknown) => {
+    console.error('[runtime] page failed to load again', rec.route, e);
+    return null;
+  });
+  if (!c || rec.unloaded) return false;
+  // The stand-in counted as the page's instance: the real one hears onLoad and, on top, onShow.
+  rec.vm = null;
+  rec.shown = false;
+  rec.component = markRaw(c as object) as Component;
+  return true;
 }
 
 async function loadOptional(route: string): Promise<Component | null> {
@@ -199,6 +215,35 @@ export function topPage(): PageRecord | undefined {
   return runtimeState.stack[runtimeState.stack.length - 1];
 }
 
+// ---- the page that asks ---------------------------------------------------
+// A navigation asked by a page (from its timer, or after an await through the page's own methods)
+// acts only while that page is the top page: a late back must not close the page the member opened
+// since. `from` 0 is the runtime's own or an app-wide caller (the tab bar, a sign-out): it always acts.
+
+/** Whether the page of that id is the top page; 0 (no page) always is. */
+export function isTopPage(from: number): boolean {
+  if (!from) return true;
+  const top = topPage();
+  return !!top && top.id === from;
+}
+
+function mayAct(from: number, what: string, url?: string): boolean {
+  if (isTopPage(from)) return true;
+  console.warn(`[runtime] ${what} asked by a page that is no longer on top; dropped`, url ?? '');
+  return false;
+}
+
+/** The navigation calls bound to one page (the page mixin's methods). */
+export function pageNavigation(from: number) {
+  return {
+    navigateTo: (opts: NavigateToOptions) => navigateTo(opts, from),
+    redirectTo: (opts: NavigateToOptions) => redirectTo(opts, from),
+    reLaunch: (opts: NavigateToOptions) => reLaunch(opts, from),
+    switchTab: (opts: { url: string }) => switchTab(opts, from),
+    navigateBack: (opts?: { delta?: number; animationType?: string }) => navigateBack(opts, from),
+  };
+}
+
 // ---- navigation -----------------------------------------------------------
 
 type Listener = () => void;
@@ -270,7 +315,8 @@ let pushing: object | null = null;
  * would stack a page the member never meant to open. The way ends when the page enters the stack, so
  * the new page may open another one from its own onLoad, onShow or onReady.
  */
-export function navigateTo(opts: NavigateToOptions): Promise<boolean> {
+export function navigateTo(opts: NavigateToOptions, from = askingPage()): Promise<boolean> {
+  if (!mayAct(from, 'navigateTo', opts?.url)) return Promise.resolve(false);
   if (pushing) {
     console.warn('[runtime] a page is still opening; ignored', opts?.url);
     return Promise.resolve(false);
@@ -280,13 +326,14 @@ export function navigateTo(opts: NavigateToOptions): Promise<boolean> {
   const done = () => {
     if (pushing === token) pushing = null;
   };
-  const run = push(opts, done);
+  const run = push(opts, done, from);
   run.then(done, done);
   return run;
 }
 
-function push(opts: NavigateToOptions, entered: () => void): Promise<boolean> {
+function push(opts: NavigateToOptions, entered: () => void, from: number): Promise<boolean> {
   return serial(async () => {
+    if (!mayAct(from, 'navigateTo', opts?.url)) return false;
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
     const component = await loadComponent(t.entry);
@@ -306,8 +353,10 @@ function askedAnimation(opts: NavigateToOptions | undefined): PageRecord['animat
   return opts?.animationType ? { type: opts.animationType, duration: opts.animationDuration ?? 300 } : null;
 }
 
-export function redirectTo(opts: NavigateToOptions): Promise<boolean> {
+export function redirectTo(opts: NavigateToOptions, from = askingPage()): Promise<boolean> {
+  if (!mayAct(from, 'redirectTo', opts?.url)) return Promise.resolve(false);
   return serial(async () => {
+    if (!mayAct(from, 'redirectTo', opts?.url)) return false;
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
     const component = await loadComponent(t.entry);
@@ -335,12 +384,15 @@ async function relaunch(opts: NavigateToOptions | undefined): Promise<boolean> {
   return settle();
 }
 
-export function reLaunch(opts: NavigateToOptions): Promise<boolean> {
-  return serial(() => relaunch(opts));
+export function reLaunch(opts: NavigateToOptions, from = askingPage()): Promise<boolean> {
+  if (!mayAct(from, 'reLaunch', opts?.url)) return Promise.resolve(false);
+  return serial(() => (mayAct(from, 'reLaunch', opts?.url) ? relaunch(opts) : Promise.resolve(false)));
 }
 
-export function switchTab(opts: { url: string }): Promise<boolean> {
+export function switchTab(opts: { url: string }, from = askingPage()): Promise<boolean> {
+  if (!mayAct(from, 'switchTab', opts?.url)) return Promise.resolve(false);
   return serial(async () => {
+    if (!mayAct(from, 'switchTab', opts?.url)) return false;
     const t = target(opts?.url);
     if (!t || !t.entry.tab) return false;
     let rec = runtimeState.tabs.find((r) => r.route === t.entry.path);
@@ -362,8 +414,13 @@ export function switchTab(opts: { url: string }): Promise<boolean> {
   });
 }
 
-export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+export function navigateBack(
+  opts: { delta?: number; animationType?: string } = {},
+  from = askingPage(),
+): Promise<boolean> {
+  if (!mayAct(from, 'navigateBack')) return Promise.resolve(false);
   return serial(async () => {
+    if (!mayAct(from, 'navigateBack')) return false;
     const stack = runtimeState.stack;
     const top = stack[stack.length - 1];
     if (!top) return false;
