@@ -28,6 +28,36 @@ export type Reply<T = unknown> = Promise<ResponseEnvelope<T> | undefined>;
 
 // ---- members, profile, verification, visits ----
 
+/** One member of the follow or fan list (`user/followList`, `user/followedList`). */
+export interface FollowListItem {
+  id: number;
+  avatar: string;
+  nickname: string;
+  sex_text: string;
+  height: number | string;
+  followed: boolean;
+  bothFollowed: boolean;
+  memberType: number;
+  msUsername: string;
+}
+
+/** The member a visit record names. */
+export interface VisitUser {
+  id?: number | string;
+  avatar?: string;
+  nickname?: string;
+}
+
+/** One visit record ("谁看过我", "我看过谁", "匹配过谁"); the rows come as `result` itself. */
+export interface VisitRecord {
+  user?: VisitUser | null;
+  visitTime?: string;
+  matchTime?: string;
+  times?: number | string;
+  matchingScore?: number | string;
+  isStealth?: number | string;
+}
+
 // (end of members records)
 
 // ---- discovery: home, lists, filter, map, ranking ----
