@@ -1,4 +1,4 @@
-import { test, expect, openPhoneLogin, openSignedIn, routes, entryRouted } from './fixtures';
+import { test, expect, openApp, openPhoneLogin, openSignedIn, routes, entryRouted } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A delayed step acts only while the page that asked is on top; every start runs the entry router.
@@ -100,4 +100,25 @@ test.describe('every start runs the entry router', () => {
     await expect(page.locator('[data-route="pages/account/signin_next"]')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBeNull();
   });
+});
+
+test.describe('the update check at start', () => {
+  for (const [label, reply] of [
+    ['an HTTP error', { path: 'na/version', status: 500 }],
+    ['a refusal', { path: 'na/version', code: 500, message: '服务繁忙' }],
+  ] as const) {
+    test(`asks by POST and tells the member nothing of ${label}`, async ({ page, backend }) => {
+      await backend.script(reply);
+      await openApp(page, backend, { launchFlag: true });
+      const entry = page.locator('[data-route="pages/account/index"]');
+      await expect(entry.getByRole('button', { name: '手机号登录' })).toBeVisible();
+      await expect.poll(async () => (await backend.requests('na/version')).length).toBe(1);
+      const [sent] = await backend.requests('na/version');
+      expect(sent.method).toBe('POST');
+      expect(sent.body).toMatchObject({ isSetting: false });
+      expect([1, 2]).toContain((sent.body as { type: number }).type);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.van-toast')).toBeHidden();
+    });
+  }
 });

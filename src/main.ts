@@ -8,8 +8,18 @@ import store from '@/store';
 import { $Constant } from '@/constant';
 import { $Tool, $Tools } from '@/utils/tools';
 import { setDataMixin } from '@/utils/setData';
-import { requestClient } from '@/config/request';
+import { connectSession, requestClient } from '@/config/request';
+import { connectIm } from '@/store/user';
+import { WebIM } from '@/platform/im';
 import { getStorageInfoSync } from '@/platform/storage';
+
+// Start-up wiring, in one place: the HTTP client reads the session from the store and ends it
+// there; the store opens and closes the IM connection through the client handed to it.
+connectSession({
+  token: () => store.state.user.token,
+  signOut: () => store.dispatch('user/exitAccount'),
+});
+connectIm(WebIM);
 
 const app = createRuntimeApp(App);
 app.use(store);

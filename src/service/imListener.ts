@@ -24,8 +24,8 @@ export { eventBus, EventDispatcher };
 
 interface ImGlobals {
   unReadMessageNum: number;
-  saveFriendList: Array<Record<string, any>>;
-  saveGroupInvitedList: Array<Record<string, any>>;
+  saveFriendList: PresenceEvent[];
+  saveGroupInvitedList: PresenceEvent[];
   conn: { closed: boolean; [k: string]: unknown };
 }
 

@@ -67,7 +67,7 @@ describe('app start', () => {
     const { app, globalData } = await start();
     expect(getApp().globalData).toBe(globalData);
     expect(globalData.unReadMessageNum).toBe(1);
-    getApp().bump();
+    (getApp().bump as () => void)();
     expect(globalData.unReadMessageNum).toBe(2);
     expect(order).toEqual(['launch', 'store:the-store', 'app show', 'load pages/guid/index']);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guid/index']);

@@ -70,13 +70,15 @@ export {
 export { parseUrl, buildUrl } from './url';
 export { pageTimerCount } from './timers';
 
+/** App's shared data; each reader narrows the members it uses. */
 export interface GlobalData {
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
+/** The app object: its globalData and App's methods (each caller knows the ones it calls). */
 export interface AppObject {
   globalData: GlobalData;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 let appObject: AppObject = { globalData: {} };
@@ -88,7 +90,7 @@ export function getApp(): AppObject {
 
 type AppDefinition = Component & {
   globalData?: GlobalData | (() => GlobalData);
-  methods?: Record<string, (...args: any[]) => any>;
+  methods?: Record<string, (...args: never[]) => unknown>;
   onLaunch?: (this: AppObject, options?: unknown) => unknown;
   onShow?: (this: AppObject, options?: unknown) => unknown;
   onHide?: (this: AppObject) => unknown;
@@ -96,7 +98,7 @@ type AppDefinition = Component & {
 
 function makeAppObject(def: AppDefinition, app: App): AppObject {
   const gd = typeof def.globalData === 'function' ? def.globalData() : (def.globalData ?? {});
-  const target: Record<string, any> = { globalData: gd };
+  const target: Record<string, unknown> = { globalData: gd };
   const proxy = new Proxy(target, {
     get(t, key, receiver) {
       if (key in t) return Reflect.get(t, key, receiver);

@@ -30,7 +30,7 @@ export interface PageRecord {
 }
 
 /** What getCurrentPages() hands out: the page's own instance plus its route and query. */
-export type PageInstance = Record<string, any> & {
+export type PageInstance = Record<string, unknown> & {
   route: string;
   options: Record<string, string>;
   $vm: ComponentPublicInstance | null;
