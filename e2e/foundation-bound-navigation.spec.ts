@@ -1,4 +1,5 @@
 import { test, expect, openApp, openPhoneLogin, openSignedIn, routes, entryRouted } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 // A delayed step acts only while the page that asked is on top; every start runs the entry router.
@@ -25,6 +26,7 @@ test.describe('navigation bound to the page that asked', () => {
     await home.locator('[aria-label="more-v"]').click();
     await page.locator('.more-popup__item', { hasText: '举报' }).click();
     await expect.poll(() => routes(page)).toEqual(['pages/user/index', 'pages/common/report']);
+    await expectAccessible(page);
     await page.waitForTimeout(2000);
     expect(await routes(page)).toEqual(['pages/user/index', 'pages/common/report']);
 
@@ -49,6 +51,7 @@ test.describe('navigation bound to the page that asked', () => {
       .toEqual(['pages/tabbar/mine', 'pages/mine/personal', 'pages/user/set_signature']);
     const editor = page.locator('[data-route="pages/user/set_signature"]');
     await expect(editor.locator('.van-nav-bar__title')).toHaveText('个人独白');
+    await expectAccessible(page);
     await page.waitForTimeout(1500);
     await expect(page.locator('.vk-perm-mask')).toHaveCount(0);
     expect(await routes(page)).toEqual([
@@ -121,4 +124,25 @@ test.describe('the update check at start', () => {
       await expect(page.locator('.van-toast')).toBeHidden();
     });
   }
+});
+
+test('a page whose code cannot be fetched says so, and opens when tapped once the network is back', async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page, backend, 10001, '/#/pages/tabbar/mine');
+  const mine = page.locator('[data-route="pages/tabbar/mine"]');
+  await expect(mine.locator('.mine-head__name')).toHaveText('林晓');
+  const chunk = /\/assets\/follow-[^/]*\.js$/;
+  await page.route(chunk, (r) => r.abort('internetdisconnected'));
+  await mine.locator('.mine__counter').first().click();
+  const failed = page.locator('[data-route="pages/mine/follow"] .vk-load-failed__retry');
+  await expect(failed).toHaveText('网络错误，请检查一下网络');
+  await expectAccessible(page);
+  await page.unroute(chunk);
+  await failed.click();
+  const list = page.locator('[data-route="pages/mine/follow"]');
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('我的关注');
+  await expect(list.locator('[data-test="follow-cell"]')).toHaveCount(8);
+  expect(await routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/follow']);
 });

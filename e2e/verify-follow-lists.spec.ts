@@ -1,4 +1,5 @@
 import { test, expect, type Backend, pages, routes, openSignedIn, touchDrag } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Locator, Page } from '@playwright/test';
 
 const cells = (page: Page) => page.locator('[data-test="follow-cell"]');
@@ -27,6 +28,7 @@ test.describe('follow and fan lists', () => {
   }) => {
     await openList(page, backend, 10001, 0);
     await expect(page.locator('.van-nav-bar__title')).toHaveText('我的关注');
+    await expectAccessible(page);
     await expect(cells(page)).toHaveCount(8);
     await expect(cells(page).locator('.follow-cell__name')).toHaveText([
       '周远',

@@ -342,6 +342,11 @@ describe('tab pages', () => {
       '我的',
     ]);
     expect(bar.querySelector('.vk-tabbar__item--active')!.getAttribute('data-tab')).toBe('pages/tabbar/chat');
+    // The tab list holds the four tabs only; the centre button is a button beside it.
+    const list = bar.querySelector('[role="tablist"]')!;
+    expect([...list.children].map((e) => e.getAttribute('role'))).toEqual(['tab', 'tab', 'tab', 'tab']);
+    expect(bar.querySelector('.vk-tabbar__mid')!.getAttribute('role')).toBe('button');
+    expect(list.contains(bar.querySelector('.vk-tabbar__mid'))).toBe(false);
     (bar.querySelector('.vk-tabbar__mid') as HTMLElement).click();
     await flushPromises();
     expect(tapped).toHaveBeenCalledTimes(1);
