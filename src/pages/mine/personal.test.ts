@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
+import { PullRefresh } from 'vant';
 
 const { api, runtime, permission, events, onTop } = vi.hoisted(() => ({
   onTop: { value: true },
@@ -240,10 +241,13 @@ describe('own profile page', () => {
 
   it('a pull-down reloads and the refresher stops when the list reports the end', async () => {
     const { w } = await openPage();
-    (w.vm as any).refreshing = true;
-    await (w.vm as any).onRefresh();
+    // The pull-down as the kit reports it: its model turns on, then its refresh event.
+    const pull = w.findComponent(PullRefresh);
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await flushPromises();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
-    expect((w.vm as any).refreshing).toBe(false);
+    expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false);
   });
 
   it.each([
