@@ -1,4 +1,5 @@
 import { test, expect, openApp, routes, openPhoneLogin } from './fixtures';
+import { expectAccessible } from './a11y';
 
 test.describe('legal documents', () => {
   test('the consent line opens both documents from the document base, and back returns', async ({
@@ -10,6 +11,7 @@ test.describe('legal documents', () => {
     await signin.getByText('用户协议').click();
     const agreement = page.locator('[data-route="pages/common/web/agreement"]');
     await expect(agreement.locator('.van-nav-bar__title')).toHaveText('用户协议');
+    await expectAccessible(page);
     await expect(agreement.locator('iframe')).toHaveAttribute('src', '/docs/user_item.html');
     await expect(
       page.frameLocator('[data-route="pages/common/web/agreement"] iframe').locator('h1'),
@@ -20,6 +22,7 @@ test.describe('legal documents', () => {
     await signin.getByText('隐私条款').click();
     const privacy = page.locator('[data-route="pages/common/web/privacy"]');
     await expect(privacy.locator('.van-nav-bar__title')).toHaveText('隐私条款');
+    await expectAccessible(page);
     await expect(
       page.frameLocator('[data-route="pages/common/web/privacy"] iframe').locator('h1'),
     ).toHaveText('Velkari 隐私条款');

@@ -1,4 +1,5 @@
 import { test, expect, openApp, routes } from './fixtures';
+import { expectAccessible } from './a11y';
 
 test.describe('first start of a fresh phone', () => {
   test('four taps through the slides store launchFlag and open the log-in entry with its notice', async ({
@@ -9,6 +10,7 @@ test.describe('first start of a fresh phone', () => {
     const slides = page.locator('[data-route="pages/guid/list"] .guid-list__item');
     await expect(slides).toHaveCount(4);
     await expect.poll(() => routes(page)).toEqual(['pages/guid/list']);
+    await expectAccessible(page);
 
     for (let i = 0; i < 3; i++) {
       await expect(slides.nth(i)).toBeInViewport();
@@ -23,6 +25,7 @@ test.describe('first start of a fresh phone', () => {
     const entry = page.locator('[data-route="pages/account/index"]');
     await expect(entry.getByRole('button', { name: '手机号登录' })).toBeVisible();
     await expect(entry.getByRole('button', { name: '账号密码登录' })).toBeVisible();
+    await expectAccessible(page);
     await expect(page.locator('.van-notify')).toHaveText('未成年人禁止注册使用，请确保你已满18岁');
     // Nothing of the start asked for an advert: nobody is signed in.
     expect(await backend.requests('na/ad')).toHaveLength(0);

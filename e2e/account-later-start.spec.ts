@@ -1,4 +1,5 @@
 import { test, expect, openApp, signedInStorage, openSignedIn, pages, routes } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -13,6 +14,7 @@ test.describe('a later start of a signed-in phone', () => {
     const skip = advert.locator('.advert__skip');
     await expect(skip).toHaveText('跳过 5');
     await expect(advert.getByText('去了解Ta')).toBeVisible();
+    await expectAccessible(page);
     await expect(advert.locator('img.advert__picture:not(.advert__placeholder)')).toHaveAttribute(
       'src',
       '/static/images/adverts/launch_1.png',

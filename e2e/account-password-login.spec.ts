@@ -1,4 +1,5 @@
 import { test, expect, openApp, routes } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const stored = (page: Page, key: string) =>
@@ -11,6 +12,7 @@ async function openForm(page: Page) {
     .click();
   const form = page.locator('[data-route="pages/account/signin_pwd"]');
   await expect(form.getByText('密码登录')).toBeVisible();
+  await expectAccessible(page);
   return form;
 }
 

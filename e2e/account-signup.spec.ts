@@ -1,4 +1,5 @@
 import { test, expect, routes, openPhoneLogin } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const stored = (page: Page, key: string) =>
@@ -35,6 +36,7 @@ test.describe('sign-up of a new number', () => {
 
     const codePage = page.locator('[data-route="pages/account/signin_next"]');
     await expect(codePage.locator('.signin-next__hint')).toHaveText(`已发6位验证码至${NEW_PHONE}`);
+    await expectAccessible(page);
     const code = (await backend.smsCode(NEW_PHONE))!;
     await codePage.locator('[data-test="code"]').pressSequentially(code);
 
@@ -46,6 +48,7 @@ test.describe('sign-up of a new number', () => {
       .toEqual(['pages/account/index', 'pages/account/signin', 'pages/account/signup_one']);
     await expect(one.getByText('性别、生日注册后将不能更改')).toBeVisible();
     await expect(one.getByText('请认真填写')).toBeVisible();
+    await expectAccessible(page);
     const next = one.getByRole('button', { name: '下一步' });
     await expect(next).toBeDisabled();
 

@@ -1,4 +1,5 @@
 import { test, expect, routes, openPhoneLogin } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 type Velkari = { getCurrentPages(): Array<{ route: string }>; store: { state: { user: { token: string } } } };
@@ -12,6 +13,7 @@ test.describe('SMS log-in of an existing member', () => {
   }) => {
     const signin = await openPhoneLogin(page, backend);
     await expect(signin.getByText('请输入你的手机号')).toBeVisible();
+    await expectAccessible(page);
     const phone = signin.getByPlaceholder('请输入手机号');
     const next = signin.locator('.signin__next');
     await phone.fill('1380000000');
@@ -38,6 +40,7 @@ test.describe('SMS log-in of an existing member', () => {
     expect(sms[0].query).toEqual({ mobile: '13800000001' });
 
     const codePage = page.locator('[data-route="pages/account/signin_next"]');
+    await expectAccessible(page);
     await expect(codePage.getByText('请输入验证码')).toBeVisible();
     await expect(codePage.locator('.signin-next__hint')).toHaveText('已发6位验证码至13800000001');
     await expect(codePage.locator('[data-test="code-box"]')).toHaveCount(6);

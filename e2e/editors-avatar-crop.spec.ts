@@ -1,4 +1,5 @@
 import { test, expect, screen, openSignedIn, routes, navigate, publicFile } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const picture = publicFile('static', 'images', 'avatars', 'a2.png');
 
@@ -13,6 +14,7 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
   await expect(account.locator('.van-nav-bar__title')).toHaveText('编辑账号资料');
   await expect(account.locator('[data-role="userNo"]')).toHaveText('姻缘号:890001');
   await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('林晓');
+  await expectAccessible(page);
 
   await account.locator('[data-action="avatar"]').click();
   // two explanations, camera first, then storage
@@ -24,6 +26,7 @@ test('crop and upload an avatar: the picture goes up as multipart, the address i
 
   const clipper = screen(page, 'pages/common/clipper');
   await expect(clipper.locator('.clipper-bar')).toHaveText('设置头像');
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await clipper.locator('[data-action="pick"]').click();
   await (await chooser).setFiles(picture);

@@ -1,4 +1,5 @@
 import { test, expect, screen, openSignedIn } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const pickerTitled = (page: Page, title: string) =>
@@ -36,6 +37,7 @@ test.describe('basic profile editor', () => {
     await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑基本资料');
     const height = editor.locator('[data-cell="height"]');
     await expect(height.locator('.van-cell__value')).toHaveText('未设置');
+    await expectAccessible(page);
     await expect(editor.locator('[data-cell="sex"] .van-cell__value')).toHaveText('女');
     await expect(editor.locator('[data-cell="age"] .van-cell__value')).toHaveText('26岁');
 

@@ -1,4 +1,5 @@
 import { test, expect, screen, openSignedIn } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const pickerTitled = (page: Page, title: string) =>
@@ -37,6 +38,7 @@ test.describe('partner criteria editor', () => {
       '婚姻状况',
     ]);
     await expect(editor.locator('.van-cell__value')).toHaveText(Array(7).fill('不限'));
+    await expectAccessible(page);
 
     await editor.locator('[data-cell="age"]').click();
     const popup = pickerTitled(page, '年龄');

@@ -1,4 +1,5 @@
 import { test, expect, screen, openSignedIn } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const pickerTitled = (page: Page, title: string) =>
@@ -17,6 +18,7 @@ test('the native place is chosen over the area tree and only the city is sent', 
     '是否抽烟',
   ]);
   await expect(editor.locator('[data-cell="nativePlace"] .van-cell__value')).toHaveText('未设置');
+  await expectAccessible(page);
   expect(await backend.requests('na/area/tree')).toHaveLength(0);
 
   await editor.locator('[data-cell="nativePlace"]').click();

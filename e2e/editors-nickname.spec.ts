@@ -1,4 +1,5 @@
 import { test, expect, screen, openSignedIn, routes, navigate } from './fixtures';
+import { expectAccessible } from './a11y';
 
 test('a new nickname is saved, kept in the store and shown by the account editor', async ({
   page,
@@ -7,12 +8,14 @@ test('a new nickname is saved, kept in the store and shown by the account editor
   await openSignedIn(page, backend, 10001, '/#/pages/user/set_userInfo');
   const account = screen(page, 'pages/user/set_userInfo');
   await expect(account.locator('[data-cell="nickname"] .van-cell__value')).toHaveText('林晓');
+  await expectAccessible(page);
   await account.locator('[data-cell="sex"]').click();
   await expect(page.locator('.van-toast__text', { hasText: '修改此选项请联系管理员' })).toBeVisible();
 
   await account.locator('[data-cell="nickname"]').click();
   const editor = screen(page, 'pages/user/set_nickname');
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('设置昵称');
+  await expectAccessible(page);
   const save = editor.getByRole('button', { name: '保存' });
   await expect(save).toBeDisabled();
   await editor.getByPlaceholder('请输入昵称').fill('晓晓');

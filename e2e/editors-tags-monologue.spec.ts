@@ -1,10 +1,12 @@
 import { test, expect, screen, openSignedIn } from './fixtures';
+import { expectAccessible } from './a11y';
 
 test.describe('text and tag editors', () => {
   test('hobby tags 3, 12 and 7 are saved as "3,12,7"', async ({ page, backend }) => {
     await openSignedIn(page, backend, 10001, '/#/pages/user/set_hobby');
     const editor = screen(page, 'pages/user/set_hobby');
     await expect(editor.locator('.van-nav-bar__title')).toHaveText('兴趣爱好');
+    await expectAccessible(page);
     await expect(editor.locator('[data-block="group"] .tag-editor-title')).toHaveText([
       '运动',
       '文艺',

@@ -23,7 +23,8 @@ export const test = base.extend<{ backend: Backend }, { server: { app: FastifyIn
     async ({}, use) => {
       const app = await buildServer({
         testMode: true,
-        distDir: process.env.VELKARI_DIST ?? join(root, 'dist'),
+        // The build with the test handles (`npm run build` makes it beside the production one).
+        distDir: process.env.VELKARI_DIST ?? join(root, 'dist-e2e'),
         log: () => {},
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
@@ -58,9 +59,17 @@ export const test = base.extend<{ backend: Backend }, { server: { app: FastifyIn
   },
 });
 
+type StartRuntime = {
+  stack(): Array<{ route: string }>;
+  reLaunch(o: { url: string }): Promise<boolean>;
+};
+
 /**
  * Opens the app on a phone that already holds the given storage (as JSON values, the way
  * the app's storage keeps them), e.g. a signed-in member or the intro flag.
+ * With a page address ("/#/pages/x/y?k=v") the app starts as always, through the entry router, and
+ * once that has chosen, the page is opened alone on the stack (as a relaunch would): a test starts on
+ * the screen it is about.
  */
 export async function openApp(
   page: Page,
@@ -74,8 +83,24 @@ export async function openApp(
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, storage);
-  await page.goto(backend.url + path);
+  const deep = path.startsWith('/#/') ? path.slice(2) : null;
+  await page.goto(backend.url + (deep ? '/' : path));
+  if (!deep) return;
+  await entryRouted(page);
+  const opened = await page.evaluate(
+    (url) => (globalThis as unknown as { __vkRuntime: StartRuntime }).__vkRuntime.reLaunch({ url }),
+    deep,
+  );
+  if (!opened) throw new Error(`the app has no page ${deep}`);
 }
+
+/** Waits until the entry router has sent this start on (the entry page is no longer on top). */
+export const entryRouted = (page: Page) =>
+  page.waitForFunction(() => {
+    const rt = (globalThis as unknown as { __vkRuntime?: StartRuntime }).__vkRuntime;
+    const top = rt?.stack().at(-1);
+    return !!top && top.route !== 'pages/guid/index';
+  });
 
 /** Signs a seeded member in on the backend and returns what a finished log-in would have stored. */
 export async function signedInStorage(backend: Backend, memberId: number): Promise<Record<string, unknown>> {

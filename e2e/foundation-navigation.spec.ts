@@ -1,7 +1,7 @@
 import { test, expect, openApp, openSignedIn, navigate, screen } from './fixtures';
 import type { Page } from '@playwright/test';
 
-// A page is opened directly through the address bar: "/#/pages/<path>?<query>" (what a reload restores).
+// The address bar names the top page; a load or reload at any address still starts at the entry router.
 // `pages/order/order` is in the page table and has no screen, so it always shows the placeholder.
 
 type Runtime = {
@@ -80,15 +80,21 @@ test.describe('on the home tab', () => {
     expect(await routes(page)).toEqual(['pages/tabbar/home']);
   });
 
-  test('the address bar names the top page, so a reload opens it again with the same text', async ({
+  test('the address bar names the top page, and a reload there still starts at the entry router', async ({
     page,
   }) => {
     const text = '{"a":"x&y=z?","b":"中文 %"}';
     await navigate(page, `/pages/order/order?data=${encodeURIComponent(text)}`);
     await expect(screen(page, 'pages/order/order')).toBeVisible();
+    expect(page.url()).toContain(`#/pages/order/order?data=${encodeURIComponent(text)}`);
     await page.reload();
-    await expect(screen(page, 'pages/order/order')).toBeVisible();
-    expect(await stack(page)).toEqual([{ route: 'pages/order/order', options: { data: text } }]);
+    // A signed-in member: the entry router shows the launch advert.
+    await expect.poll(() => routes(page)).toEqual(['pages/guid/adverts']);
+    const opened = await page.evaluate(() =>
+      (globalThis as unknown as { __vkRuntime: Runtime }).__vkRuntime.openedRoutes(),
+    );
+    expect(opened.slice(0, 2)).toEqual(['pages/guid/index', 'pages/guid/adverts']);
+    await expect(screen(page, 'pages/order/order')).toHaveCount(0);
   });
 
   test('the browser back button goes back one page and does nothing on a tab page', async ({ page }) => {

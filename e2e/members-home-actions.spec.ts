@@ -1,4 +1,5 @@
 import { test, expect, type Backend, pages, routes, openSignedIn } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const bodies = async (backend: Backend, path: string) => (await backend.requests(path)).map((r) => r.body);
@@ -21,6 +22,7 @@ test.describe('member home actions', () => {
     await expect(home.locator('.user-head__name')).toHaveText('苏暖');
     await expect(home.locator('.user-head__no')).toHaveText('缘分号:890009');
     await expect(home.locator('.vip-label')).toHaveText('VIP');
+    await expectAccessible(page);
     await expect(home.locator('.pd__monologue')).toHaveText('海边长大的女孩。');
     await expect(home.locator('.pd__empty')).toHaveText('ta还没有发过动态');
     expect((await backend.requests('user/10009')).map((r) => [r.method, r.query, r.body])).toEqual([

@@ -1,4 +1,4 @@
-import { test, expect, routes, openSignedIn } from './fixtures';
+import { test, expect, routes, openSignedIn, navigate } from './fixtures';
 
 test.describe('free views of member homes', () => {
   test('views used up: the toast, then the membership page in place of the member page', async ({
@@ -26,11 +26,11 @@ test.describe('free views of member homes', () => {
     await expect(page.locator('.user-head__name')).toHaveText('陈一冉');
     const free = await backend.requests('user/getFreeTimes');
     expect(free.length).toBeGreaterThanOrEqual(1);
-    await page.evaluate(() => (location.hash = '#/pages/user/index?id=10005'));
-    await page.reload();
+    expect(await navigate(page, '/pages/user/index?id=10005')).toBe(true);
     await expect(page.locator('.van-toast__text', { hasText: '今日免费次数到期， 请开通会员哦' })).toHaveText(
       '今日免费次数到期， 请开通会员哦',
     );
-    await expect.poll(() => routes(page)).toEqual(['pages/common/vip']);
+    // The membership page takes the refused member's place; the first member's page stays below.
+    await expect.poll(() => routes(page)).toEqual(['pages/user/index', 'pages/common/vip']);
   });
 });

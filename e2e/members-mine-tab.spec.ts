@@ -1,4 +1,5 @@
 import { test, expect, openApp, signedInStorage, routes } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const mine = (page: Page) => page.locator('.mine');
@@ -23,6 +24,7 @@ test.describe('mine tab', () => {
     await expect(mine(page).locator('.mine-head__level')).toHaveText('注册会员');
     await expect(mine(page).locator('.mine-head__badge')).toHaveCount(0);
     await expect(mine(page).locator('.mine-vip__text')).toHaveText('加入VIP专享超值权益');
+    await expectAccessible(page);
     await expect(mine(page).locator('.mine-vip__btn')).toHaveText('开通');
     // 林晓 follows him in the sample relations; the counters come from the show request.
     await expect(mine(page).locator('.mine__counter')).toHaveText(['0关注', '1被关注', '0看过我']);

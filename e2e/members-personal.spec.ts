@@ -1,4 +1,5 @@
 import { test, expect, signedInStorage, routes, openSignedIn } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 async function openPersonal(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
@@ -25,6 +26,7 @@ test.describe('own profile', () => {
       '择偶条件',
     ]);
     await expect(personal.locator('.dl__mark--lit')).toHaveText(['手机认证', '实名认证', '学历认证']);
+    await expectAccessible(page);
     await expect(personal.locator('.dl__monologue')).toHaveText('喜欢安静的周末，也喜欢说走就走的旅行。');
     await expect(personal.locator('.dl__block').nth(6).locator('.com-tag')).toHaveText([
       '25-32岁',

@@ -1,4 +1,5 @@
 import { test, expect, routes, openSignedIn, publicFile } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const CERTIFICATE = publicFile('static', 'images', 'auth', 'certificate.png');
@@ -34,6 +35,7 @@ test.describe('education and work verification', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_edu']);
     await expect(page.locator('.van-nav-bar__title').last()).toHaveText('学历认证');
     await expect(page.locator('[data-test="edu-level"]')).toHaveText('选择学历');
+    await expectAccessible(page);
     await expect(confirm(page)).toBeDisabled();
 
     await page.locator('[data-test="edu-school"] input').fill('浙江大学');

@@ -1,4 +1,5 @@
 import { test, expect, type Backend, pages, routes, openSignedIn, touchDrag } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Locator, Page } from '@playwright/test';
 
 const cells = (page: Page) => page.locator('[data-test="follow-cell"]');
@@ -27,6 +28,7 @@ test.describe('follow and fan lists', () => {
   }) => {
     await openList(page, backend, 10001, 0);
     await expect(page.locator('.van-nav-bar__title')).toHaveText('我的关注');
+    await expectAccessible(page);
     await expect(cells(page)).toHaveCount(8);
     await expect(cells(page).locator('.follow-cell__name')).toHaveText([
       '周远',
@@ -190,15 +192,27 @@ test.describe('follow and fan lists', () => {
     expect(await pageNos(backend, 'user/foMe')).toEqual(['1']);
   });
 
-  test('a refused list load keeps the placeholder and shows the client message only', async ({
+  test('a refused list load shows the client message and the error row, whose tap loads page 1 again', async ({
     page,
     backend,
   }) => {
     await backend.script({ path: 'user/myFo', code: 500, message: '服务繁忙' });
     await openList(page, backend, 10001, 0);
     await expect(page.locator('.van-toast__text', { hasText: '服务繁忙' })).toBeVisible();
-    await expect(page.getByText(EMPTY)).toBeVisible();
-    // A pull-down starts again from page 1.
+    // Not the empty placeholder: the list did not answer, it is not empty.
+    const retry = page.locator('.follow-page .van-list__error-text');
+    await expect(retry).toHaveText('加载失败，点击重新加载');
+    await expect(page.getByText(EMPTY)).toHaveCount(0);
+    await retry.click();
+    await expect(cells(page)).toHaveCount(8);
+    expect((await pageNos(backend, 'user/myFo')).slice(0, 2)).toEqual(['1', '1']);
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('a refused list load gives way to the rows after a pull-down', async ({ page, backend }) => {
+    await backend.script({ path: 'user/myFo', code: 500, message: '服务繁忙' });
+    await openList(page, backend, 10001, 0);
+    await expect(page.locator('.follow-page .van-list__error-text')).toBeVisible();
     await pullDown(page.locator('.follow-page .van-pull-refresh__track'));
     await expect(cells(page)).toHaveCount(8);
     expect((await pageNos(backend, 'user/myFo'))[1]).toBe('1');

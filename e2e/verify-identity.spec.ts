@@ -1,4 +1,5 @@
 import { test, expect, routes, openSignedIn, publicFile } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
 const PORTRAIT = publicFile('static', 'images', 'auth', 'idcard-portrait.png');
@@ -42,12 +43,14 @@ test.describe('identity verification', () => {
     await openSignedIn(page, backend, 10002, '/#/pages/mine/auth');
     await expect(page.locator('.van-nav-bar__title')).toHaveText('信息认证');
     await expect(rows(page)).toHaveText(['手机号138****0002', '实名认证未认证', '学历未认证', '工作未认证']);
+    await expectAccessible(page);
     await rows(page).nth(0).click();
     expect(await routes(page)).toEqual(['pages/mine/auth']);
 
     await rows(page).nth(1).click();
     await expect.poll(() => routes(page)).toEqual(['pages/mine/auth', 'pages/user/auth_idCard']);
     await expect(page.locator('.van-nav-bar__title').last()).toHaveText('身份信息认证');
+    await expectAccessible(page);
     await closePermissionPopups(page);
     await expect(confirm(page)).toBeDisabled();
 

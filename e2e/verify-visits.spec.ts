@@ -1,4 +1,5 @@
 import { test, expect, type Backend, pages, routes, openSignedIn, touchDrag } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Locator, Page } from '@playwright/test';
 import { matchingScore } from '../server/routes/verify.ts';
 
@@ -29,6 +30,7 @@ test.describe('visit records', () => {
     await openMeet(page, backend, false);
     await expect(page.locator('[data-test="meet-tab"]')).toHaveText(['谁看过我', '我看过谁', '匹配过谁']);
     await expect(page.locator('[data-test="meet-tab"].is-active')).toHaveText('谁看过我');
+    await expectAccessible(page);
 
     const visitors = rowsOf(page, 0);
     await expect(visitors).toHaveCount(7);

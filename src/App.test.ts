@@ -43,6 +43,10 @@ import App, { globalData } from './App.vue';
 import store from '@/store';
 import { checkUpdate } from '@/platform/update';
 import { setStorageSync, resetStorageMirror } from '@/platform/storage';
+import { connectIm } from '@/store/user';
+
+// As main.ts wires it at start-up.
+connectIm(im.WebIM);
 
 type AppOptions = {
   onLaunch: (this: unknown) => void;
@@ -74,7 +78,7 @@ describe('launch', () => {
     const appObject = launch();
     expect(listener.self).toBe(appObject);
     expect(calls).toEqual(['HxListen', 'lock:portrait-primary', 'update']);
-    expect(checkUpdate).toHaveBeenCalledWith();
+    expect(checkUpdate).toHaveBeenCalledWith(expect.any(Function));
     expect(rt.onTabBarMidButtonTap).toHaveBeenCalledTimes(1);
     const handler = rt.onTabBarMidButtonTap.mock.calls[0][0] as () => void;
     handler();

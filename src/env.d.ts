@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_MALL_URL: string;
   readonly VITE_IM_URL: string;
   readonly VITE_IM_APPKEY: string;
+  /** "1" in the build the end-to-end suite makes: it carries the test handles. */
+  readonly VITE_E2E?: string;
 }

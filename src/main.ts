@@ -8,8 +8,18 @@ import store from '@/store';
 import { $Constant } from '@/constant';
 import { $Tool, $Tools } from '@/utils/tools';
 import { setDataMixin } from '@/utils/setData';
-import { requestClient } from '@/config/request';
+import { connectSession, requestClient } from '@/config/request';
+import { connectIm } from '@/store/user';
+import { WebIM } from '@/platform/im';
 import { getStorageInfoSync } from '@/platform/storage';
+
+// Start-up wiring, in one place: the HTTP client reads the session from the store and ends it
+// there; the store opens and closes the IM connection through the client handed to it.
+connectSession({
+  token: () => store.state.user.token,
+  signOut: () => store.dispatch('user/exitAccount'),
+});
+connectIm(WebIM);
 
 const app = createRuntimeApp(App);
 app.use(store);
@@ -21,16 +31,18 @@ app.config.globalProperties.$Tools = $Tools;
 
 app.mixin(setDataMixin);
 
-// A read-only handle for the end-to-end tests and diagnostics; it holds nothing secret of its own.
-Object.defineProperty(globalThis, '__velkari', {
-  value: Object.freeze({
-    store,
-    requestClient,
-    getCurrentPages,
-    storageKeys: () => getStorageInfoSync().keys,
-  }),
-  writable: false,
-  configurable: false,
-});
+// A read-only handle for the end-to-end tests, in their build only (it reaches the store and the token).
+if (import.meta.env.VITE_E2E === '1') {
+  Object.defineProperty(globalThis, '__velkari', {
+    value: Object.freeze({
+      store,
+      requestClient,
+      getCurrentPages,
+      storageKeys: () => getStorageInfoSync().keys,
+    }),
+    writable: false,
+    configurable: false,
+  });
+}
 
 app.mount('#app');

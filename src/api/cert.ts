@@ -1,15 +1,14 @@
 import { requestClient } from '@/config/request';
-
-type Params = Record<string, any>;
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import { copy } from '@/utils/record';
+import type { Params, Reply } from './types';
+import type { VerificationStates } from './types';
 
 /** Verification of identity, education and work; the client's defaults for mask and refusal toast apply. */
 export const certApi = {
-  getAuthList: (params?: Params) => requestClient.get('user/cert', copy(params)),
-  authIdCard: (params?: Params) => requestClient.post('user/cert/id', copy(params)),
-  authEducation: (params?: Params) => requestClient.post('user/cert/edu', copy(params)),
-  authWork: (params?: Params) => requestClient.post('user/cert/job', copy(params)),
+  getAuthList: (params?: Params): Reply<VerificationStates> => requestClient.get('user/cert', copy(params)),
+  authIdCard: (params?: Params): Reply => requestClient.post('user/cert/id', copy(params)),
+  authEducation: (params?: Params): Reply => requestClient.post('user/cert/edu', copy(params)),
+  authWork: (params?: Params): Reply => requestClient.post('user/cert/job', copy(params)),
 };
 
 export default certApi;

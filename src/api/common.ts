@@ -1,9 +1,7 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
-
-type Params = Record<string, any>;
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import { copy } from '@/utils/record';
+import type { AreaNode, Params, Reply } from './types';
 
 function platformType(): number {
   try {
@@ -13,27 +11,36 @@ function platformType(): number {
   }
 }
 
+/** The current version as the server names it, and where to get it. */
+export interface VersionReply {
+  version?: string;
+  url?: string;
+}
+
 /** Reference data, position report, launch advert, feedback, help, reports and tasks. */
 export const commonApi = {
   // The caller's argument goes as it is (no copy): nothing given means no data at all.
-  getAreas: (params?: Params) =>
+  getAreas: (params?: Params): Reply<AreaNode[]> =>
     requestClient.request({ url: 'na/area/tree', method: 'GET', data: params, load: true }),
-  getReportType: (params?: Params) => requestClient.get('reportType', copy(params)),
-  getVipInfo: (params?: Params) => requestClient.get('member/memberList', copy(params)),
-  setLocation: (params?: Params) => requestClient.get('loc', copy(params), { load: true }),
-  getLaunchImg: (params?: Params) => requestClient.get('na/ad', copy(params), { load: false }),
-  feedback: (params?: Params) => requestClient.post('user/feedback', copy(params)),
-  getHelp: (params?: Params) => requestClient.get('help', copy(params)),
-  report: (params?: Params) => requestClient.post('report', copy(params)),
-  getTaskList: (params?: Params) => requestClient.get('/user/getMissionList', copy(params)),
-  /** The platform type and the settings flag are ours to set, over any such fields of the record. */
-  appVersionUpdate: (params?: Params, isSetting?: boolean) =>
+  getReportType: (params?: Params): Reply => requestClient.get('reportType', copy(params)),
+  getVipInfo: (params?: Params): Reply => requestClient.get('member/memberList', copy(params)),
+  setLocation: (params?: Params): Reply => requestClient.get('loc', copy(params), { load: true }),
+  getLaunchImg: (params?: Params): Reply => requestClient.get('na/ad', copy(params), { load: false }),
+  feedback: (params?: Params): Reply => requestClient.post('user/feedback', copy(params)),
+  getHelp: (params?: Params): Reply => requestClient.get('help', copy(params)),
+  report: (params?: Params): Reply => requestClient.post('report', copy(params)),
+  getTaskList: (params?: Params): Reply => requestClient.get('/user/getMissionList', copy(params)),
+  /**
+   * The platform type and the settings flag are ours to set, over any such fields of the record.
+   * `quiet`: the check at start, whose failures tell the member nothing.
+   */
+  appVersionUpdate: (params?: Params, isSetting?: boolean, quiet = false): Reply<VersionReply> =>
     requestClient.post(
       'na/version',
       { ...copy(params), type: platformType(), isSetting: isSetting === undefined ? false : isSetting },
-      { load: false },
+      quiet ? { load: false, quiet } : { load: false },
     ),
-  getSelect: (params?: Params) => requestClient.get('na/dict/items', copy(params)),
+  getSelect: (params?: Params): Reply => requestClient.get('na/dict/items', copy(params)),
 };
 
 export default commonApi;

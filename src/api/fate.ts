@@ -1,28 +1,28 @@
 import { requestClient } from '@/config/request';
+import { copy } from '@/utils/record';
 import { pathSegment, badIdFailure } from './pathSegment';
+import type { FreeTimes, Params, Reply } from './types';
 
-type Params = Record<string, any>;
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+// The discovery and event replies are typed in their own sections as their screens are built.
 
 /** Partner discovery: free views, recommendations, lists, matching, ranking and offline events. */
 export const fateApi = {
-  getLookTimes: () => requestClient.get('user/getFreeTimes'),
-  getFateMatching: (params?: Params) => requestClient.post('match', copy(params)),
-  getUserRecommend: (params?: Params) => requestClient.get('main/tj', copy(params), { load: true }),
-  getUserList: (params?: Params) => requestClient.get('main/list', copy(params)),
-  getNearbyUser: (params?: Params) => requestClient.get('main/fj', copy(params)),
-  getNnsList: (params?: Params) => requestClient.get('vips', copy(params)),
-  getOfflineList: (params?: Params) =>
+  getLookTimes: (): Reply<FreeTimes> => requestClient.get('user/getFreeTimes'),
+  getFateMatching: (params?: Params): Reply => requestClient.post('match', copy(params)),
+  getUserRecommend: (params?: Params): Reply => requestClient.get('main/tj', copy(params), { load: true }),
+  getUserList: (params?: Params): Reply => requestClient.get('main/list', copy(params)),
+  getNearbyUser: (params?: Params): Reply => requestClient.get('main/fj', copy(params)),
+  getNnsList: (params?: Params): Reply => requestClient.get('vips', copy(params)),
+  getOfflineList: (params?: Params): Reply =>
     requestClient.request({ url: 'dating', method: 'GET', data: params, toggle: true }),
   /** One event; the id is the one path segment after "dating/". */
-  getOfflineDetails: (id: string | number) => {
+  getOfflineDetails: (id: string | number): Reply => {
     const seg = pathSegment(id);
     return seg === null ? badIdFailure() : requestClient.get(`dating/${seg}`, {});
   },
-  getOfflineJoinList: (params?: Params) => requestClient.get('dating/my', copy(params)),
-  payCoin: (params?: Params) => requestClient.post('wallet/pay', copy(params)),
-  getCityMatching: (params?: Params) => requestClient.post('main/tc', copy(params)),
+  getOfflineJoinList: (params?: Params): Reply => requestClient.get('dating/my', copy(params)),
+  payCoin: (params?: Params): Reply => requestClient.post('wallet/pay', copy(params)),
+  getCityMatching: (params?: Params): Reply => requestClient.post('main/tc', copy(params)),
 };
 
 export default fateApi;

@@ -1,17 +1,15 @@
 import { requestClient } from '@/config/request';
-
-type Params = Record<string, any>;
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import { copy } from '@/utils/record';
+import type { Params, Reply } from './types';
 
 /** Pay orders for membership, coin recharge and offline events. */
 export const orderApi = {
-  createOrder: (params?: Params) => requestClient.post('pay/create', copy(params)),
-  getOrderList: (params?: Params) =>
+  createOrder: (params?: Params): Reply => requestClient.post('pay/create', copy(params)),
+  getOrderList: (params?: Params): Reply =>
     requestClient.get('order/userOrderList', copy(params), {
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },
     }),
-  iosPayCallback: (params?: Params) => requestClient.post('pay/appleNotify', copy(params)),
+  iosPayCallback: (params?: Params): Reply => requestClient.post('pay/appleNotify', copy(params)),
 };
 
 export default orderApi;

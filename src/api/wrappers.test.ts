@@ -113,6 +113,7 @@ const cases: Case[] = [
     () => commonApi.appVersionUpdate({ type: 9, v: '1.0' }),
     ['post', 'na/version', { type: 1, v: '1.0', isSetting: false }, { load: false }],
   ],
+
   ['getSelect', () => commonApi.getSelect(p), ['get', 'na/dict/items', p]],
 
   ['getLookTimes', () => fateApi.getLookTimes(), ['get', 'user/getFreeTimes']],
@@ -187,6 +188,16 @@ describe('REST wrappers', () => {
     const arg = { x: 1 };
     await commonApi.getAreas(arg);
     expect((calls[0][1] as { data: unknown }).data).toBe(arg);
+  });
+
+  it('asks quietly for the check at start: its failures tell the member nothing', async () => {
+    await commonApi.appVersionUpdate({}, false, true);
+    expect(calls[0]).toEqual([
+      'post',
+      'na/version',
+      { type: 1, isSetting: false },
+      { load: false, quiet: true },
+    ]);
   });
 
   it('sends the platform type for iOS and keeps a given settings flag', async () => {

@@ -7,16 +7,20 @@ const ui = vi.hoisted(() => ({
 }));
 const appStore = vi.hoisted(() => ({
   state: { user: { token: '' } },
-  dispatch: vi.fn(async () => undefined),
+  dispatch: vi.fn(async (_type: string) => undefined),
 }));
 const image = vi.hoisted(() => ({ chooseImage: vi.fn(), fileForPath: vi.fn() }));
 
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/platform/runtime', () => ({ getApp: () => ({ globalData: { store: appStore } }) }));
-vi.mock('@/store', () => ({ default: appStore }));
 vi.mock('@/platform/image', () => image);
 
-import { createRequestClient, NETWORK_ERROR_TEXT, type Transport } from './request';
+import { connectSession, createRequestClient, NETWORK_ERROR_TEXT, type Transport } from './request';
+
+// As main.ts wires it: the store's token, and its sign-out.
+connectSession({
+  token: () => appStore.state.user.token,
+  signOut: () => appStore.dispatch('user/exitAccount'),
+});
 import type { HttpResponse } from '@/platform/http';
 
 function fakeTransport(reply: () => Promise<HttpResponse>) {
@@ -186,6 +190,19 @@ describe('reply policy', () => {
       expect(ui.showToast).toHaveBeenCalledTimes(ends ? 1 : 0);
     },
   );
+
+  it.each([
+    ['an HTTP error', ok({}, 500), undefined],
+    ['no reply at all', () => Promise.reject({ errMsg: 'request:fail' }), undefined],
+    ['a refusal', ok({ success: false, code: 500, message: '服务繁忙' }), 'rejects'],
+  ])('a quiet request tells the member nothing of %s and shows no mask', async (_n, reply, outcome) => {
+    const client = createRequestClient({ baseUrl: '/api/', transport: fakeTransport(reply) });
+    const p = client.post('na/version', {}, { quiet: true });
+    if (outcome === 'rejects') await expect(p).rejects.toMatchObject({ statusCode: 0 });
+    else await expect(p).resolves.toBeUndefined();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.showLoading).not.toHaveBeenCalled();
+  });
 
   it('hands the caller the whole envelope', async () => {
     const body = { success: true, code: 200, message: 'ok', info: '', result: { id: 7 }, extra: 1 };

@@ -4,19 +4,12 @@
 import * as http from '@/platform/http';
 import type { HttpResponse, UploadFile } from '@/platform/http';
 import { showToast, showLoading, hideLoading } from '@/platform/ui';
-import { getApp } from '@/platform/runtime';
 import { chooseImage, fileForPath } from '@/platform/image';
 import { serverConfig } from '@/config/baseUrl';
-import store from '@/store';
+import type { ResponseEnvelope, Reply } from '@/api/types';
+import { isRecord, text } from '@/utils/record';
 
-export interface ResponseEnvelope<T = any> {
-  success: boolean;
-  code: number | string;
-  message: string;
-  info: string;
-  result: T;
-  [key: string]: unknown;
-}
+export type { ResponseEnvelope };
 
 export interface RequestFailure {
   /** 0 for a refusal by the backend, else the HTTP status (undefined when there was no reply). */
@@ -27,6 +20,8 @@ export interface RequestFailure {
 export interface RequestOptions {
   load?: boolean;
   isPrompt?: boolean;
+  /** Tells the member nothing of a failure, neither a refusal nor a network error (a background check). */
+  quiet?: boolean;
   header?: Record<string, string>;
   toggle?: boolean;
 }
@@ -39,6 +34,7 @@ export interface RequestConfig {
   header: Record<string, string>;
   load: boolean;
   isPrompt: boolean;
+  quiet?: boolean;
   toggle?: boolean;
 }
 
@@ -69,34 +65,23 @@ const LOADING_TEXT = '加载中';
 const FACTORY_FAIL = '【request】数据工厂验证不通过';
 const PROMPT_MS = 3000;
 
-type AnyStore = {
-  state: { user?: { token?: string } };
-  dispatch: (type: string, payload?: unknown) => unknown;
-};
-
-/** The store the app object holds, read afresh per request; the imported one until the app exists. */
-function currentStore(): AnyStore {
-  try {
-    const s = getApp()?.globalData?.store as AnyStore | undefined;
-    if (s && s.state) return s;
-  } catch {
-    // no app object yet
-  }
-  return store as unknown as AnyStore;
+/** What the client needs of the member's session; main.ts wires the store in at start-up. */
+export interface Session {
+  /** The token the next request goes out with ('' when signed out), read afresh per request. */
+  token(): string;
+  /** Ends the session after a 401/402: signs out and opens the log-in entry. */
+  signOut(): unknown;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+let session: Session = { token: () => '', signOut: () => undefined };
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/** Connects the HTTP client to the member's session (main.ts, before the app mounts). */
+export function connectSession(s: Session): void {
+  session = s;
 }
 
 /** The server's words for the member: text or a number; anything else in a malformed reply is no words. */
-function words(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+const words = text;
 
 function joinUrl(base: string, path: string): string {
   // A leading "/" joins the base like any other relative path; nothing leaves the base.
@@ -115,7 +100,7 @@ export function createRequestClient(settings: ClientSettings) {
       if (loading <= 0) showLoading({ title: LOADING_TEXT, mask: true });
       loading += 1;
     }
-    const token = text(currentStore().state.user?.token);
+    const token = text(session.token());
     if (token) options.header = { ...options.header, 'X-Access-Token': token };
     return options;
   }
@@ -149,11 +134,11 @@ export function createRequestClient(settings: ClientSettings) {
       // The refusal names the token the request went out with. When another session has begun
       // since (signed out and back in, maybe as another member), it is not this one's to end.
       const sent = text(input.header?.['X-Access-Token']);
-      const current = text(currentStore().state.user?.token);
+      const current = text(session.token());
       if (current && sent !== current) return undefined;
       if (shown) showToast({ title: shown, icon: 'none', duration: PROMPT_MS });
       try {
-        await currentStore().dispatch('user/exitAccount');
+        await session.signOut();
       } catch (e) {
         console.error('[request] sign-out after', code, 'failed:', (e as Error)?.message);
       }
@@ -163,9 +148,9 @@ export function createRequestClient(settings: ClientSettings) {
     throw { statusCode: 0, errMsg: '【request】' + shown } as RequestFailure;
   }
 
-  function requestError(failure: RequestFailure): undefined {
+  function requestError(failure: RequestFailure, quiet = false): undefined {
     if (failure && failure.statusCode === 0) throw failure;
-    showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' });
+    if (!quiet) showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' });
     return undefined;
   }
 
@@ -175,41 +160,47 @@ export function createRequestClient(settings: ClientSettings) {
       method,
       data,
       header: { ...(options.header ?? {}) },
-      load: options.load !== false,
-      isPrompt: options.isPrompt !== false,
+      load: options.quiet ? false : options.load !== false,
+      isPrompt: options.quiet ? false : options.isPrompt !== false,
+      quiet: !!options.quiet,
       toggle: options.toggle,
     };
   }
 
-  async function run(
+  // The reply is typed once here, as the wrapper declares it; the readers in utils/record make a
+  // malformed field safe where a screen takes it.
+  async function run<T = unknown>(
     cfg: RequestConfig,
     send: (cfg: RequestConfig) => Promise<HttpResponse>,
     factory = true,
-  ): Promise<ResponseEnvelope | undefined> {
+  ): Promise<ResponseEnvelope<T> | undefined> {
     const options = requestStart(cfg);
     let response: HttpResponse;
     try {
       response = await send(options);
     } catch (e) {
       requestEnd(options);
-      return requestError({ errMsg: text((e as { errMsg?: string })?.errMsg) || 'request:fail' });
+      return requestError(
+        { errMsg: text((e as { errMsg?: string })?.errMsg) || 'request:fail' },
+        options.quiet,
+      );
     }
     requestEnd(options);
     try {
       if (!factory) {
         if (response.statusCode !== 200)
           throw { statusCode: response.statusCode || undefined, errMsg: FACTORY_FAIL };
-        return response.data as ResponseEnvelope;
+        return response.data as ResponseEnvelope<T>;
       }
-      return await dataFactory({ ...options, response });
+      return (await dataFactory({ ...options, response })) as ResponseEnvelope<T> | undefined;
     } catch (failure) {
-      return requestError(failure as RequestFailure);
+      return requestError(failure as RequestFailure, options.quiet);
     }
   }
 
-  function call(method: string, url: string, data?: unknown, options?: RequestOptions) {
+  function call<T>(method: string, url: string, data?: unknown, options?: RequestOptions): Reply<T> {
     const cfg = config(url, method, data, options);
-    return run(cfg, (o) =>
+    return run<T>(cfg, (o) =>
       transport.request({
         url: joinUrl(baseUrl, o.url),
         method: o.method,
@@ -236,9 +227,13 @@ export function createRequestClient(settings: ClientSettings) {
     return undefined;
   }
 
-  function uploadFiles(url: string, files: UploadFile[], options: RequestOptions & { isFactory?: boolean }) {
+  function uploadFiles<T>(
+    url: string,
+    files: UploadFile[],
+    options: RequestOptions & { isFactory?: boolean },
+  ): Reply<T> {
     const cfg = config(url, 'POST', undefined, options);
-    return run(
+    return run<T>(
       cfg,
       (o) => transport.upload({ url: joinUrl(fileUrl, o.url), files, header: o.header, timeout }),
       options.isFactory !== false,
@@ -246,24 +241,31 @@ export function createRequestClient(settings: ClientSettings) {
   }
 
   const client = {
-    get: (url: string, data?: unknown, options?: RequestOptions) => call('GET', url, data, options),
-    post: (url: string, data?: unknown, options?: RequestOptions) => call('POST', url, data, options),
-    put: (url: string, data?: unknown, options?: RequestOptions) => call('PUT', url, data, options),
-    delete: (url: string, data?: unknown, options?: RequestOptions) => call('DELETE', url, data, options),
-    request(opts: { url: string; method?: string; data?: unknown } & RequestOptions) {
+    get: <T = unknown>(url: string, data?: unknown, options?: RequestOptions) =>
+      call<T>('GET', url, data, options),
+    post: <T = unknown>(url: string, data?: unknown, options?: RequestOptions) =>
+      call<T>('POST', url, data, options),
+    put: <T = unknown>(url: string, data?: unknown, options?: RequestOptions) =>
+      call<T>('PUT', url, data, options),
+    delete: <T = unknown>(url: string, data?: unknown, options?: RequestOptions) =>
+      call<T>('DELETE', url, data, options),
+    request<T = unknown>(opts: { url: string; method?: string; data?: unknown } & RequestOptions) {
       const { url, method, data, ...options } = opts;
-      return call(String(method ?? 'GET').toUpperCase(), url, data, options);
+      return call<T>(String(method ?? 'GET').toUpperCase(), url, data, options);
     },
     /** Lets the member pick up to `count` pictures and sends them in one request. */
-    async urlImgUpload(url: string, opts: { count?: number; name?: string } & RequestOptions = {}) {
+    async urlImgUpload<T = unknown>(
+      url: string,
+      opts: { count?: number; name?: string } & RequestOptions = {},
+    ): Promise<ResponseEnvelope<T> | undefined> {
       const { count = 1, name = 'image', ...options } = opts;
       const picked = await chooseImage({ count });
       if (!picked || picked.tempFiles.length === 0) return undefined;
       const files = picked.tempFiles.map((file) => ({ name, file, filename: file.name || 'image.png' }));
-      return uploadFiles(url, files, options);
+      return uploadFiles<T>(url, files, options);
     },
     /** Sends the given files (paths from chooseImage or registerTempFile, or Blobs). */
-    async urlFileUpload(
+    async urlFileUpload<T = unknown>(
       url: string,
       opts: {
         files: Array<UploadEntry | string>;
@@ -273,7 +275,7 @@ export function createRequestClient(settings: ClientSettings) {
         onEachUpdate?: (...args: unknown[]) => void;
         Update?: (...args: unknown[]) => void;
       } & RequestOptions,
-    ) {
+    ): Promise<ResponseEnvelope<T> | undefined> {
       const { files: entries = [], name = 'file', onEachUpdate, Update, maxSize, ...options } = opts;
       void maxSize; // the server enforces its own size limit
       const files: UploadFile[] = [];
@@ -287,7 +289,7 @@ export function createRequestClient(settings: ClientSettings) {
         files.push({ name, file: blob, filename });
       }
       if (files.length === 0) return undefined;
-      const res = await uploadFiles(url, files, options);
+      const res = await uploadFiles<T>(url, files, options);
       Update?.({ progress: 100 });
       onEachUpdate?.({ progress: 100 });
       return res;

@@ -52,6 +52,8 @@ export function requestPermissionExplained(ask: PermissionAsk): Promise<void> {
     mask.dataset.position = position;
     mask.dataset.permission = String(ask?.permission ?? '');
     mask.setAttribute('role', 'dialog');
+    // Named by its title, as a dialog must be.
+    mask.setAttribute('aria-label', info.title);
 
     const card = document.createElement('div');
     card.className = 'vk-perm-card';

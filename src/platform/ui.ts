@@ -39,7 +39,38 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// The kit draws its toasts and notices as unnamed dialogs. They are status messages: once drawn, each is
+// marked as one, so assistive technology reads its text without taking the member's focus.
+let statusWatch: MutationObserver | null = null;
+const STATUS_POPUPS = '.van-toast[role="dialog"], .van-notify[role="dialog"]';
+
+function markStatus(root: ParentNode) {
+  for (const el of root.querySelectorAll(STATUS_POPUPS)) {
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    el.removeAttribute('tabindex');
+  }
+}
+
+function watchStatusPopups(): void {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  const shell = column();
+  if (!statusWatch) {
+    statusWatch = new MutationObserver(() => {
+      markStatus(document.body);
+    });
+    // The kit puts its pop-ups straight under the body (toasts) or the column (notices).
+    statusWatch.observe(document.body, { childList: true });
+  }
+  if (shell !== 'body' && !watchedShells.has(shell)) {
+    watchedShells.add(shell);
+    statusWatch.observe(shell, { childList: true });
+  }
+}
+const watchedShells = new WeakSet<HTMLElement>();
+
 export function showToast(opts: ToastOptions | string): void {
+  watchStatusPopups();
   const o = typeof opts === 'string' ? { title: opts } : (opts ?? { title: '' });
   const toast = vantToast({
     type: o.icon === 'success' ? 'success' : 'text',
@@ -58,6 +89,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  watchStatusPopups();
   const toast = showLoadingToast({
     message: String(opts?.title ?? ''),
     forbidClick: !!opts?.mask,
@@ -211,6 +243,7 @@ export function showNotice(opts: {
   duration?: number;
   offsetTop?: number;
 }): void {
+  watchStatusPopups();
   document.documentElement.style.setProperty('--vk-notice-top', `${Number(opts?.offsetTop) || 0}px`);
   showNotify({
     type: noticeTypes[opts?.type ?? 'info'] ?? 'primary',

@@ -3,7 +3,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }));
 const client = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/config/request', () => ({ requestClient: client }));
+/** What App hands in: the version reply. */
+const ask = () => client.get();
 
 import { checkUpdate, compareVersions } from './update';
 import { version } from '../../package.json';
@@ -38,16 +39,16 @@ describe('checkUpdate', () => {
       Promise.resolve({ code: 200, result: 'garbage' }),
     ]) {
       client.get.mockReturnValueOnce(reply);
-      await checkUpdate();
+      await checkUpdate(ask);
     }
-    expect(client.get).toHaveBeenCalledWith('na/version', {}, { load: false, isPrompt: false });
+    expect(client.get).toHaveBeenCalledTimes(4);
     expect(ui.showModal).not.toHaveBeenCalled();
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it('tells a member who asked that the version is current', async () => {
     client.get.mockResolvedValueOnce({ code: 200, result: { version } });
-    await checkUpdate(true);
+    await checkUpdate(ask, true);
     expect(ui.showToast).toHaveBeenCalledWith({ title: '已是最新版本', icon: 'none' });
   });
 
@@ -57,7 +58,7 @@ describe('checkUpdate', () => {
       result: { version: '99.0.0', url: 'javascript:alert(1)' },
     });
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
-    await checkUpdate();
+    await checkUpdate(ask);
     expect(ui.showModal).toHaveBeenCalledTimes(1);
     expect(window.open).not.toHaveBeenCalled();
     expect(reload).toHaveBeenCalledTimes(1);
@@ -69,10 +70,10 @@ describe('checkUpdate', () => {
       result: { version: '99.0.0', url: 'https://example.test/app' },
     });
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
-    await checkUpdate();
+    await checkUpdate(ask);
     expect(window.open).not.toHaveBeenCalled();
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
-    await checkUpdate(true);
+    await checkUpdate(ask, true);
     expect(window.open).toHaveBeenCalledWith('https://example.test/app', '_blank', 'noopener');
     expect(reload).not.toHaveBeenCalled();
   });

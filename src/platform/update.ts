@@ -1,6 +1,6 @@
 // App-update check: asks the server for the current version and offers a reload or a link.
 // It never downloads or runs code. At start it shows nothing unless a newer version exists.
-import { requestClient } from '@/config/request';
+// The platform layer imports nothing above it: the caller hands in how to ask the server.
 import { showModal, showToast } from '@/platform/ui';
 import { version as installedVersion } from '../../package.json';
 
@@ -47,14 +47,20 @@ function safeLink(url: unknown): string {
 
 let running = false;
 
-/** `manual` is true when the member asked for the check (about page). */
-export async function checkUpdate(manual = false): Promise<void> {
+/** Asks the server for the current version: the reply envelope, or nothing. */
+export type VersionSource = () => Promise<unknown>;
+
+/**
+ * `ask` fetches the version reply (its failures are the caller's to keep quiet); `manual` is true when
+ * the member asked for the check (about page).
+ */
+export async function checkUpdate(ask: VersionSource, manual = false): Promise<void> {
   if (running) return;
   running = true;
   try {
-    const res = await requestClient
-      .get('na/version', {}, { load: !!manual, isPrompt: false })
-      .catch(() => undefined);
+    const res = (await Promise.resolve()
+      .then(ask)
+      .catch(() => undefined)) as { result?: unknown } | undefined;
     const latest =
       res && res.result && typeof res.result === 'object' ? (res.result as Record<string, unknown>) : null;
     const latestVersion = latest && typeof latest.version === 'string' ? latest.version : '';

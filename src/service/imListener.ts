@@ -27,8 +27,8 @@ export { eventBus, EventDispatcher };
 
 interface ImGlobals {
   unReadMessageNum: number;
-  saveFriendList: Array<Record<string, any>>;
-  saveGroupInvitedList: Array<Record<string, any>>;
+  saveFriendList: PresenceEvent[];
+  saveGroupInvitedList: PresenceEvent[];
   conn: { closed: boolean; [k: string]: unknown };
 }
 
@@ -238,8 +238,8 @@ export function HxListen(this: AppLike): void {
   bindApp(this);
   if (registered) return;
   registered = true;
-  // A read-only handle for diagnostics and the end-to-end tests: the unread total as kept.
-  if (!('__velkariIm' in globalThis)) {
+  // A read-only handle for the end-to-end tests (their build only): the unread total as kept.
+  if (import.meta.env.VITE_E2E === '1' && !('__velkariIm' in globalThis)) {
     Object.defineProperty(globalThis, '__velkariIm', {
       value: Object.freeze({ unread: () => globals().unReadMessageNum ?? 0 }),
       configurable: false,

@@ -1,14 +1,11 @@
 import store from '@/store';
+import type { LoginResult } from '@/api/types';
 import { reLaunch } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { reportEvent } from '@/platform/device';
 
-export interface LoginResult {
-  token: string;
-  msToken?: string;
-  userInfo: Record<string, any> & { msUsername?: string };
-}
+export type { LoginResult };
 
 export interface LoginStatistic {
   event: string;

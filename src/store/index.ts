@@ -5,11 +5,13 @@ import common from './common';
 import signup from './signup';
 import cache from './cache';
 import commonRootGetters from './common/rootGetters';
+import type { State } from './state';
 
-type Root = any;
+export type { State };
 
 export function createAppStore() {
-  return createStore<Root>({
+  // The modules fill the root state; the root declares none of its own.
+  return createStore<State>({
     modules: { user, common, signup, cache },
     getters: {
       userInfo: (state) => state.user.userInfo,

@@ -1,11 +1,20 @@
 // Sign-up entries kept in memory between the two sign-up steps.
 import type { Module } from 'vuex';
+import type { State } from '@/store/state';
 
-export interface SignupState {
-  params: Record<string, any>;
+/** What the sign-up steps keep: the phone, the SMS code and the first step's entries. */
+export interface SignupParams {
+  phone?: string;
+  vcode?: unknown;
+  smscode?: string;
+  [key: string]: unknown;
 }
 
-const signup: Module<SignupState, unknown> = {
+export interface SignupState {
+  params: SignupParams;
+}
+
+const signup: Module<SignupState, State> = {
   namespaced: true,
   state: () => ({ params: {} }),
   mutations: {

@@ -22,6 +22,7 @@ vi.mock('@/store/common', () => ({ default: { namespaced: true, state: () => ({}
 vi.mock('@/store/common/rootGetters', () => ({ default: {} }));
 
 import { createAppStore } from './index';
+import { connectIm } from './user';
 import { getStorageSync, setStorageSync, resetStorageMirror } from '@/platform/storage';
 
 const im = {
@@ -42,7 +43,7 @@ beforeEach(() => {
   runtime.log.length = 0;
   runtime.stack.splice(0, runtime.stack.length, 'pages/guid/index', 'pages/tabbar/home', 'pages/user/index');
   vi.clearAllMocks();
-  (globalThis as { WebIM?: unknown }).WebIM = im;
+  connectIm(im);
 });
 
 describe('user record and level', () => {
@@ -93,7 +94,7 @@ describe('user record and level', () => {
     const store = createAppStore();
     store.commit(mutation, 'v1');
     for (const empty of ['', undefined, null]) store.commit(mutation, empty);
-    expect(store.state.user[member]).toBe('v1');
+    expect(store.state.user[member as 'token']).toBe('v1');
     expect(getStorageSync(key)).toBe('v1');
   });
 
@@ -120,7 +121,7 @@ describe('sign-in actions and IM', () => {
   });
 
   it('does not throw when the IM client is missing', async () => {
-    delete (globalThis as { WebIM?: unknown }).WebIM;
+    connectIm(undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = createAppStore();
     await expect(store.dispatch('user/hxLogin')).resolves.toBeUndefined();

@@ -15,7 +15,7 @@ export function setAddress(record: unknown): void {
 }
 
 /** The chosen address record, or undefined when none is kept or what is kept is not a record. */
-export function getAddress(): Record<string, any> | undefined {
+export function getAddress(): Record<string, unknown> | undefined {
   const stored = getStorageSync(ADDRESS_KEY);
   let value: unknown = stored;
   if (typeof stored === 'string') {
@@ -27,7 +27,7 @@ export function getAddress(): Record<string, any> | undefined {
     }
   }
   return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, any>)
+    ? (value as Record<string, unknown>)
     : undefined;
 }
 

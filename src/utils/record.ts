@@ -1,6 +1,11 @@
 // Reading values that come from outside (replies, storage, page parameters): one home for each check,
 // so a malformed value is made safe where it enters.
-import type { PageResult } from '@/api/types';
+import type { PageResult, Params } from '@/api/types';
+
+/** The request data of a wrapper: a fresh copy of the caller's record, so later changes to it do not leak in. */
+export function copy(params?: Params | null): Params {
+  return { ...(params ?? {}) };
+}
 
 /** A plain object (not null, not an array). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -11,6 +16,12 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 export function text(v: unknown): string {
   if (typeof v === 'string') return v;
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** A record value as shown text; a value that is neither text nor a number (a malformed record) is none. */
+export function shownText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 }
 
 /** A finite number from a number or numeric text, else the fallback. */

@@ -56,7 +56,7 @@ function numToText<Z>(count: unknown, zeroText: Z): Z | string | number {
 
 export const $Tool = { getRect, numToText };
 
-type Handler = (res: any) => void;
+type Handler = (res: unknown) => void;
 
 function pay(provider: PayProvider, orderInfo: unknown, success?: Handler, failure?: Handler): void {
   // Exactly one handler runs; a handler that throws must not run the other one.

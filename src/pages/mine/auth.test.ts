@@ -1,24 +1,15 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { mount } from '@vue/test-utils';
 
 const cert = vi.hoisted(() => ({ getAuthList: vi.fn() }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navLeftAction: vi.fn() }));
 vi.mock('@/api/cert', () => ({ certApi: cert }));
-vi.mock('@/service/navigationMixin', async () => {
-  const { defineComponent } = await import('vue');
-  return {
-    navigationMixin: defineComponent({
-      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
-    }),
-  };
-});
 
 import authPage from './auth.vue';
 import authListCell from './components/auth-list-cell.vue';
+import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const stubs = { VanNavBar: { template: '<div />' } };
 const status = (idCert: unknown, eduCert: unknown, jobCert: unknown) => ({
   code: 200,
   result: {
@@ -32,17 +23,16 @@ const status = (idCert: unknown, eduCert: unknown, jobCert: unknown) => ({
   },
 });
 
-async function open(reply: unknown) {
+/** The overview over the mine tab, through the real page host; the forms open as the runtime's stand-ins. */
+async function open(reply: unknown): Promise<PageHarness> {
   cert.getAuthList.mockResolvedValueOnce(reply);
-  const w = mount(authPage, { global: { stubs } });
-  await (w.vm.$options as any).onLoad.call(w.vm, {});
-  (w.vm.$options as any).onShow.call(w.vm);
-  await flushPromises();
-  return w;
+  return openPage(authPage, { url: '/pages/mine/auth', below: '/pages/tabbar/mine' });
 }
-const rows = (w: ReturnType<typeof mount>) => w.findAll('[data-test="auth-cell"]');
+const ROW = '[data-test="auth-cell"]';
+const OVERVIEW = ['pages/tabbar/mine', 'pages/mine/auth'];
 
 beforeEach(() => vi.clearAllMocks());
+afterEach(closePage);
 
 describe('auth-list-cell', () => {
   it.each([
@@ -79,71 +69,79 @@ describe('auth-list-cell', () => {
 
 describe('verification overview', () => {
   it('shows the four rows once the states arrive, and opens every form of a member with all states 0', async () => {
-    const w = await open(status(0, '0', 0));
-    expect(rows(w).map((r) => r.text())).toEqual([
-      '手机号138****0002',
-      '实名认证id0',
-      '学历edu0',
-      '工作job0',
-    ]);
-    for (const r of rows(w)) await r.trigger('click');
-    expect(nav.navigateTo.mock.calls).toEqual([['auth_icCard'], ['auth_edu'], ['auth_work']]);
+    const h = await open(status(0, '0', 0));
+    expect(h.texts(ROW)).toEqual(['手机号138****0002', '实名认证id0', '学历edu0', '工作job0']);
+    await h.tap(ROW, 0);
+    expect(h.routes()).toEqual(OVERVIEW);
+    for (const [row, form] of [
+      [1, 'pages/user/auth_idCard'],
+      [2, 'pages/user/auth_edu'],
+      [3, 'pages/user/auth_work'],
+    ] as const) {
+      cert.getAuthList.mockResolvedValueOnce(status(0, 0, 0));
+      await h.tap(ROW, row);
+      expect(h.routes()).toEqual([...OVERVIEW, form]);
+      await h.tap('.van-nav-bar__left');
+      expect(h.routes()).toEqual(OVERVIEW);
+    }
   });
 
   it.each([[1], [2], [''], [null]])('a row in state %j opens nothing', async (s) => {
-    const w = await open(status(s, s, s));
-    for (const r of rows(w).slice(1)) await r.trigger('click');
-    expect(nav.navigateTo).not.toHaveBeenCalled();
+    const h = await open(status(s, s, s));
+    for (const i of [1, 2, 3]) await h.tap(ROW, i);
+    expect(h.routes()).toEqual(OVERVIEW);
   });
 
   it.each([[undefined], [{ code: 200 }], [{ code: 200, result: [1] }]])(
     'an empty or malformed reply %j leaves the list empty, with the empty state instead of a blank page',
     async (reply) => {
-      const w = await open(reply);
-      expect(rows(w)).toHaveLength(0);
-      expect(w.find('.list-none').text()).toBe('没有内容');
+      const h = await open(reply);
+      expect(h.findAll(ROW)).toHaveLength(0);
+      expect(h.text('.list-none')).toBe('没有内容');
     },
   );
 
   it('keeps the list empty after a refusal, with the empty state instead of a blank page', async () => {
     cert.getAuthList.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });
-    const w = mount(authPage, { global: { stubs } });
-    expect(w.find('.list-none').exists()).toBe(false);
-    await (w.vm.$options as any).onLoad.call(w.vm, {});
-    await flushPromises();
-    expect(rows(w)).toHaveLength(0);
-    expect(w.find('.list-none').text()).toBe('没有内容');
+    const h = await openPage(authPage, { url: '/pages/mine/auth' });
+    expect(h.findAll(ROW)).toHaveLength(0);
+    expect(h.text('.list-none')).toBe('没有内容');
   });
 
   it('shows no object text for a malformed state text', async () => {
     const reply = status(1, 0, 0);
     Object.assign(reply.result, { mobile: { n: 1 }, idCert_text: ['已认证'] });
-    const w = await open(reply);
-    expect(w.text()).not.toContain('[object Object]');
-    expect(w.text()).not.toContain('已认证');
-    expect(w.find('.list-none').exists()).toBe(false);
+    const h = await open(reply);
+    expect(h.page.textContent).not.toContain('[object Object]');
+    expect(h.page.textContent).not.toContain('已认证');
+    expect(h.find('.list-none')).toBeNull();
   });
 
-  it('reads the states again when shown again, and ignores taps until they are back', async () => {
-    const w = await open(status(0, 0, 0));
-    (w.vm.$options as any).onHide.call(w.vm);
+  it('reads the states again when shown again after a form, and ignores taps until they are back', async () => {
+    const h = await open(status(0, 0, 0));
     let release!: (v: unknown) => void;
     cert.getAuthList.mockReturnValueOnce(new Promise((r) => (release = r)));
-    (w.vm.$options as any).onShow.call(w.vm);
-    await rows(w)[1].trigger('click');
-    expect(nav.navigateTo).not.toHaveBeenCalled();
+    await h.tap(ROW, 2); // the education form, then back
+    await h.tap('.van-nav-bar__left');
+    expect(h.routes()).toEqual(OVERVIEW);
+    await h.tap(ROW, 1);
+    expect(h.routes()).toEqual(OVERVIEW);
     release(status(2, 0, 0));
-    await flushPromises();
-    expect(rows(w)[1].text()).toBe('实名认证id2');
-    await rows(w)[1].trigger('click');
-    await rows(w)[2].trigger('click');
-    expect(nav.navigateTo.mock.calls).toEqual([['auth_edu']]);
+    await h.settle();
+    expect(h.texts(ROW)[1]).toBe('实名认证id2');
+    await h.tap(ROW, 1);
+    expect(h.routes()).toEqual(OVERVIEW);
+    cert.getAuthList.mockResolvedValueOnce(status(2, 0, 0));
+    await h.tap(ROW, 2);
+    expect(h.routes()).toEqual([...OVERVIEW, 'pages/user/auth_edu']);
     expect(cert.getAuthList).toHaveBeenCalledTimes(2);
   });
 
   it('opens the wealth form in any state', async () => {
-    const w = await open(status(1, 1, 1));
-    (w.vm as any).toAuth('wealth');
-    expect(nav.navigateTo).toHaveBeenCalledWith('auth_wealth');
+    // No row offers it yet; the call stays for the screens that will.
+    const h = await open(status(1, 1, 1));
+    await h.vm<{ toAuth(type: string): Promise<unknown> }>().toAuth('wealth');
+    await h.settle();
+    expect(h.routes()).toEqual([...OVERVIEW, 'pages/user/auth_wealth']);
   });
 });

@@ -1,6 +1,5 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { mount } from '@vue/test-utils';
 
 const api = vi.hoisted(() => ({
   getFollowList: vi.fn(),
@@ -8,39 +7,14 @@ const api = vi.hoisted(() => ({
   follow: vi.fn(),
 }));
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navLeftAction: vi.fn() }));
 
 vi.mock('@/api/user', () => ({ userApi: api }));
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/service/navigationMixin', async () => {
-  const { defineComponent } = await import('vue');
-  return {
-    navigationMixin: defineComponent({
-      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
-    }),
-  };
-});
-vi.mock('@/components/list-none.vue', async () => {
-  const { defineComponent, h } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { text: String },
-      setup: (p) => () => h('div', { class: 'list-none' }, p.text),
-    }),
-  };
-});
 
 import followListCell from '@/components/follow-list-cell.vue';
 import followPage from './follow.vue';
 import followedPage from './followed.vue';
-
-// The kit's list only renders its rows here; the paging is driven through the screen's own handlers.
-const VanList = defineComponent({ template: '<div class="van-list"><slot /></div>' });
-const stubs = {
-  VanList,
-  VanPullRefresh: { template: '<div><slot /></div>' },
-  VanNavBar: { template: '<div />' },
-};
+import { openPage, closePage } from '@/platform/runtime/testing';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -63,6 +37,16 @@ const page = (list: unknown[], totalPage: number) => ({
 beforeEach(() => {
   vi.clearAllMocks();
 });
+afterEach(closePage);
+
+/** The screen over the mine tab, through the real page host: the kit list asks for pages as it would. */
+const open = (screen: 'follow' | 'followed') =>
+  openPage(screen === 'follow' ? followPage : followedPage, {
+    url: `/pages/mine/${screen}`,
+    below: '/pages/tabbar/mine',
+  });
+const names = (h: Awaited<ReturnType<typeof open>>) => h.texts('.follow-cell__name');
+const ERROR_ROW = '.van-list__error-text';
 
 describe('follow-list-cell', () => {
   it.each([
@@ -119,82 +103,62 @@ describe('follow-list-cell', () => {
 });
 
 describe('follow and fan screens', () => {
-  it('asks for pages 1, 2 and 3 in turn and none after the last', async () => {
+  it('asks for pages 1, 2 and 3 in turn as the list reaches its end, and none after the last', async () => {
     api.getFollowList.mockImplementation(async ({ pageNo }: { pageNo: number }) =>
       page([row(pageNo * 10), row(pageNo * 10 + 1)], 3),
     );
-    const w = mount(followPage, { global: { stubs } });
-    const vm = w.vm as any;
-    for (let i = 0; i < 3; i++) {
-      expect(vm.finished).toBe(false);
-      vm.onLoadMore();
-      await flushPromises();
-    }
+    const h = await open('follow');
     expect(api.getFollowList.mock.calls.map((c) => c[0])).toEqual([
       { pageNo: 1 },
       { pageNo: 2 },
       { pageNo: 3 },
     ]);
-    expect(vm.finished).toBe(true);
-    expect(w.findAll('[data-test="follow-cell"]')).toHaveLength(6);
+    expect(names(h)).toEqual(['会员10', '会员11', '会员20', '会员21', '会员30', '会员31']);
+    expect(h.find(ERROR_ROW)).toBeNull();
+    expect(h.find('.list-none')).toBeNull();
   });
 
   it.each([
-    [1, true],
-    [0, true],
-    [2, false],
-  ])('with totalPage %s the first page leaves finished %s', async (totalPage, finished) => {
+    [1, [1]],
+    [0, [1]],
+    [2, [1, 2]],
+  ])('with totalPage %s the list asks for pages %j', async (totalPage, asked) => {
     api.getFollowList.mockResolvedValue(page([row(1)], totalPage));
-    const w = mount(followPage, { global: { stubs } });
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    expect((w.vm as any).finished).toBe(finished);
+    await open('follow');
+    expect(api.getFollowList.mock.calls.map((c) => c[0].pageNo)).toEqual(asked);
   });
 
-  it('shows only the placeholder for an empty first page, a missing list, or before any reply', async () => {
-    const w = mount(followedPage, { global: { stubs } });
-    expect(w.find('.list-none').text()).toBe('快去发布动态获取更多的关注吧~');
-    api.getFollowedList.mockResolvedValueOnce({ code: 200, result: { totalPage: 1 } });
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    expect(w.findAll('[data-test="follow-cell"]')).toHaveLength(0);
-    expect(w.find('.list-none').text()).toBe('快去发布动态获取更多的关注吧~');
+  it('shows the placeholder for an empty first page, and nothing while page 1 is on its way', async () => {
+    let answer!: (v: unknown) => void;
+    api.getFollowedList.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const h = await open('followed');
+    expect(h.find('.list-none')).toBeNull();
+    answer(page([], 1));
+    await h.settle();
+    expect(h.findAll('[data-test="follow-cell"]')).toHaveLength(0);
+    expect(h.text('.list-none')).toBe('快去发布动态获取更多的关注吧~');
   });
 
-  it('keeps its rows when a load fails or a reply has no result', async () => {
-    api.getFollowList.mockResolvedValueOnce(page([row(1), row(2)], 3));
-    const w = mount(followPage, { global: { stubs } });
-    const vm = w.vm as any;
-    vm.onLoadMore();
-    await flushPromises();
-    api.getFollowList.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });
-    vm.onLoadMore();
-    await flushPromises();
-    expect(vm.error).toBe(true);
-    api.getFollowList.mockResolvedValueOnce({ code: 200 });
-    vm.onLoadMore();
-    await flushPromises();
-    expect(vm.items.map((r: any) => r.id)).toEqual([1, 2]);
-  });
+  it.each([
+    ['a failed request', () => Promise.reject({ statusCode: 0, errMsg: 'x' })],
+    ['a reply without a page', () => Promise.resolve({ code: 200 })],
+    ['a result without its list', () => Promise.resolve({ code: 200, result: { totalPage: 3 } })],
+  ])(
+    'after %s keeps its rows and shows the error row, which loads that page again when tapped',
+    async (_l, fail) => {
+      api.getFollowList.mockResolvedValueOnce(page([row(1), row(2)], 3)).mockImplementationOnce(fail);
+      const h = await open('follow');
+      expect(names(h)).toEqual(['会员1', '会员2']);
+      expect(h.text(ERROR_ROW)).toBe('加载失败，点击重新加载');
+      expect(h.find('.list-none')).toBeNull();
 
-  it('a pull-down replaces the rows with page 1 and drops a late reply of an older load', async () => {
-    let releaseOld!: (v: unknown) => void;
-    api.getFollowList
-      .mockResolvedValueOnce(page([row(1)], 3))
-      .mockReturnValueOnce(new Promise((r) => (releaseOld = r)))
-      .mockResolvedValueOnce(page([row(1), row(5)], 3));
-    const w = mount(followPage, { global: { stubs } });
-    const vm = w.vm as any;
-    vm.onLoadMore();
-    await flushPromises();
-    vm.onLoadMore(); // page 2 in flight
-    vm.onRefresh();
-    await flushPromises();
-    releaseOld(page([row(2), row(3)], 3));
-    await flushPromises();
-    expect(vm.items.map((r: any) => r.id)).toEqual([1, 5]);
-    expect(vm.pageNo).toBe(1);
-  });
+      api.getFollowList.mockResolvedValueOnce(page([row(3)], 2));
+      await h.tap('.van-list__error-text');
+      expect(api.getFollowList.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+      expect(names(h)).toEqual(['会员1', '会员2', '会员3']);
+      expect(h.find(ERROR_ROW)).toBeNull();
+    },
+  );
 
   it.each([
     // screen, row followed, modal text, action
@@ -203,7 +167,7 @@ describe('follow and fan screens', () => {
     ['followed', true, '是否取消关注', 2],
     ['followed', false, '是否关注Ta', 1],
   ] as const)(
-    'on %s a row with followed %s asks "%s" and sends action %s, then reloads page 1',
+    'on %s a row with followed %s asks "%s" and sends action %s, then reloads page 1 in place of the rows',
     async (screen, followed, text, action) => {
       const list = screen === 'follow' ? api.getFollowList : api.getFollowedList;
       list
@@ -212,35 +176,41 @@ describe('follow and fan screens', () => {
         .mockResolvedValueOnce(page([row(2, { followed: !followed, bothFollowed: true })], 1));
       ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
       api.follow.mockResolvedValue({ code: 200, success: true });
-      const w = mount(screen === 'follow' ? followPage : followedPage, { global: { stubs } });
-      const vm = w.vm as any;
-      vm.onLoadMore();
-      await flushPromises();
-      vm.onLoadMore();
-      await flushPromises();
-      await w.findAll('[data-test="follow-btn"]')[1].trigger('click');
-      await flushPromises();
+      const h = await open(screen);
+      expect(names(h)).toEqual(['会员1', '会员2', '会员3']);
+      await h.tap('[data-test="follow-btn"]', 1);
       expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: text });
       expect(api.follow).toHaveBeenCalledWith({ uid: 2, action });
       expect(list.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 1]);
-      expect(w.findAll('[data-test="follow-btn"]').map((b) => b.text())).toEqual(['互相关注']);
+      expect(h.texts('[data-test="follow-btn"]')).toEqual(['互相关注']);
     },
   );
 
+  it('a reply of page 2 that lands after a reload adds nothing', async () => {
+    let late!: (v: unknown) => void;
+    api.getFollowList
+      .mockResolvedValueOnce(page([row(1, { followed: true })], 3))
+      .mockReturnValueOnce(new Promise((r) => (late = r)))
+      .mockResolvedValueOnce(page([row(1, { followed: false }), row(5)], 1));
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
+    api.follow.mockResolvedValue({ code: 200 });
+    const h = await open('follow');
+    await h.tap('[data-test="follow-btn"]'); // page 2 still on its way
+    late(page([row(2), row(3)], 3));
+    await h.settle();
+    expect(names(h)).toEqual(['会员1', '会员5']);
+  });
+
   it('sends nothing when the modal is cancelled, and reloads nothing after a refusal', async () => {
     api.getFollowedList.mockResolvedValue(page([row(4, { followed: false })], 1));
-    const w = mount(followedPage, { global: { stubs } });
-    (w.vm as any).onLoadMore();
-    await flushPromises();
+    const h = await open('followed');
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
-    await w.find('[data-test="follow-btn"]').trigger('click');
-    await flushPromises();
+    await h.tap('[data-test="follow-btn"]');
     expect(api.follow).not.toHaveBeenCalled();
 
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
     api.follow.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】x' });
-    await w.find('[data-test="follow-btn"]').trigger('click');
-    await flushPromises();
+    await h.tap('[data-test="follow-btn"]');
     expect(api.getFollowedList).toHaveBeenCalledTimes(1);
     expect(ui.showToast).not.toHaveBeenCalled();
   });
@@ -249,12 +219,19 @@ describe('follow and fan screens', () => {
     api.getFollowList
       .mockResolvedValueOnce(page([row(1), null, 'x', row(2)], 2))
       .mockResolvedValueOnce(page([row(2), row(3)], 2));
-    const w = mount(followPage, { global: { stubs } });
-    const vm = w.vm as any;
-    vm.onLoadMore();
-    await flushPromises();
-    vm.onLoadMore();
-    await flushPromises();
-    expect(vm.items.map((r: any) => r.id)).toEqual([1, 2, 3]);
+    const h = await open('follow');
+    expect(names(h)).toEqual(['会员1', '会员2', '会员3']);
+  });
+
+  it('opens the member home from the avatar, and goes back from the bar', async () => {
+    api.getFollowList.mockResolvedValue(page([row(7)], 1));
+    const h = await open('follow');
+    expect(h.text('.van-nav-bar__title')).toBe('我的关注');
+    await h.tap('[data-test="follow-avatar"]');
+    expect(h.routes()).toEqual(['pages/tabbar/mine', 'pages/mine/follow', 'pages/user/index']);
+    await h.tap('.van-nav-bar__left');
+    expect(h.routes()).toEqual(['pages/tabbar/mine', 'pages/mine/follow']);
+    await h.tap('.van-nav-bar__left');
+    expect(h.routes()).toEqual(['pages/tabbar/mine']);
   });
 });

@@ -1,6 +1,7 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
+import { PullRefresh } from 'vant';
 
 const api = vi.hoisted(() => ({
   getLookMe: vi.fn(),
@@ -37,6 +38,28 @@ const stubs = {
   VanNavBar: { template: '<div><slot name="right" /></div>' },
 };
 const opts = () => ({ global: { stubs, mocks: { $store: store } } });
+// The lists run on the kit's own list and pull-down, which ask for pages as they would on a phone.
+const { VanList: _list, VanPullRefresh: _pull, ...listStubs } = stubs;
+const mounted: Array<{ unmount(): void }> = [];
+async function openList(comp: unknown) {
+  const w = mount(comp as never, {
+    attachTo: document.body,
+    global: { stubs: listStubs, mocks: { $store: store } },
+  });
+  mounted.push(w);
+  await flushPromises();
+  await flushPromises();
+  return w;
+}
+/** A pull-down as the kit reports it. */
+async function pullDown(w: ReturnType<typeof mount>) {
+  w.findComponent(PullRefresh).vm.$emit('refresh');
+  await flushPromises();
+  await flushPromises();
+}
+const ids = (w: ReturnType<typeof mount>) =>
+  w.findAll('[data-test="meet-row"]').map((r) => r.find('.meet-row__first').text());
+const ERROR_ROW = '.van-list__error-text';
 
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   user: { id, avatar: `/a${id}.png`, nickname: `会员${id}` },
@@ -49,6 +72,9 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   vi.clearAllMocks();
   store.state.user.isVip = false;
+});
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
 });
 
 describe('visit-record rows', () => {
@@ -151,12 +177,12 @@ describe('visit-record lists', () => {
     ['我看过谁', seen, seenCell, api.getISeen],
     ['匹配过谁', matching, matchCell, api.getIMatch],
   ] as const)('%s draws its own row kind, registered under meetListCell', async (_t, comp, cell, fetch) => {
-    expect((comp as any).components.meetListCell).toBe(cell);
-    fetch.mockResolvedValueOnce({ code: 200, result: [record(1), record(2)] });
-    const w = mount(comp as any, opts());
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    expect(w.findAllComponents(cell as any)).toHaveLength(2);
+    expect((comp as { components: Record<string, unknown> }).components.meetListCell).toBe(cell);
+    fetch
+      .mockResolvedValueOnce({ code: 200, result: [record(1), record(2)] })
+      .mockResolvedValue({ code: 200, result: [] });
+    const w = await openList(comp);
+    expect(w.findAllComponents(cell as never)).toHaveLength(2);
   });
 
   it.each([
@@ -166,58 +192,56 @@ describe('visit-record lists', () => {
   ] as const)(
     '%s appends pages until one comes back empty, and a pull-down replaces the rows',
     async (_t, comp, fetch) => {
+      store.state.user.isVip = true;
       fetch
         .mockResolvedValueOnce({ code: 200, result: [record(1), record(2)] })
         .mockResolvedValueOnce({ code: 200, result: [record(3)] })
         .mockResolvedValueOnce({ code: 200, result: [] });
-      const w = mount(comp as any, opts());
-      const vm = w.vm as any;
-      for (let i = 0; i < 3; i++) {
-        vm.onLoadMore();
-        await flushPromises();
-      }
+      const w = await openList(comp);
       expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ pageNo: 1 }, { pageNo: 2 }, { pageNo: 3 }]);
-      expect(vm.items).toHaveLength(3);
-      expect(vm.finished).toBe(true);
-      fetch.mockResolvedValueOnce({ code: 200, result: [record(9)] });
-      vm.onRefresh();
-      await flushPromises();
-      expect(vm.items.map((r: any) => r.user.id)).toEqual([9]);
-      expect(vm.finished).toBe(false);
+      expect(ids(w)).toEqual(['会员1', '会员2', '会员3']);
+      fetch
+        .mockResolvedValueOnce({ code: 200, result: [record(9)] })
+        .mockResolvedValueOnce({ code: 200, result: [] });
+      await pullDown(w);
+      expect(fetch.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 3, 1, 2]);
+      expect(ids(w)).toEqual(['会员9']);
     },
   );
 
   it.each([[undefined], [{ code: 200 }], [{ code: 200, result: 'x' }]])(
-    'a first reply %j leaves no rows and no load-more',
+    'a first reply %j shows no rows but the error row, not a false end',
     async (reply) => {
       api.getLookMe.mockResolvedValueOnce(reply);
-      const w = mount(lookme, opts());
-      (w.vm as any).onLoadMore();
-      await flushPromises();
-      expect((w.vm as any).items).toEqual([]);
-      expect((w.vm as any).finished).toBe(true);
+      const w = await openList(lookme);
+      expect(w.findAll('[data-test="meet-row"]')).toHaveLength(0);
+      expect(w.find(ERROR_ROW).text()).toBe('加载失败，点击重新加载');
     },
   );
 
-  it('keeps its rows and ends when a load is refused', async () => {
+  it('keeps its rows when a load is refused, and a tap on the error row asks for that page again', async () => {
+    store.state.user.isVip = true;
     api.getIMatch
       .mockResolvedValueOnce({ code: 200, result: [record(1)] })
-      .mockRejectedValueOnce({ statusCode: 0 });
-    const w = mount(matching, opts());
-    (w.vm as any).onLoadMore();
+      .mockRejectedValueOnce({ statusCode: 0 })
+      .mockResolvedValueOnce({ code: 200, result: [record(2)] })
+      .mockResolvedValueOnce({ code: 200, result: [] });
+    const w = await openList(matching);
+    expect(ids(w)).toEqual(['会员1']);
+    await w.find(ERROR_ROW).trigger('click');
     await flushPromises();
-    (w.vm as any).onLoadMore();
     await flushPromises();
-    expect((w.vm as any).items).toHaveLength(1);
-    expect((w.vm as any).finished).toBe(true);
+    expect(api.getIMatch.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2, 3]);
+    expect(ids(w)).toEqual(['会员1', '会员2']);
+    expect(w.find(ERROR_ROW).exists()).toBe(false);
   });
 
   it('"访问主页" opens the member and closes; "取消" closes and forgets the member; "立即揭晓" opens the purchase page', async () => {
     store.state.user.isVip = true;
-    api.getLookMe.mockResolvedValueOnce({ code: 200, result: [record(5)] });
-    const w = mount(lookme, opts());
-    (w.vm as any).onLoadMore();
-    await flushPromises();
+    api.getLookMe
+      .mockResolvedValueOnce({ code: 200, result: [record(5)] })
+      .mockResolvedValue({ code: 200, result: [] });
+    const w = await openList(lookme);
     await w.find('[data-test="meet-more"]').trigger('click');
     expect(w.find('.popup').text()).toBe('访问主页取消');
     await w.findAll('.meet-sheet__item')[0].trigger('click');
@@ -226,11 +250,12 @@ describe('visit-record lists', () => {
 
     await w.find('[data-test="meet-more"]').trigger('click');
     await w.findAll('.meet-sheet__item')[1].trigger('click');
-    expect((w.vm as any).selectUserId).toBe('');
-    (w.vm as any).toPage();
+    expect(w.find('.popup').exists()).toBe(false);
     expect(nav.navigateTo).toHaveBeenCalledTimes(1);
 
-    (w.vm as any).handleVip();
+    store.state.user.isVip = false;
+    await flushPromises();
+    await w.find('.meet-row__btn').trigger('click');
     expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/vip_buy' });
   });
 
@@ -242,44 +267,45 @@ describe('visit-record lists', () => {
     'on "%s" a second tap on the closing sheet\'s "访问主页" opens no second home page',
     async (_t, list, op) => {
       store.state.user.isVip = true;
-      api[op].mockResolvedValueOnce({ code: 200, result: [record(5)] });
-      const w = mount(list as any, opts());
-      (w.vm as any).onLoadMore();
-      await flushPromises();
+      api[op]
+        .mockResolvedValueOnce({ code: 200, result: [record(5)] })
+        .mockResolvedValue({ code: 200, result: [] });
+      const w = await openList(list);
       await w.find('[data-test="meet-more"]').trigger('click');
       let opened!: (v: boolean) => void;
       nav.navigateTo.mockReturnValueOnce(new Promise((r) => (opened = r)));
-      (w.vm as any).toPage();
-      (w.vm as any).toPage(); // the sheet fades out and still takes the tap
+      const item = w.findAll('.meet-sheet__item')[0];
+      await item.trigger('click');
+      await item.trigger('click'); // the sheet fades out and still takes the tap
       opened(true);
       await flushPromises();
       expect(nav.navigateTo.mock.calls).toEqual([['user_index', { id: 5 }]]);
-      expect((w.vm as any).moreVisible).toBe(false);
+      expect(w.find('.popup').exists()).toBe(false);
     },
   );
 
   it('a record without its member opens no pop-up', async () => {
     store.state.user.isVip = true;
-    api.getLookMe.mockResolvedValueOnce({ code: 200, result: [{ times: 1 }] });
-    const w = mount(lookme, opts());
-    (w.vm as any).onLoadMore();
-    await flushPromises();
+    api.getLookMe
+      .mockResolvedValueOnce({ code: 200, result: [{ times: 1 }] })
+      .mockResolvedValue({ code: 200, result: [] });
+    const w = await openList(lookme);
     await w.find('[data-test="meet-more"]').trigger('click');
-    expect((w.vm as any).moreVisible).toBe(false);
+    expect(w.find('.popup').exists()).toBe(false);
   });
 });
 
 describe('hiding from a member', () => {
   async function openSeen(rows: unknown[]) {
     store.state.user.isVip = true;
-    api.getISeen.mockResolvedValueOnce({ code: 200, result: rows });
-    const w = mount(seen, opts());
-    (w.vm as any).onLoadMore();
-    await flushPromises();
-    return w;
+    api.getISeen
+      .mockResolvedValueOnce({ code: 200, result: rows })
+      .mockResolvedValue({ code: 200, result: [] });
+    return openList(seen);
   }
   const sheet = (w: ReturnType<typeof mount>) => w.findAll('.meet-sheet__item').map((e) => e.text());
-
+  const hiddenMarks = (w: ReturnType<typeof mount>) =>
+    w.findAll('[data-test="meet-row"]').map((r) => r.find('[data-test="meet-hidden"]').exists());
   it('hides, then offers "取消隐身" which sends action 2', async () => {
     const w = await openSeen([record(1, { isStealth: 0 }), record(2, { isStealth: 0 })]);
     api.setStealth.mockResolvedValue({ code: 200 });
@@ -289,8 +315,7 @@ describe('hiding from a member', () => {
     expect(w.find('.popup').exists()).toBe(false);
     await flushPromises();
     expect(api.setStealth).toHaveBeenLastCalledWith({ uid: 2, action: 1 });
-    const hidden = () =>
-      w.findAll('[data-test="meet-row"]').map((r) => r.find('[data-test="meet-hidden"]').exists());
+    const hidden = () => hiddenMarks(w);
     expect(hidden()).toEqual([false, true]);
 
     await w.findAll('[data-test="meet-more"]')[1].trigger('click');
@@ -299,7 +324,8 @@ describe('hiding from a member', () => {
     await flushPromises();
     expect(api.setStealth).toHaveBeenLastCalledWith({ uid: 2, action: 2 });
     expect(hidden()).toEqual([false, false]);
-    expect(api.getISeen).toHaveBeenCalledTimes(1);
+    // No reload: the row is marked where it stands (page 2 is the list's own end check).
+    expect(api.getISeen.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2]);
   });
 
   it("while one member's switch is on its way, another tap for that member sends nothing and another member's goes ahead", async () => {
@@ -335,19 +361,17 @@ describe('hiding from a member', () => {
     api.setStealth.mockReturnValueOnce(new Promise((r) => (release = r)));
     await w.findAll('[data-test="meet-more"]')[1].trigger('click');
     await w.findAll('.meet-sheet__item')[0].trigger('click');
-    api.getISeen.mockResolvedValueOnce({
-      code: 200,
-      result: [record(2, { isStealth: 0 }), record(3, { isStealth: 0 })],
-    });
-    (w.vm as any).onRefresh();
-    await flushPromises();
+    api.getISeen
+      .mockResolvedValueOnce({
+        code: 200,
+        result: [record(2, { isStealth: 0 }), record(3, { isStealth: 0 })],
+      })
+      .mockResolvedValue({ code: 200, result: [] });
+    await pullDown(w);
     release({ code: 200 });
     await flushPromises();
-    const ids = (w.vm as any).items.map((r: any) => [r.user.id, r.isStealth]);
-    expect(ids).toEqual([
-      [2, 1],
-      [3, 0],
-    ]);
+    expect(ids(w)).toEqual(['会员2', '会员3']);
+    expect(hiddenMarks(w)).toEqual([true, false]);
   });
 
   it('a refused change leaves the row and the next pop-up as they were', async () => {

@@ -1,8 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
+import { PullRefresh } from 'vant';
 
-const { api, runtime, permission, events } = vi.hoisted(() => ({
+const { api, runtime, permission, events, onTop } = vi.hoisted(() => ({
+  onTop: { value: true },
   api: { getAccountDetails: vi.fn() },
   runtime: { navigateTo: vi.fn() },
   permission: { requestPermissionExplained: vi.fn() },
@@ -21,7 +23,12 @@ vi.mock('@/utils/events', async () => {
 vi.mock('@/service/navigationMixin', () => ({
   navigationMixin: {
     data: () => ({ platform: 'ios' }),
-    methods: { navigateTo: (...a: unknown[]) => runtime.navigateTo('key', ...a), navLeftAction: vi.fn() },
+    methods: {
+      navigateTo: (...a: unknown[]) => runtime.navigateTo('key', ...a),
+      navLeftAction: vi.fn(),
+      pageNavigateTo: (o: unknown) => runtime.navigateTo(o),
+      pageOnTop: () => onTop.value,
+    },
   },
 }));
 
@@ -98,6 +105,7 @@ const sectionChips = (w: any, i: number) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
+  onTop.value = true;
   events.bus?.all.clear();
   api.getAccountDetails.mockReset().mockResolvedValue({ code: 200, result: details });
   runtime.navigateTo.mockReset().mockResolvedValue(true);
@@ -233,10 +241,13 @@ describe('own profile page', () => {
 
   it('a pull-down reloads and the refresher stops when the list reports the end', async () => {
     const { w } = await openPage();
-    (w.vm as any).refreshing = true;
-    await (w.vm as any).onRefresh();
+    // The pull-down as the kit reports it: its model turns on, then its refresh event.
+    const pull = w.findComponent(PullRefresh);
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await flushPromises();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
-    expect((w.vm as any).refreshing).toBe(false);
+    expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false);
   });
 
   it.each([
@@ -316,6 +327,29 @@ describe('own profile page', () => {
       vi.advanceTimersByTime(1000);
       await flushPromises();
       expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
+      expect(runtime.navigateTo).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['before the camera pop-up', 0],
+    ['between the two pop-ups', 1],
+  ])(
+    'verification: another page opened over this one %s gets no pop-up and no overview',
+    async (_label, shown) => {
+      permission.requestPermissionExplained.mockResolvedValue(undefined);
+      const { w } = await openPage();
+      await w.findAll('.dl__title')[0].trigger('click');
+      if (shown) {
+        vi.advanceTimersByTime(500);
+        await flushPromises();
+      }
+      onTop.value = false; // the monologue editor came up
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(shown);
       expect(runtime.navigateTo).not.toHaveBeenCalled();
     },
   );

@@ -16,7 +16,14 @@ vi.mock('@/platform/units', () => ({ rpx: (n: number) => `${n / 2}px` }));
 vi.mock('@/platform/runtime', () => runtime);
 vi.mock('@/service/navigationMixin', () => ({
   goBack: (...a: unknown[]) => nav.goBack(...a),
-  navigationMixin: { methods: { navigateTo: (...a: unknown[]) => nav.navigateByKey(...a) } },
+  navigationMixin: {
+    methods: {
+      navigateTo: (...a: unknown[]) => nav.navigateByKey(...a),
+      navLeftAction: () => nav.goBack(),
+      pageRedirectTo: (o: unknown) => runtime.redirectTo(o),
+      pageReLaunch: (o: unknown) => runtime.reLaunch(o),
+    },
+  },
 }));
 vi.mock('@/service/chatPermissionsMixin', () => ({
   chatPermissionsMixin: { methods: { toChat: (...a: unknown[]) => toChat(...a) } },

@@ -1,5 +1,7 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
+import { openPage, closePage } from '@/platform/runtime/testing';
+import { navigateBack } from '@/platform/runtime';
 import type { Component } from 'vue';
 
 const api = vi.hoisted(() => ({ getDetailInfo: vi.fn(), updateAccountInfo: vi.fn() }));
@@ -47,6 +49,7 @@ const record = {
 };
 
 beforeEach(() => vi.clearAllMocks());
+afterEach(closePage);
 
 describe('basic profile editor', () => {
   it('shows the record: 未设置 for unset, empty for an id outside its list, the store for sex and age', async () => {
@@ -152,9 +155,18 @@ describe('basic profile editor', () => {
   it('asks the own profile to reload once when left, changed or not', async () => {
     const seen = vi.fn();
     appEvents.on('personalRefresh', seen);
-    const w = await open(baseInfo, { code: 200, result: record });
-    (w.vm.$options as { onUnload: () => void }).onUnload.call(w.vm);
-    w.unmount();
+    api.getDetailInfo.mockResolvedValueOnce({ code: 200, result: record });
+    // Through the real page host: opened over the profile, left by the back key.
+    const h = await openPage(baseInfo, {
+      url: '/pages/user/set_baseInfo',
+      below: '/pages/mine/personal',
+      globals: { $store: store() },
+    });
+    expect(seen).not.toHaveBeenCalled();
+    await navigateBack();
+    await h.settle();
+    expect(h.routes()).toEqual(['pages/mine/personal']);
+    h.close();
     appEvents.off('personalRefresh', seen);
     expect(seen).toHaveBeenCalledTimes(1);
   });

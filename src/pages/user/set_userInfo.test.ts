@@ -4,13 +4,15 @@ import { reactive } from 'vue';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 const perm = vi.hoisted(() => ({ requestPermissionExplained: vi.fn() }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }));
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), onTop: true }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/permission', () => perm);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');
   return {
-    navigationMixin: defineComponent({ methods: { navigateTo: nav.navigateTo, navLeftAction: vi.fn() } }),
+    navigationMixin: defineComponent({
+      methods: { navigateTo: nav.navigateTo, navLeftAction: vi.fn(), pageOnTop: () => nav.onTop },
+    }),
   };
 });
 
@@ -25,6 +27,7 @@ function open(userInfo: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  nav.onTop = true;
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -62,6 +65,22 @@ describe('account profile editor', () => {
       { permission: 'WRITE_EXTERNAL_STORAGE', position: 'top' },
     ]);
     expect(nav.navigateTo.mock.calls).toEqual([['set_avatar']]);
+  });
+
+  it('shows no pop-up once another page came up over the editor within the delay', async () => {
+    perm.requestPermissionExplained.mockResolvedValue(undefined);
+    const { w } = open({});
+    await w.find('[data-action="avatar"]').trigger('click');
+    nav.onTop = false;
+    vi.advanceTimersByTime(2000);
+    await flushPromises();
+    expect(perm.requestPermissionExplained).not.toHaveBeenCalled();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    // The chain is over: back on top, the next tap starts it again.
+    nav.onTop = true;
+    await w.find('[data-action="avatar"]').trigger('click');
+    vi.advanceTimersByTime(500);
+    expect(perm.requestPermissionExplained).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -67,7 +67,7 @@ describe('app start', () => {
     const { app, globalData } = await start();
     expect(getApp().globalData).toBe(globalData);
     expect(globalData.unReadMessageNum).toBe(1);
-    getApp().bump();
+    (getApp().bump as () => void)();
     expect(globalData.unReadMessageNum).toBe(2);
     expect(order).toEqual(['launch', 'store:the-store', 'app show', 'load pages/guid/index']);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guid/index']);
@@ -75,16 +75,14 @@ describe('app start', () => {
     app.unmount();
   });
 
-  it('opens the page the address names instead, with its query', async () => {
-    const { app } = await start('#/pages/user/index?id=7&t=%E4%BD%A0');
-    expect(openedRoutes()).toEqual(['pages/user/index']);
-    expect(getCurrentPages()[0].options).toEqual({ id: '7', t: '你' });
-    app.unmount();
-  });
-
-  it('falls back to the entry page when the address names no listed page', async () => {
-    const { app } = await start('#/pages/not/listed');
+  it.each([
+    ['a listed page (a reload)', '#/pages/user/index?id=7&t=%E4%BD%A0'],
+    ['a page the table lacks', '#/pages/not/listed'],
+  ])('opens the entry page even when the address names %s', async (_label, hash) => {
+    const { app } = await start(hash);
     expect(openedRoutes()).toEqual(['pages/guid/index']);
+    expect(order).toContain('load pages/guid/index');
+    expect(location.hash).toBe('#/pages/guid/index');
     app.unmount();
   });
 });

@@ -40,10 +40,3 @@ export function installHistory(): void {
     syncAddress();
   });
 }
-
-/** The page the address bar names at start ("#/pages/x/y?k=v"), as a url for reLaunch. */
-export function startUrlFromHash(): string | null {
-  const h = location.hash;
-  if (!h.startsWith('#/')) return null;
-  return h.slice(1);
-}

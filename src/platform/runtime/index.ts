@@ -15,10 +15,9 @@ import { watchColumnWidth } from '@/platform/units';
 import { registerHookMerging, callHook } from './hooks';
 import { PAGE_ID_KEY, RuntimeRoot } from './shell';
 import * as nav from './state';
-import { findPage, onStackChange, pageCreated, reLaunch, type PageRecord } from './state';
+import { onStackChange, pageCreated, reLaunch, type PageRecord } from './state';
 import { pageClearTimer, pageSetInterval, pageSetTimeout } from './timers';
-import { installHistory, startUrlFromHash, syncAddress } from './history';
-import { parseUrl } from './url';
+import { installHistory, syncAddress } from './history';
 
 /** Navigation calls and a read-only view of the stack for end-to-end tests; nothing secret passes here. */
 function exposeForTests() {
@@ -62,6 +61,8 @@ export {
   resetRuntime,
   runtimeState,
   topPage,
+  isTopPage,
+  pageNavigation,
   type PageInstance,
   type PageRecord,
   type NavigateToOptions,
@@ -69,13 +70,15 @@ export {
 export { parseUrl, buildUrl } from './url';
 export { pageTimerCount } from './timers';
 
+/** App's shared data; each reader narrows the members it uses. */
 export interface GlobalData {
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
+/** The app object: its globalData and App's methods (each caller knows the ones it calls). */
 export interface AppObject {
   globalData: GlobalData;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 let appObject: AppObject = { globalData: {} };
@@ -87,7 +90,7 @@ export function getApp(): AppObject {
 
 type AppDefinition = Component & {
   globalData?: GlobalData | (() => GlobalData);
-  methods?: Record<string, (...args: any[]) => any>;
+  methods?: Record<string, (...args: never[]) => unknown>;
   onLaunch?: (this: AppObject, options?: unknown) => unknown;
   onShow?: (this: AppObject, options?: unknown) => unknown;
   onHide?: (this: AppObject) => unknown;
@@ -95,7 +98,7 @@ type AppDefinition = Component & {
 
 function makeAppObject(def: AppDefinition, app: App): AppObject {
   const gd = typeof def.globalData === 'function' ? def.globalData() : (def.globalData ?? {});
-  const target: Record<string, any> = { globalData: gd };
+  const target: Record<string, unknown> = { globalData: gd };
   const proxy = new Proxy(target, {
     get(t, key, receiver) {
       if (key in t) return Reflect.get(t, key, receiver);
@@ -163,7 +166,8 @@ export function installRuntime(app: App): void {
 
 /**
  * The app: a root that draws the page stack, the tab bar and the sub-windows. On mount it runs App's
- * onLaunch, then opens the page the address bar names (when the page table has it) or the entry page.
+ * onLaunch, then opens the entry page. Every start does, as a phone app starts at its entry page: a
+ * page address in the bar (a reload) is no way around the entry router, whose choice stands.
  */
 export function createRuntimeApp(def: Component): App {
   const appDef = def as AppDefinition;
@@ -175,9 +179,8 @@ export function createRuntimeApp(def: Component): App {
   installRuntime(app);
   appObject = makeAppObject(appDef, app);
 
-  // The first page's code loads while the app object and the store start.
-  const first = startUrlFromHash();
-  nav.preloadPage(parseUrl(first ?? '')?.route ?? entryPagePath);
+  // The entry page's code loads while the app object and the store start.
+  nav.preloadPage(entryPagePath);
 
   let started = false;
   async function start() {
@@ -185,19 +188,17 @@ export function createRuntimeApp(def: Component): App {
     started = true;
     const shell = document.querySelector('.vk-shell') as HTMLElement | null;
     if (shell) watchColumnWidth(() => shell.clientWidth);
-    const deep = startUrlFromHash();
-    const parsed = deep ? parseUrl(deep) : null;
-    runAppHook(appDef, 'onLaunch', { path: parsed?.route ?? entryPagePath, query: parsed?.query ?? {} });
+    runAppHook(appDef, 'onLaunch', { path: entryPagePath, query: {} });
     runAppHook(appDef, 'onShow');
     document.addEventListener('visibilitychange', () => {
       runAppHook(appDef, document.hidden ? 'onHide' : 'onShow');
       nav.appVisibilityChanged(document.hidden);
     });
-    const opened = parsed && findPage(parsed.route) ? await reLaunch({ url: deep! }) : false;
-    if (!opened) await reLaunch({ url: '/' + entryPagePath });
+    await reLaunch({ url: '/' + entryPagePath });
     installHistory();
   }
   onStackChange(syncAddress);
-  exposeForTests();
+  // Only the build the end-to-end suite makes carries the test handles.
+  if (import.meta.env.VITE_E2E === '1') exposeForTests();
   return app;
 }

@@ -17,6 +17,7 @@ import {
   switchTab,
   onTabBarMidButtonTap,
   startPullDownRefresh,
+  pageNavigation,
 } from './index';
 import { RuntimeRoot } from './shell';
 import { pageTimerCount } from './timers';
@@ -341,6 +342,11 @@ describe('tab pages', () => {
       '我的',
     ]);
     expect(bar.querySelector('.vk-tabbar__item--active')!.getAttribute('data-tab')).toBe('pages/tabbar/chat');
+    // The tab list holds the four tabs only; the centre button is a button beside it.
+    const list = bar.querySelector('[role="tablist"]')!;
+    expect([...list.children].map((e) => e.getAttribute('role'))).toEqual(['tab', 'tab', 'tab', 'tab']);
+    expect(bar.querySelector('.vk-tabbar__mid')!.getAttribute('role')).toBe('button');
+    expect(list.contains(bar.querySelector('.vk-tabbar__mid'))).toBe(false);
     (bar.querySelector('.vk-tabbar__mid') as HTMLElement).click();
     await flushPromises();
     expect(tapped).toHaveBeenCalledTimes(1);
@@ -452,6 +458,125 @@ describe('page timers', () => {
     vi.advanceTimersByTime(100);
     expect(fired).toHaveBeenCalledTimes(1);
     expect(pageTimerCount(id)).toBe(0);
+  });
+});
+
+describe('navigation bound to the page that asked', () => {
+  type Timers = {
+    $setTimeout: (f: () => void, ms: number) => number;
+    $setInterval: (f: () => void, ms: number) => number;
+  };
+  const idOf = (route: string) =>
+    (getCurrentPages().find((p) => p.route === route)!.$page as { id: number }).id;
+
+  it.each([
+    ['a back', () => navigateBack()],
+    ['a redirect', () => redirectTo({ url: '/pages/common/vip_buy' })],
+    ['a push', () => navigateTo({ url: '/pages/common/vip_buy' })],
+    ['a relaunch', () => reLaunch({ url: '/pages/tabbar/square' })],
+    ['a tab switch', () => switchTab({ url: '/pages/tabbar/square' })],
+  ])('drops %s from a page timer that fires while another page is on top', async (_label, step) => {
+    vi.useFakeTimers();
+    let result: Promise<boolean> | undefined;
+    components['pages/user/index'] = page('user', {
+      onLoad(this: Timers) {
+        this.$setTimeout(() => (result = step()), 1500);
+      },
+    });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    await go(navigateTo({ url: '/pages/mine/follow' }));
+    vi.advanceTimersByTime(1500);
+    expect(await go(result!)).toBe(false);
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/index', 'pages/mine/follow']);
+  });
+
+  it('lets the same timer act while its page is on top', async () => {
+    vi.useFakeTimers();
+    let result: Promise<boolean> | undefined;
+    components['pages/user/index'] = page('user', {
+      onLoad(this: Timers) {
+        this.$setTimeout(() => (result = navigateBack()), 1500);
+      },
+    });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    vi.advanceTimersByTime(1500);
+    expect(await go(result!)).toBe(true);
+    expect(routes()).toEqual(['pages/tabbar/home']);
+  });
+
+  it('binds a call made after an await through the page, and checks again when the queue reaches it', async () => {
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    const user = pageNavigation(idOf('pages/user/index'));
+    // Queued behind a push: by its turn the asking page is covered.
+    const pushed = navigateTo({ url: '/pages/mine/follow' });
+    const back = user.navigateBack();
+    expect(await go(pushed)).toBe(true);
+    expect(await go(back)).toBe(false);
+    expect(await go(user.redirectTo({ url: '/pages/common/vip_buy' }))).toBe(false);
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/index', 'pages/mine/follow']);
+    // The app's own callers (no page) always act.
+    expect(await go(navigateBack())).toBe(true);
+    expect(await go(user.navigateBack())).toBe(true);
+    expect(routes()).toEqual(['pages/tabbar/home']);
+  });
+
+  it('keeps a timer that only draws running under a covering page', async () => {
+    vi.useFakeTimers();
+    let ticks = 0;
+    components['pages/user/index'] = page('user', {
+      onLoad(this: Timers) {
+        this.$setInterval(() => ticks++, 1000);
+      },
+    });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    await go(navigateTo({ url: '/pages/mine/follow' }));
+    vi.advanceTimersByTime(3000);
+    expect(ticks).toBe(3);
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  it('says so in the member words and loads the page when tapped', async () => {
+    let failing = true;
+    setPageLoader(async (route) => {
+      if (route === 'pages/user/index' && failing)
+        throw new TypeError('Failed to fetch dynamically imported module');
+      return components[route] ?? null;
+    });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    expect(await go(navigateTo({ url: '/pages/user/index?id=7' }))).toBe(true);
+    const el = pageEl('pages/user/index')!;
+    const retry = el.querySelector('.vk-load-failed__retry') as HTMLButtonElement;
+    expect(retry.textContent).toBe('网络错误，请检查一下网络');
+    expect(log).not.toContain('user load {"id":"7"}');
+
+    // Still offline: the message stays for another tap.
+    retry.click();
+    await flushPromises();
+    expect(pageEl('pages/user/index')!.querySelector('.vk-load-failed__retry')).not.toBeNull();
+
+    failing = false;
+    (pageEl('pages/user/index')!.querySelector('.vk-load-failed__retry') as HTMLElement).click();
+    await flushPromises();
+    expect(pageEl('pages/user/index')!.querySelector('.p-user')).not.toBeNull();
+    expect(log.slice(-3)).toEqual(['user load {"id":"7"}', 'user show', 'user ready']);
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/index']);
+  });
+
+  it('keeps its back arrow, so the member is never stuck on it', async () => {
+    setPageLoader(async (route) => {
+      if (route === 'pages/user/index') throw new TypeError('offline');
+      return components[route] ?? null;
+    });
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    await go(navigateTo({ url: '/pages/user/index' }));
+    (pageEl('pages/user/index')!.querySelector('.van-nav-bar__left') as HTMLElement).click();
+    await flushPromises();
+    expect(routes()).toEqual(['pages/tabbar/home']);
   });
 });
 

@@ -3,6 +3,7 @@ import { NavBar } from 'vant';
 import { globalStyle, tabBar } from '@/pages';
 import { rpx } from '@/platform/units';
 import { callHook, hasHook } from './hooks';
+import { PAGE_ID_KEY } from './keys';
 import {
   currentTab,
   hideSubWindow,
@@ -15,7 +16,7 @@ import {
   type SubWindowRecord,
 } from './state';
 
-export const PAGE_ID_KEY = 'vkPageId';
+export { PAGE_ID_KEY };
 const PULL_DISTANCE = 60;
 
 /** Hosts one page: its window, an optional system title bar, and the scrolling body. */
@@ -163,16 +164,17 @@ const TabBar = defineComponent({
       {
         class: 'vk-tabbar__mid',
         role: 'button',
-        'aria-label': 'mid',
+        'aria-label': '发布',
         onClick: () => tapMidButton(),
         style: { height: tabBar.midButton.height },
       },
       [h('img', { src: tabBar.midButton.iconPath, alt: '', style: { width: tabBar.midButton.iconWidth } })],
     );
-    return h('div', { class: 'vk-tabbar', role: 'tablist', style: { background: tabBar.backgroundColor } }, [
-      ...items.slice(0, 2),
+    // The four tabs form the tab list; the centre button opens a page and is no tab, so it stands
+    // beside the list (the list's box takes no room of its own: the bar lays out tabs and button).
+    return h('div', { class: 'vk-tabbar', style: { background: tabBar.backgroundColor } }, [
+      h('div', { class: 'vk-tabbar__tabs', role: 'tablist', 'aria-label': '标签栏' }, items),
       mid,
-      ...items.slice(2),
     ]);
   },
 });

@@ -4,6 +4,25 @@ const byPage = new Map<number, Map<number, Kind>>();
 // Pages already closed: a timer one of them asks for after an await (a reply that landed late) never runs.
 const closed = new Set<number>();
 
+// The page whose timer is running: a navigation it asks from there is bound to that page.
+let asking = 0;
+
+/** The page whose own code is running now (a page timer), or 0. */
+export function askingPage(): number {
+  return asking;
+}
+
+/** Runs `fn` as page `pageId`'s code, so what it asks of the runtime is bound to that page. */
+export function runAsPage<T>(pageId: number, fn: () => T): T {
+  const before = asking;
+  asking = pageId;
+  try {
+    return fn();
+  } finally {
+    asking = before;
+  }
+}
+
 function track(pageId: number, id: number, kind: Kind) {
   if (!pageId) return;
   let set = byPage.get(pageId);
@@ -15,7 +34,7 @@ export function pageSetTimeout(pageId: number, fn: () => void, ms?: number): num
   if (closed.has(pageId)) return 0;
   const id = window.setTimeout(() => {
     byPage.get(pageId)?.delete(id);
-    fn();
+    runAsPage(pageId, fn);
   }, ms);
   track(pageId, id, 'timeout');
   return id;
@@ -23,7 +42,7 @@ export function pageSetTimeout(pageId: number, fn: () => void, ms?: number): num
 
 export function pageSetInterval(pageId: number, fn: () => void, ms?: number): number {
   if (closed.has(pageId)) return 0;
-  const id = window.setInterval(fn, ms);
+  const id = window.setInterval(() => runAsPage(pageId, fn), ms);
   track(pageId, id, 'interval');
   return id;
 }

@@ -1,14 +1,11 @@
 import type { Module } from 'vuex';
+import type { AreaNode } from '@/api/types';
+import type { State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
 
-export interface AreaNode {
-  id: number | string;
-  name: string;
-  cities?: AreaNode[];
-  areas?: AreaNode[];
-}
+export type { AreaNode };
 
 export interface ReportType {
   id: number | string;
@@ -56,7 +53,7 @@ export const commonState = (): CommonState => ({
   vipInfo: null,
 });
 
-export const commonModule: Module<CommonState, any> = {
+export const commonModule: Module<CommonState, State> = {
   namespaced: true,
   state: commonState,
   getters: {

@@ -1,17 +1,13 @@
 import type { ActionContext } from 'vuex';
 import { userApi } from '@/api/user';
 import { fateApi } from '@/api/fate';
+import { readRecord as recordOf } from '@/utils/record';
+import type { State } from '@/store/state';
+import type { UserState } from './index';
 
-type Ctx = ActionContext<any, any>;
+type Ctx = ActionContext<UserState, State>;
 
 const tokenOf = (ctx: Ctx): string => String(ctx.rootState?.user?.token ?? '');
-
-const recordOf = (res: unknown): Record<string, unknown> | null => {
-  const result = res && typeof res === 'object' ? (res as { result?: unknown }).result : undefined;
-  return result && typeof result === 'object' && !Array.isArray(result)
-    ? (result as Record<string, unknown>)
-    : null;
-};
 
 /**
  * The `user` actions that fetch from the backend. A reply that arrives after the token changed

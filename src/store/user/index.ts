@@ -1,16 +1,14 @@
 // The signed-in member: record, token, level, switches, free-view counters, IM credentials.
 import type { Module, Store } from 'vuex';
+import type { FreeTimes, UserInfo } from '@/api/types';
+import type { State } from '@/store/state';
 import { setStorageSync, removeStorageSync } from '@/platform/storage';
 import { reLaunch } from '@/platform/runtime';
 import { vipOption } from '@/constant/vipOption';
+import { isRecord, text } from '@/utils/record';
 import fetchActions from './fetch';
 
-export type UserInfo = Record<string, any>;
-
-export interface FreeTimes {
-  mfcsh?: number;
-  shycsh?: number | null;
-}
+export type { FreeTimes, UserInfo };
 
 export interface UserState {
   userInfo: UserInfo;
@@ -46,32 +44,29 @@ export function userDefaults(): UserState {
   };
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+// A token or an IM name: text or a number, anything else (a malformed stored value) is none.
+const nonEmptyText = text;
 
-function nonEmptyText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-interface WebIMHandle {
-  conn?: { open?: (o: unknown) => unknown; close?: () => unknown };
+/** What the store needs of the IM client: open the member's connection, close it at sign-out. */
+export interface ImClient {
+  conn?: { open?: (o: never) => unknown; close?: () => unknown };
   config?: { appkey?: string };
 }
 
-/** The IM client is reached through its app-wide handle, published when the app object loads. */
-function webIM(): WebIMHandle | undefined {
-  return (globalThis as { WebIM?: WebIMHandle }).WebIM;
+let im: ImClient | undefined;
+
+/** Hands the IM client to the store (main.ts, at start-up): the store imports nothing of the IM layer. */
+export function connectIm(client: ImClient | undefined): void {
+  im = client;
 }
 
-type AnyStore = Store<any>;
+type AppStore = Store<State>;
 
-const user: Module<UserState, unknown> = {
+const user: Module<UserState, State> = {
   namespaced: true,
   state: userDefaults,
   mutations: {
-    set_userinfo(this: AnyStore, state, info: unknown) {
+    set_userinfo(this: AppStore, state, info: unknown) {
       if (!isRecord(info)) return;
       state.userInfo = { ...state.userInfo, ...info };
       this.commit('user/set_memberInfo');
@@ -163,13 +158,17 @@ const user: Module<UserState, unknown> = {
       commit('set_onlineStatus', v);
     },
     hxLogin({ state }) {
-      const im = webIM();
       if (!im?.conn?.open) {
         console.warn('[store] IM client not available, connection not opened');
         return;
       }
       try {
-        im.conn.open({ user: state.msUsername, accessToken: state.msToken, appKey: im.config?.appkey ?? '' });
+        const open = im.conn.open as (o: { user: string; accessToken: string; appKey: string }) => unknown;
+        open.call(im.conn, {
+          user: state.msUsername,
+          accessToken: state.msToken,
+          appKey: im.config?.appkey ?? '',
+        });
       } catch (e) {
         console.error('[store] IM open failed:', (e as Error)?.message);
       }
@@ -181,7 +180,7 @@ const user: Module<UserState, unknown> = {
       reLaunch({ url: '/pages/account/index' })?.catch?.(() => false);
       removeStorageSync('myUsername');
       try {
-        webIM()?.conn?.close?.();
+        im?.conn?.close?.();
       } catch (e) {
         console.error('[store] IM close failed:', (e as Error)?.message);
       }

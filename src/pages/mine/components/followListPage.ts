@@ -1,80 +1,33 @@
 import { defineComponent } from 'vue';
 import { userApi } from '@/api/user';
 import { showModal } from '@/platform/ui';
-import type { FollowListItem } from '@/components/follow-list-cell.vue';
+import { pagedListMixin } from '@/service/pagedListMixin';
+import type { FollowListItem } from '@/api/types';
 
 export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
 
-type Fetch = (params: { pageNo: number }) => Promise<any>;
-
-const isRow = (r: unknown): r is FollowListItem => !!r && typeof r === 'object' && !Array.isArray(r);
-
 /**
- * The paged list shared by the follow and fan screens. `fetchPage` and `askText` come from the screen.
- * A reload bumps `generation`, so a reply of an earlier load can never add its rows afterwards.
+ * The paged list shared by the follow and fan screens, on the app's one paged-list engine.
+ * `fetchPage` and `askText` come from the screen; a change of follow state reloads page 1.
  */
 export const followListPage = defineComponent({
+  mixins: [pagedListMixin],
   data() {
-    return {
-      items: [] as FollowListItem[],
-      /** The last page loaded (0 before the first reply). */
-      pageNo: 0,
-      loading: false,
-      finished: false,
-      error: false,
-      refreshing: false,
-      generation: 0,
-      busy: false,
-      emptyText: EMPTY_TEXT,
-    };
+    return { busy: false, emptyText: EMPTY_TEXT };
+  },
+  computed: {
+    rows(): FollowListItem[] {
+      return this.items as unknown as FollowListItem[];
+    },
   },
   methods: {
-    fetchPage(_params: { pageNo: number }): Promise<any> {
-      return Promise.resolve(undefined);
-    },
     askText(_followed: boolean): string {
       return '是否取消关注';
     },
-    async toLoadData(n: number) {
-      const generation = this.generation;
-      const fetch: Fetch = this.fetchPage;
-      const res = await fetch({ pageNo: n }).catch(() => undefined);
-      if (generation !== this.generation) return;
-      this.loading = false;
-      this.refreshing = false;
-      const result = res && typeof res === 'object' ? res.result : undefined;
-      if (!result || typeof result !== 'object') {
-        this.error = true;
-        return;
-      }
-      const rows = (Array.isArray(result.list) ? result.list : []).filter(isRow);
-      if (n === 1) {
-        this.items = rows;
-      } else {
-        const seen = new Set(this.items.map((r) => r.id));
-        this.items = this.items.concat(rows.filter((r: FollowListItem) => !seen.has(r.id)));
-      }
-      this.pageNo = n;
-      this.finished = !(n < Number(result.totalPage));
-    },
-    /** The list reached its end (or opened): the next page. */
-    onLoadMore() {
-      this.toLoadData(this.pageNo + 1);
-    },
-    /** Pull-down, and after a change of follow state: page 1 again, replacing the rows. */
-    reload() {
-      this.generation += 1;
-      this.error = false;
-      this.finished = false;
-      this.loading = true;
-      return this.toLoadData(1);
-    },
-    onRefresh() {
-      this.refreshing = true;
-      this.reload();
-    },
     toUser(e: { id: number }) {
-      return (this as any).navigateTo('user_index', { id: e.id });
+      return (this as unknown as { navigateTo(key: string, p: object): unknown }).navigateTo('user_index', {
+        id: e.id,
+      });
     },
     async handleFollow(e: { followed: boolean; id: number }) {
       if (this.busy) return;

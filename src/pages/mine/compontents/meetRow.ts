@@ -2,20 +2,10 @@ import { defineComponent, type PropType } from 'vue';
 import { formatTime } from '@/utils/formatTime';
 import { shownText } from '@/utils/shownText';
 
-export interface RecordUser {
-  id?: number | string;
-  avatar?: string;
-  nickname?: string;
-}
+import type { VisitRecord, VisitUser } from '@/api/types';
 
-export interface MeetRecord {
-  user?: RecordUser | null;
-  visitTime?: string;
-  matchTime?: string;
-  times?: number | string;
-  matchingScore?: number | string;
-  isStealth?: number | string;
-}
+export type RecordUser = VisitUser;
+export type MeetRecord = VisitRecord;
 
 const userOf = (item: MeetRecord): RecordUser =>
   item && item.user && typeof item.user === 'object' ? item.user : {};

@@ -1,4 +1,4 @@
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** 0, "0" and the empty text all mean "not verified"; so does a record without the field. */
 export function identityMissing(idCert: unknown): boolean {

@@ -1,10 +1,11 @@
 import { showToast } from '@/platform/ui';
+import { readRecord as readReply } from '@/utils/record';
 import type { PickerChoice } from './optionPicker.vue';
 
 // Saving one profile field: the row shows the new value at once, and gets its previous value back
 // when the save does not go through (the HTTP client has told the member why).
 
-export type Envelope = { code?: number | string; success?: boolean; message?: string; result?: any };
+export type Envelope = { code?: number | string; success?: boolean; message?: string; result?: unknown };
 
 export function isEnvelope(res: unknown): res is Envelope {
   return !!res && typeof res === 'object';
@@ -52,12 +53,10 @@ export function areaOptions(
     }));
 }
 
-/** A copy of the record a load replied with, or null when the reply holds no record. */
+/** A copy of the record a load replied with (the editor changes its copy), or null when it holds none. */
 export function readRecord(res: unknown): Record<string, unknown> | null {
-  const result = res && (res as { result?: unknown }).result;
-  return result && typeof result === 'object' && !Array.isArray(result)
-    ? { ...(result as Record<string, unknown>) }
-    : null;
+  const r = readReply(res);
+  return r ? { ...r } : null;
 }
 
 /** Loads the area tree into the store (the request shows the client's loading mask); false when it failed. */
