@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, signedInStorage, openApp, type Backend } from './fixtures';
+import { test, expect, openSignedIn, signedInStorage, openApp, navigate, type Backend } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 // 沈星河 (10005) blocks 苏暖 (10009) from 苏暖's home page; from then on nothing passes either way.
@@ -85,8 +85,7 @@ test('after a block neither member opens the other’s home, follows, likes, sho
   expect(log.delivered).toEqual([]);
 
   // and the blocker cannot open the blocked member's home either
-  await page.goto(`${backend.url}/#/pages/user/index?id=10009`);
-  await page.reload();
+  await navigate(page, '/pages/user/index?id=10009');
   await expect(page.locator('.van-toast__text', { hasText: BLOCKED })).toBeVisible();
   await her.page.context().close();
 });

@@ -23,7 +23,7 @@ async function register(backend: Backend, mobile: string) {
     nickname: '新会员',
     sex: 1,
     birthday: Date.UTC(1995, 0, 1),
-    area: '北京市',
+    area: '110100',
     height: 172,
     education: '本科',
     salary: '10000',
@@ -78,6 +78,8 @@ test.describe('settings: the account and other members', () => {
     expect(await backend.requests('delAccount')).toHaveLength(1);
     expect((await api(backend, token, 'GET', 'user/setting')).code).toBe(401);
     expect(await fanIds(backend, other)).not.toContain(userInfo.id);
+    // The number's 10 s cool-down between codes outlives the account; after it, the number registers anew.
+    await page.waitForTimeout(10_500);
     expect((await register(backend, mobile)).success).toBe(true);
   });
 

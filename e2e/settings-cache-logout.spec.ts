@@ -21,7 +21,11 @@ test.describe('settings: cache and log-out', () => {
     const settings = screen(page, 'pages/setting/setting');
     const cell = settings.locator('[data-cell="cache"]');
     await expect(cell).toContainText('清理缓存');
-    await expect(cell.locator('.van-cell__value')).toHaveText('1.50KB');
+    // The start keeps its advert copy, which counts too: 1536 bytes of pictures plus that copy.
+    const advert = await page.evaluate(
+      () => new TextEncoder().encode(localStorage.getItem('launchBannerData') ?? '').length,
+    );
+    await expect(cell.locator('.van-cell__value')).toHaveText(`${((1536 + advert) / 1024).toFixed(2)}KB`);
 
     await cell.click();
     await expect(toast(page, '缓存清理完成')).toBeVisible();

@@ -36,9 +36,12 @@ test.describe('settings: feedback, help and about', () => {
     await openSettingsPage(page, backend, 10001, '/pages/setting/about');
     const about = screen(page, 'pages/setting/about');
     await expect(about.getByText(/^版本号: \d+\.\d+\.\d+$/)).toBeVisible();
+    // The start sends its own quiet check first; only what the tap sent counts here.
+    await expect.poll(async () => (await backend.requests('na/version')).length).toBeGreaterThan(0);
+    const before = (await backend.requests('na/version')).length;
     await about.getByText('检测更新').click();
     await expect(toast(page, '已是最新版本')).toBeVisible();
-    const sent = (await backend.requests('na/version')).filter((r) => r.method === 'POST');
+    const sent = (await backend.requests('na/version')).slice(before);
     expect(sent.map((r) => [r.method, (r.body as Record<string, unknown>).isSetting])).toEqual([
       ['POST', true],
     ]);

@@ -39,7 +39,8 @@ test.describe('settings: password and privacy', () => {
       .poll(() => routes(page), { timeout: 3000 })
       .toEqual(['pages/tabbar/mine', 'pages/setting/setting', 'pages/setting/seeting_account']);
     const sent = await backend.requests('user/set/pw');
-    expect(sent.map((r) => r.body)).toEqual([{ password: 'abc123', confirmpassword: 'abc123' }]);
+    // The record blanks what the member typed; that the password took shows at the log-in below.
+    expect(sent.map((r) => r.body)).toEqual([{ password: '***', confirmpassword: '***' }]);
 
     await navigate(page, '/pages/setting/setting');
     await screen(page, 'pages/setting/setting').last().getByRole('button', { name: '退出登录' }).click();
