@@ -9,6 +9,7 @@ import { createState, issueSession, publicMember, type ServerState, type Member 
 import { fail } from './lib/envelope.ts';
 import { hashPassword } from './lib/password.ts';
 import type { RouteContext, RouteModule, PluginModule } from './lib/context.ts';
+import { serveBuiltApp } from './lib/static.ts';
 
 export const API_BASE = '/v2/vantis/app/';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -210,14 +211,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
   }
 
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/v2/') && !req.url.startsWith('/__test')) {
-        return reply.sendFile('index.html');
-      }
-      reply.code(404).send({ success: false, code: 404, message: 'not found' });
-    });
-  }
+  if (opts.distDir && existsSync(opts.distDir))
+    await serveBuiltApp(app, opts.distDir, { notApp: ['/v2/', '/__test', '/assets/', '/static/'] });
   return app;
 }

@@ -10,6 +10,7 @@ import { $Tool, $Tools } from '@/utils/tools';
 import { setDataMixin } from '@/utils/setData';
 import { requestClient } from '@/config/request';
 import { getStorageInfoSync } from '@/platform/storage';
+import { registerOffline } from '@/platform/offline';
 
 const app = createRuntimeApp(App);
 app.use(store);
@@ -34,3 +35,4 @@ Object.defineProperty(globalThis, '__velkari', {
 });
 
 app.mount('#app');
+registerOffline();
