@@ -5,6 +5,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { vantUsedStyles } from './scripts/vant-styles.ts';
 import { precompress } from './scripts/precompress.ts';
+import { preloadStartPages } from './scripts/start-preload.ts';
+import { entryPagePath } from './src/pages.ts';
 
 // The code the first screen runs, as three files fetched side by side rather than a dozen small ones
 // (the browser fetches six at a time per host): the framework, the other libraries, our own start-up
@@ -14,8 +16,8 @@ import { precompress } from './scripts/precompress.ts';
 // every other start-up module.
 const startupChunks = [
   { name: 'vue', tags: ['$initial' as const], test: /node_modules[\\/]@vue[\\/]/, priority: 3 },
-  { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/]/, priority: 2 },
-  { name: 'app', tags: ['$initial' as const], priority: 1 },
+  { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/](?!.*\.css$)/, priority: 2 },
+  { name: 'app', tags: ['$initial' as const], test: /^(?!.*\.css$)/, priority: 1 },
 ];
 
 // The backend double listens here during `npm run dev`; the built app is served by it directly.
@@ -68,6 +70,7 @@ export default defineConfig({
         dontCacheBustURLsMatching: /^assets\//,
       },
     }),
+    preloadStartPages({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), entryPagePath }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
