@@ -136,7 +136,7 @@ const INLINE_FONT = /url\(\s*(['"]?)data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+
  * The kit's icon font is written into its sheet: 40 KB that every first screen would carry. As a
  * file of its own the browser fetches it only when an icon is drawn (and the offline worker keeps it).
  */
-function fontsAsFiles(css: string, emit: (name: string, source: Buffer) => string): string {
+export function fontsAsFiles(css: string, emit: (name: string, source: Buffer) => string): string {
   return css.replace(INLINE_FONT, (_m, _q, ext: string, data: string) => {
     const ref = emit(`van-icons.${ext}`, Buffer.from(data, 'base64'));
     return `url(__VITE_ASSET__${ref}__)`;
