@@ -52,7 +52,6 @@ slides.forEach(([top, bottom, gap], i) => {
     person(375 + 120 + gap, '#F27A9B') +
     heart(375, 560 - i * 20, 3 + i, '#FF5A7E') +
     `<rect x="0" y="1080" width="750" height="544" fill="#ffffff" opacity="0.85"/>` +
-
     [0, 1, 2, 3]
       .map((d) => `<circle cx="${330 + d * 30}" cy="1460" r="8" fill="${d === i ? '#FF5A7E' : '#ddd'}"/>`)
       .join('');
