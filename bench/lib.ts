@@ -189,5 +189,5 @@ export async function series(ctx: BenchContext, targets: Target[]): Promise<Load
 export function formatLine(l: BenchLine): string {
   const ratio = l.floor ? (l.value / l.floor).toFixed(2) : '-';
   const floor = l.floor ? l.floor.toFixed(1) : '-';
-  return `  ${l.name.padEnd(46)} ${l.value.toFixed(1).padStart(9)} ${l.unit.padEnd(3)} shell ${floor.padStart(8)}  ratio ${ratio}`;
+  return `  ${l.name.padEnd(46)} ${l.value.toFixed(1).padStart(9)} ${l.unit.padEnd(3)} floor ${floor.padStart(8)}  ratio ${ratio}`;
 }

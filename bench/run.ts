@@ -37,6 +37,8 @@ const distDir = process.env.BENCH_DIST ?? join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Only these scenarios (comma-separated names), e.g. BENCH_ONLY="first tab". */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+/** Only this profile ("plain" or "slow phone"). */
+const PROFILE = process.env.BENCH_PROFILE;
 const BUDGET_RATIO = 1.5;
 
 function chromiumPath(): string {
@@ -86,7 +88,7 @@ async function main() {
   const verdicts: string[] = [];
   try {
     console.log(`Velkari bench (median of ${RUNS} alternating cold loads, headless Chromium, 375x812)`);
-    for (const profile of PROFILES) {
+    for (const profile of PROFILES.filter((p) => !PROFILE || p.name === PROFILE)) {
       const net = profile.network;
       console.log(
         `\n== ${profile.name}` +
