@@ -14,6 +14,8 @@ const jobs: Array<{ svg: string; out: string; width: number }> = [
   { svg: 'add.svg', out: 'static/icons/tabbar/add.png', width: 120 },
   { svg: 'none-list.svg', out: 'static/icons/none-list.png', width: 467 },
   { svg: 'logo.svg', out: 'static/logo.png', width: 200 },
+  // The browser's tab icon, fetched again on every address change: kept small.
+  { svg: 'logo.svg', out: 'static/favicon.png', width: 48 },
 ];
 
 for (const job of jobs) {
