@@ -188,6 +188,7 @@ export async function series(ctx: BenchContext, targets: Target[]): Promise<Load
 
 export function formatLine(l: BenchLine): string {
   const ratio = l.floor ? (l.value / l.floor).toFixed(2) : '-';
-  const floor = l.floor ? l.floor.toFixed(1) : '-';
+  // A floor below a millisecond (the in-memory sums) keeps two figures instead of reading 0.0.
+  const floor = !l.floor ? '-' : l.floor < 1 ? l.floor.toPrecision(2) : l.floor.toFixed(1);
   return `  ${l.name.padEnd(46)} ${l.value.toFixed(1).padStart(9)} ${l.unit.padEnd(3)} floor ${floor.padStart(8)}  ratio ${ratio}`;
 }
