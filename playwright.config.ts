@@ -34,6 +34,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
+    // The offline worker downloads the whole build behind every fresh context, which only slows a
+    // journey down; the offline journey allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium(),
       args: [

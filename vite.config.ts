@@ -1,8 +1,12 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { vantUsedStyles } from './scripts/vant-styles.ts';
+import { precompress } from './scripts/precompress.ts';
+import { preloadStartPages } from './scripts/start-preload.ts';
+import { entryPagePath } from './src/pages.ts';
 
 // The code the first screen runs, as three files fetched side by side rather than a dozen small ones
 // (the browser fetches six at a time per host): the framework, the other libraries, our own start-up
@@ -12,12 +16,29 @@ import { vantUsedStyles } from './scripts/vant-styles.ts';
 // every other start-up module.
 const startupChunks = [
   { name: 'vue', tags: ['$initial' as const], test: /node_modules[\\/]@vue[\\/]/, priority: 3 },
-  { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/]/, priority: 2 },
-  { name: 'app', tags: ['$initial' as const], priority: 1 },
+  { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/](?!.*\.css$)/, priority: 2 },
+  { name: 'app', tags: ['$initial' as const], test: /^(?!.*\.css$)/, priority: 1 },
 ];
 
 // The backend double listens here during `npm run dev`; the built app is served by it directly.
 const backend = process.env.VELKARI_BACKEND ?? 'http://127.0.0.1:3001';
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Addresses a page load must never be answered with the app for: the API, the documents, uploads,
+ * the sockets, the test controls. Same-origin ones only; the worker never sees other hosts' loads.
+ */
+// Read for the production build the worker ships in.
+function notTheApp(mode: string): RegExp[] {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const paths = ['VITE_BASE_URL', 'VITE_SOCKET_URL', 'VITE_HTML_URL', 'VITE_MALL_URL', 'VITE_IM_URL']
+    .map((k) => (env[k] ?? '').trim())
+    .filter((v) => v.startsWith('/') && v !== '/');
+  return [...new Set([...paths, '/v2/', '/uploads/', '/docs/', '/__test'])].map(
+    (p) => new RegExp('^' + escape(p)),
+  );
+}
 
 export default defineConfig({
   plugins: [
@@ -29,6 +50,28 @@ export default defineConfig({
         transformAssetUrls: { includeAbsolute: false },
       },
     }),
+    // The app's own files (page modules, styles, the pictures under static/) kept for offline use,
+    // as an installed phone app keeps its screens. Only what the build holds is precached: API
+    // replies, uploads and sockets are never the worker's. A new build takes over at once and
+    // replaces the old files. Registered by src/platform/offline.ts.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,svg,woff2}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: notTheApp('production'),
+        runtimeCaching: [],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        // The hash in the name is the revision.
+        dontCacheBustURLsMatching: /^assets\//,
+      },
+    }),
+    preloadStartPages({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), entryPagePath }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -43,6 +86,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: { codeSplitting: { groups: startupChunks, includeDependenciesRecursively: false } },

@@ -31,15 +31,17 @@ const svg = (w: number, h: number, body: string) =>
 const heart = (cx: number, cy: number, s: number, fill: string) =>
   `<path transform="translate(${cx} ${cy}) scale(${s})" d="M0 12 C-14 2 -22 -6 -16 -14 C-11 -20 -3 -18 0 -12 C3 -18 11 -20 16 -14 C22 -6 14 2 0 12 Z" fill="${fill}"/>`;
 
-// Intro slides: a soft gradient, two figures drawing closer slide by slide, a line of words and a page
-// mark. 750 x 1624 is a phone screen's proportion, so a slide drawn at full width fills the screen.
+// Intro slides: a soft gradient, two figures drawing closer slide by slide and a page mark. 750 x 1624
+// is a phone screen's proportion, so a slide drawn at full width fills the screen. The slide's words
+// are the page's own text over the white band (pages/guid/list.vue), not part of the picture: a
+// reader hears them, and a picture filling the screen counts as background, not as the page's content.
 const slides = [
-  ['#FFE3EA', '#FFB3C6', 170, '遇见心动的TA', '真实会员，认真交友'],
-  ['#E3EEFF', '#A9C8FF', 120, '实名认证更安心', '多重认证，守护每一次相遇'],
-  ['#FFF1DC', '#FFCF8A', 70, '精准匹配', '按你的条件，推荐合适的人'],
-  ['#E8E2FF', '#BBA8FF', 30, '线下相亲活动', '同城活动，面对面认识彼此'],
+  ['#FFE3EA', '#FFB3C6', 170],
+  ['#E3EEFF', '#A9C8FF', 120],
+  ['#FFF1DC', '#FFCF8A', 70],
+  ['#E8E2FF', '#BBA8FF', 30],
 ] as const;
-slides.forEach(([top, bottom, gap, title, line], i) => {
+slides.forEach(([top, bottom, gap], i) => {
   const person = (x: number, shirt: string) =>
     `<circle cx="${x}" cy="760" r="70" fill="#F8D9C2"/><path d="M${x - 120} 1080 C${x - 110} 880 ${x + 110} 880 ${x + 120} 1080 Z" fill="${shirt}"/>`;
   const body =
@@ -50,12 +52,10 @@ slides.forEach(([top, bottom, gap, title, line], i) => {
     person(375 + 120 + gap, '#F27A9B') +
     heart(375, 560 - i * 20, 3 + i, '#FF5A7E') +
     `<rect x="0" y="1080" width="750" height="544" fill="#ffffff" opacity="0.85"/>` +
-    `<g font-family="WenQuanYi Zen Hei" text-anchor="middle"><text x="375" y="1260" font-size="52" font-weight="bold" fill="#333">${title}</text>` +
-    `<text x="375" y="1340" font-size="30" fill="#999">${line}</text></g>` +
     [0, 1, 2, 3]
       .map((d) => `<circle cx="${330 + d * 30}" cy="1460" r="8" fill="${d === i ? '#FF5A7E' : '#ddd'}"/>`)
       .join('');
-  save(`images/boot/guid_1.${i + 1}.png`, svg(750, 1624, body), 750, [CARD_FONT]);
+  save(`images/boot/guid_1.${i + 1}.png`, svg(750, 1624, body), 750);
 });
 
 // Launch advert and its placeholder.

@@ -1,6 +1,9 @@
-// Build-time narrowing of the control kit's stylesheet: `vant/lib/index.css` becomes the rules of the
-// components the app uses, in the kit's own order. One sheet, loaded where the whole sheet was, so the
-// cascade between the kit and our styles stays as it was; only rules for components we never draw go.
+// The control kit's styles in builds: each module that uses a kit component imports that component's
+// own sheets (the kit's `style/index.mjs`: the base, the parts it draws with, itself), so a page's kit
+// styles travel with the page and the first screen loads only what the start-up modules draw. Every
+// kit rule sits in the `vant` cascade layer, so our own rules win over the kit's whatever the order
+// the sheets arrive in, as they did when the one kit sheet came first.
+// The used-sheet helpers below cut the full sheet to the components in use (tests read it).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -123,30 +126,136 @@ export function foldersUsedBy(srcDir: string, esDir: string): Set<string> {
   return used;
 }
 
+const KIT_CSS = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/].*\.css$/;
+const STATIC_IMPORT =
+  /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[\w$*{}\s,]+?\s+from\s+)?(['"])([^'"]+)\1/g;
+
+const INLINE_FONT = /url\(\s*(['"]?)data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+)\1\s*\)/g;
+
 /**
- * In builds, `import 'vant/lib/index.css'` loads only the used components' rules. The dev server keeps
- * the full sheet, so a component added during a session is styled before the next build sees it.
+ * The kit's icon font is written into its sheet: 40 KB that every first screen would carry. As a
+ * file of its own the browser fetches it only when an icon is drawn (and the offline worker keeps it).
  */
-export function vantUsedStyles(options: { root: string; srcDir?: string }): Plugin {
+export function fontsAsFiles(css: string, emit: (name: string, source: Buffer) => string): string {
+  return css.replace(INLINE_FONT, (_m, _q, ext: string, data: string) => {
+    const ref = emit(`van-icons.${ext}`, Buffer.from(data, 'base64'));
+    return `url(__VITE_ASSET__${ref}__)`;
+  });
+}
+
+/** The kit's rules as the lowest layer of the cascade (unlayered rules beat every layer). */
+export function inKitLayer(css: string): string {
+  return `@layer vant{${css}}`;
+}
+
+function resolveSource(spec: string, from: string, srcDir: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = join(srcDir, spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  else return null;
+  for (const ext of ['', '.ts', '.vue', '.js', '/index.ts', '/index.vue', '/index.js']) {
+    const path = base + ext;
+    if (existsSync(path) && statSync(path).isFile() && SOURCE_EXT.has(extname(path))) return path;
+  }
+  return null;
+}
+
+/** Our source files the start runs: everything `entry` reaches by static imports (not `import()`). */
+export function startFiles(entry: string, srcDir: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [resolve(entry)];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    for (const m of code.matchAll(STATIC_IMPORT)) {
+      const next = resolveSource(m[2], file, srcDir);
+      if (next && !seen.has(next)) queue.push(next);
+    }
+  }
+  return seen;
+}
+
+/**
+ * In builds, `import 'vant/lib/index.css'` (on the start path) is the sheet of the kit components
+ * the start-up modules use, in the kit's order: one stylesheet for the first screen. Every other
+ * module imports the kit sheets of the components it uses that the start sheet lacks, so a page's
+ * kit styles travel with the page and no kit rule arrives twice. The dev server keeps the full
+ * sheet, so a component added during a session is styled before the next build sees it; both put
+ * the kit in its layer.
+ */
+export function vantUsedStyles(options: { root: string; srcDir?: string; entry?: string }): Plugin[] {
   const esDir = vantEsDir(options.root);
-  const srcDir = options.srcDir ?? join(options.root, 'src');
-  let sheet: UsedSheet | null = null;
-  return {
-    name: 'velkari-vant-used-styles',
-    apply: 'build',
-    enforce: 'pre',
-    buildStart() {
-      sheet = buildUsedSheet(esDir, foldersUsedBy(srcDir, esDir));
-      if (sheet.fullSheet)
-        this.warn('vant styles: a component sheet is not in the full sheet; keeping it whole');
-    },
-    resolveId(id) {
-      return id === FULL_SHEET ? VIRTUAL : null;
-    },
-    load(id) {
-      if (id !== VIRTUAL) return null;
-      sheet ??= buildUsedSheet(esDir, foldersUsedBy(srcDir, esDir));
-      return sheet.css;
-    },
+  const srcDir = resolve(options.srcDir ?? join(options.root, 'src'));
+  const entry = options.entry ?? join(srcDir, 'main.ts');
+  const names = exportFolders(esDir);
+  const folders = new Set(names.values());
+  const full = readFileSync(join(esDir, '..', 'lib', 'index.css'), 'utf8');
+  const at = new Map<string, number>();
+  const placeOf = (file: string) => {
+    if (!at.has(file)) at.set(file, full.indexOf(readFileSync(file, 'utf8').trim()));
+    return at.get(file)!;
   };
+  let build = false;
+  let start: { files: Set<string>; css: Set<string>; sheet: string } | null = null;
+  const startUp = () => {
+    if (start) return start;
+    const files = startFiles(entry, srcDir);
+    const used = new Set<string>();
+    for (const f of files)
+      for (const u of foldersUsedIn(readFileSync(f, 'utf8'), names, folders)) used.add(u);
+    const css = new Set([...used].flatMap((f) => cssFilesOf(esDir, f)));
+    start = { files, css, sheet: buildUsedSheet(esDir, used).css };
+    return start;
+  };
+  return [
+    {
+      name: 'velkari-vant-styles',
+      enforce: 'pre',
+      configResolved(config) {
+        build = config.command === 'build';
+      },
+      buildStart() {
+        start = null;
+      },
+      resolveId(id) {
+        return build && id === FULL_SHEET ? VIRTUAL : null;
+      },
+      load(id) {
+        if (id !== VIRTUAL) return null;
+        const emit = (name: string, source: Buffer) => this.emitFile({ type: 'asset', name, source });
+        return inKitLayer(fontsAsFiles(startUp().sheet, emit));
+      },
+      // Before the CSS plugins read it.
+      transform(code, id) {
+        if (!KIT_CSS.test(id.split('?')[0])) return null;
+        if (!build) return { code: inKitLayer(code), map: null };
+        const emit = (name: string, source: Buffer) => this.emitFile({ type: 'asset', name, source });
+        return { code: inKitLayer(fontsAsFiles(code, emit)), map: null };
+      },
+    },
+    {
+      name: 'velkari-vant-styles-per-module',
+      apply: 'build',
+      // After the template is compiled: the kit tags it draws are in the module's code.
+      enforce: 'post',
+      transform(code, id) {
+        const file = id.split('?')[0];
+        if (id.includes('?') || !file.startsWith(srcDir) || !SOURCE_EXT.has(extname(file))) return null;
+        if (/\.(test|spec)\.[mt]?[jt]sx?$/.test(file)) return null;
+        const s = startUp();
+        if (s.files.has(file)) return null;
+        const sheets = new Set<string>();
+        for (const f of foldersUsedIn(code, names, folders))
+          for (const css of cssFilesOf(esDir, f)) if (!s.css.has(css) && existsSync(css)) sheets.add(css);
+        if (!sheets.size) return null;
+        const imports = [...sheets]
+          .sort((a, b) => placeOf(a) - placeOf(b))
+          .map((css) => `import ${JSON.stringify(css)};\n`)
+          .join('');
+        return { code: imports + code, map: null };
+      },
+    },
+  ];
 }

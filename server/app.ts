@@ -11,6 +11,7 @@ import type { RouteContext, RouteModule, PluginModule } from './lib/context.ts';
 import { RequestRecorder } from './lib/recording.ts';
 import { registerTestRoutes, type ScriptedReply } from './lib/testControl.ts';
 import { validSignature } from './lib/uploads.ts';
+import { serveBuiltApp } from './lib/static.ts';
 
 export type { ScriptedReply } from './lib/testControl.ts';
 export type { RecordedRequest } from './lib/recording.ts';
@@ -171,14 +172,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
   }
 
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/v2/') && !req.url.startsWith('/__test')) {
-        return reply.sendFile('index.html');
-      }
-      reply.code(404).send({ success: false, code: 404, message: 'not found' });
-    });
-  }
+  if (opts.distDir && existsSync(opts.distDir))
+    await serveBuiltApp(app, opts.distDir, { notApp: ['/v2/', '/__test', '/assets/', '/static/'] });
   return app;
 }

@@ -12,6 +12,7 @@ import { connectSession, requestClient } from '@/config/request';
 import { connectIm } from '@/store/user';
 import { WebIM } from '@/platform/im';
 import { getStorageInfoSync } from '@/platform/storage';
+import { registerOffline } from '@/platform/offline';
 
 // Start-up wiring, in one place: the HTTP client reads the session from the store and ends it
 // there; the store opens and closes the IM connection through the client handed to it.
@@ -46,3 +47,4 @@ if (import.meta.env.VITE_E2E === '1') {
 }
 
 app.mount('#app');
+registerOffline();

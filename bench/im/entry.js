@@ -1,4 +1,4 @@
-// Plain JavaScript: bundled by bench/im.bench.ts with the app's own modules, outside both type-check projects.
+// Plain JavaScript: bundled by bench/im.ts with the app's own modules, outside both type-check projects.
 // Runs in Chromium: seeds storage with conversations and times the unread recount and a read
 // of the conversation keys, beside the same sums over plain in-memory arrays.
 import { getStorageInfoSync, getStorageSync, resetStorageMirror } from '@/platform/storage';

@@ -33,6 +33,17 @@ describe('intro slides', () => {
       '/static/images/boot/guid_1.3.png',
       '/static/images/boot/guid_1.4.png',
     ]);
+    // The words are text on the page, not only in the pictures; the pictures carry their size.
+    expect(w.findAll('.guid-list__title').map((t) => t.text())).toEqual([
+      '遇见心动的TA',
+      '实名认证更安心',
+      '精准匹配',
+      '线下相亲活动',
+    ]);
+    expect(w.findAll('.guid-list__line')[1].text()).toBe('多重认证，守护每一次相遇');
+    expect(w.findAll('img').map((i) => [i.attributes('width'), i.attributes('height')])).toEqual(
+      Array(4).fill(['750', '1624']),
+    );
   });
 
   it('a tap moves on by one from the slide on screen; a swipe back is followed', async () => {

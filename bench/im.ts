@@ -1,7 +1,7 @@
 import { build, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { BenchContext, BenchLine } from './lib.ts';
 
 // The unread recount and a read of the conversation keys with 200 conversations of 500 stored
 // messages each, in Chromium, beside the same sums over plain in-memory arrays (the floor).
@@ -9,13 +9,6 @@ import type { Browser } from '@playwright/test';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CONVERSATIONS = 200;
 const PER_CONVERSATION = 500;
-
-interface Line {
-  name: string;
-  value: number;
-  floor: number;
-  unit: string;
-}
 
 async function bundle(): Promise<string> {
   const out = (await build({
@@ -45,17 +38,10 @@ async function bundle(): Promise<string> {
   return chunk.code;
 }
 
-export default async function imBench({
-  browser,
-}: {
-  browser: Browser;
-  appUrl?: string;
-  shellUrl?: string;
-}): Promise<Line[]> {
+export async function imBench(ctx: BenchContext): Promise<BenchLine[]> {
   const code = await bundle();
-  const context = await browser.newContext();
+  const { page, context } = await ctx.newPage();
   try {
-    const page = await context.newPage();
     // A page of its own origin, so the seeded storage touches nothing of the app's.
     await page.route('http://im-bench.local/**', (r) =>
       r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>im bench</title>' }),
