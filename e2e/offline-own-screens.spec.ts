@@ -45,12 +45,13 @@ test.describe('the app offline', () => {
       '/static/icons/tabbar/mine_active.png',
     );
     await expect.poll(async () => (await tabBarPictures(page)).filter((p) => !p.drawn)).toEqual([]);
-    expect((await tabBarPictures(page)).map((p) => p.src)).toEqual([
-      '/static/icons/tabbar/heart.png',
-      '/static/icons/tabbar/planet.png',
+    // The centre button sits beside the tab list, so only which pictures are drawn matters here.
+    expect((await tabBarPictures(page)).map((p) => p.src).sort()).toEqual([
       '/static/icons/tabbar/add.png',
-      '/static/icons/tabbar/msg.png',
+      '/static/icons/tabbar/heart.png',
       '/static/icons/tabbar/mine_active.png',
+      '/static/icons/tabbar/msg.png',
+      '/static/icons/tabbar/planet.png',
     ]);
     const mine = screen(page, 'pages/tabbar/mine');
     await expect(mine.locator('.mine-grid__title')).toHaveText(['我的功能', '我的服务']);
