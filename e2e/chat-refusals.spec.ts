@@ -8,7 +8,7 @@ import {
   stored,
   toastText,
 } from './chat-helpers';
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 
 // 苏暖 (10009) writes to 沈星河 (vk10005) from the chat screen.
 const PEER = 'vk10005';
@@ -27,10 +27,7 @@ async function openChat(page: Page) {
   return chatScreen(page);
 }
 
-async function pickPicture(
-  page: Page,
-  files: Parameters<Awaited<ReturnType<Page['waitForEvent']>>['setFiles']>[0],
-) {
+async function pickPicture(page: Page, files: Parameters<FileChooser['setFiles']>[0]) {
   const chat = chatScreen(page);
   if (!(await chat.getByRole('button', { name: '相册' }).isVisible())) await chat.getByLabel('更多').click();
   const chooser = page.waitForEvent('filechooser');
