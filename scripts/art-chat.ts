@@ -106,3 +106,100 @@ const faces: string[] = [
   ),
 ];
 faces.forEach((s, i) => save(`faces/face${String(i + 1).padStart(2, '0')}.png`, s, 50));
+
+// The service's QR code card: a made-up pattern of squares around three finder marks (not a real code).
+{
+  const cells: string[] = [];
+  let seed = 7;
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  for (let y = 0; y < 25; y++)
+    for (let x = 0; x < 25; x++) {
+      const finder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16);
+      if (!finder && rand() > 0.5)
+        cells.push(`<rect x="${20 + x * 10}" y="${20 + y * 10}" width="10" height="10"/>`);
+    }
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="70" height="70" fill="#000"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#000"/>`;
+  save(
+    'kf-qr.jpg',
+    svg(
+      290,
+      290,
+      `<rect width="290" height="290" fill="#fff"/><g fill="#000">${cells.join('')}</g>${finder(20, 20)}${finder(200, 20)}${finder(20, 200)}`,
+    ),
+    500,
+  );
+}
+
+// The socket chat: the send-failure mark, the tool icons, the default avatar of a service agent,
+// and the two chat-status pictures.
+{
+  const base = join(root, '..', 'img', 'chat');
+  const saveTo = (name: string, s: string, width: number) => {
+    const png = new Resvg(s, { fitTo: { mode: 'width', value: width } }).render().asPng();
+    mkdirSync(base, { recursive: true });
+    writeFileSync(join(base, name), png);
+  };
+  saveTo(
+    'wring.png',
+    svg(
+      40,
+      40,
+      '<circle cx="20" cy="20" r="19" fill="#f2453d"/><rect x="17.5" y="8" width="5" height="16" rx="2.5" fill="#fff"/><circle cx="20" cy="30" r="3" fill="#fff"/>',
+    ),
+    80,
+  );
+  const tile = (fill: string, body: string) =>
+    svg(96, 96, `<rect width="96" height="96" rx="16" fill="${fill}"/>${body}`);
+  saveTo(
+    'album.png',
+    tile(
+      '#ffffff',
+      '<rect x="22" y="28" width="52" height="40" rx="4" fill="none" stroke="#666" stroke-width="4"/><circle cx="36" cy="40" r="5" fill="#666"/><path d="M26 64l16-14l10 9l8-6l12 11" fill="none" stroke="#666" stroke-width="4"/>',
+    ),
+    192,
+  );
+  saveTo(
+    'camera.png',
+    tile(
+      '#ffffff',
+      '<rect x="20" y="32" width="56" height="38" rx="6" fill="none" stroke="#666" stroke-width="4"/><path d="M36 32l5-8h14l5 8" fill="none" stroke="#666" stroke-width="4"/><circle cx="48" cy="51" r="10" fill="none" stroke="#666" stroke-width="4"/>',
+    ),
+    192,
+  );
+  saveTo(
+    'video_recording.png',
+    tile(
+      '#ffffff',
+      '<rect x="18" y="32" width="44" height="32" rx="5" fill="none" stroke="#666" stroke-width="4"/><path d="M62 44l16-9v26l-16-9z" fill="#666"/>',
+    ),
+    192,
+  );
+}
+save(
+  'demo01.png',
+  svg(
+    100,
+    100,
+    '<circle cx="50" cy="50" r="50" fill="#cfe3ff"/><circle cx="50" cy="40" r="17" fill="#fff"/><path d="M20 86c4-18 16-26 30-26s26 8 30 26" fill="#fff"/><path d="M30 40a20 20 0 0 1 40 0" fill="none" stroke="#1e89ff" stroke-width="5"/>',
+  ),
+  200,
+);
+save(
+  'chat-zb.png',
+  svg(
+    100,
+    100,
+    '<circle cx="50" cy="50" r="44" fill="#c9d3e0"/><path d="M34 44h10M56 44h10" stroke="#5b6675" stroke-width="5" stroke-linecap="round"/><path d="M38 66h24" stroke="#5b6675" stroke-width="5" stroke-linecap="round"/>',
+  ),
+  200,
+);
+save(
+  'chat-lt.png',
+  svg(
+    100,
+    100,
+    '<path d="M14 22h72a8 8 0 0 1 8 8v34a8 8 0 0 1-8 8H40l-16 14v-14H14a8 8 0 0 1-8-8V30a8 8 0 0 1 8-8z" fill="#5b9dff"/><circle cx="32" cy="47" r="5" fill="#fff"/><circle cx="50" cy="47" r="5" fill="#fff"/><circle cx="68" cy="47" r="5" fill="#fff"/>',
+  ),
+  200,
+);

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_MALL_URL: string;
   readonly VITE_IM_URL: string;
   readonly VITE_IM_APPKEY: string;
+  readonly VITE_KEFU_ACCOUNT: string;
+  readonly VITE_KEFU_IM_USER: string;
 }
