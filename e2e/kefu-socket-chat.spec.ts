@@ -95,3 +95,82 @@ test.describe('socket service chat', () => {
     await expect(badge).toHaveCount(0);
   });
 });
+
+test.describe('socket service chat, connection and member actions', () => {
+  test('dropped sockets: a send while down fails and can be sent again once the one reconnect is up', async ({
+    browser,
+    backend,
+  }) => {
+    const a = await phone(browser, backend, A);
+    await a.page.clock.install();
+    await openOnline(a.page, B, '苏暖');
+    await expect.poll(async () => (await sockets(backend, A)).sockets).toBe(1);
+    await backend.control('/__test/kefu/drop', { memberId: A });
+    await expect.poll(async () => (await sockets(backend, A)).sockets).toBe(0);
+
+    await online(a.page).getByLabel('消息').fill('断线时');
+    await online(a.page).getByRole('button', { name: '发送' }).click();
+    await expect(toastText(a.page, '发送失败，请检测连接')).toBeVisible();
+    const failed = online(a.page).locator('.chat-item__error');
+    await expect(failed).toHaveAttribute('src', '/static/img/chat/wring.png');
+
+    await a.page.clock.fastForward(30_000);
+    await expect.poll(async () => (await sockets(backend, A)).sockets).toBe(1);
+    await a.page.clock.fastForward(31_000);
+    await expect
+      .poll(async () => (await sockets(backend, A)).frames.filter((f) => f.action === 4).length)
+      .toBeGreaterThan(0);
+    expect((await sockets(backend, A)).sockets).toBe(1);
+
+    await failed.click();
+    const dialog = a.page.locator('.van-dialog');
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('重发该消息?');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(failed).toHaveCount(0);
+    const { msgs } = await backend.control('/__test/kefu/msgs');
+    expect(msgs.map((m: { msg: string; senderId: number }) => [m.senderId, m.msg])).toEqual([[A, '断线时']]);
+  });
+
+  test('"拉黑" and "确定" block the peer, then back; the peer\'s messages are refused; "举报" reports the peer', async ({
+    browser,
+    backend,
+  }) => {
+    const a = await phone(browser, backend, A);
+    const b = await phone(browser, backend, B);
+    await openOnline(b.page, A, '沈星河');
+    await openOnline(a.page, B, '苏暖');
+    await expect.poll(() => routes(a.page)).toHaveLength(2);
+
+    await online(a.page).getByRole('button', { name: '更多操作' }).click();
+    await a.page.locator('.more-popup__item', { hasText: '举报' }).click();
+    await expect
+      .poll(() => routes(a.page))
+      .toEqual([expect.any(String), 'pages/mine/kefu_rengong', 'pages/common/report']);
+    expect(
+      await a.page.evaluate(() => (globalThis as any).__velkari.getCurrentPages().at(-1).options),
+    ).toEqual({
+      type: 'user',
+      id: String(B),
+    });
+    await a.page.goBack();
+    await expect.poll(() => routes(a.page)).toHaveLength(2);
+
+    await online(a.page).getByRole('button', { name: '更多操作' }).click();
+    await a.page.locator('.more-popup__item', { hasText: '拉黑' }).click();
+    const dialog = a.page.locator('.van-dialog');
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('确定将对方加入黑名单吗？');
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('黑名单在“我的-设置-黑名单”');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toastText(a.page, '添加黑名单成功')).toBeVisible();
+    const at = Date.now();
+    await expect.poll(() => routes(a.page)).toHaveLength(1);
+    expect(Date.now() - at).toBeGreaterThanOrEqual(1300);
+    expect((await backend.requests('user/black')).map((r) => r.body)).toEqual([
+      { uid: String(B), action: 1 },
+    ]);
+
+    await online(b.page).getByLabel('消息').fill('还在吗');
+    await online(b.page).getByRole('button', { name: '发送' }).click();
+    await expect(toastText(b.page, '已加入黑名单')).toBeVisible();
+  });
+});
