@@ -1,7 +1,10 @@
 import { test, expect, pages } from './fixtures';
 import { chatTab, openChatTab, phone, stored, toastText } from './chat-helpers';
+import { closePhones } from './chat-helpers';
 
 // 林晓 (10001) follows eight members; 江屿 (10010), who has no IM user name, is followed where a test says so.
+
+test.afterEach(closePhones);
 
 test.describe('address book', () => {
   test('"取消" on one row, then "从通讯录删除" and "确定" on another unfollows that one only, once', async ({

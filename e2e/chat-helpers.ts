@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, signedInStorage, screen, type Backend } from './fixtures';
 
 type Im = { conn: { isOpened(): boolean } };
@@ -6,6 +6,13 @@ type Runtime = {
   switchTab(o: { url: string }): Promise<boolean>;
   navigateBack(o?: { delta?: number }): Promise<boolean>;
 };
+
+const contexts: BrowserContext[] = [];
+
+/** Closes the phones a test opened, so no signed-in socket outlives its test (call in afterEach). */
+export async function closePhones() {
+  for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+}
 
 /** A member's own phone: a fresh browser context, signed in, with the IM connection open. */
 export async function phone(
@@ -20,6 +27,7 @@ export async function phone(
     locale: 'zh-CN',
     hasTouch: true,
   });
+  contexts.push(context);
   const page = await context.newPage();
   await openApp(page, backend, storage, path);
   await page.waitForFunction(() => (globalThis as unknown as { WebIM?: Im }).WebIM?.conn.isOpened());

@@ -9,10 +9,13 @@ import {
   stored,
   unreadTotal,
 } from './chat-helpers';
+import { closePhones } from './chat-helpers';
 
 // 沈星河 (vk10005) writes to 苏暖 (10009, vk10009).
 const A = 'vk10005';
 const ext = { [A]: { name: '沈星河', avatar: '/static/images/avatars/a5.png' }, fromName: '沈星河' };
+
+test.afterEach(closePhones);
 
 test.describe('conversation list', () => {
   test('150 messages that waited offline read "99+"; the chat shows each once, in order; one more while open is read', async ({

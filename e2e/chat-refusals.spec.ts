@@ -8,6 +8,7 @@ import {
   stored,
   toastText,
 } from './chat-helpers';
+import { closePhones } from './chat-helpers';
 import type { FileChooser, Page } from '@playwright/test';
 
 // 苏暖 (10009) writes to 沈星河 (vk10005) from the chat screen.
@@ -34,6 +35,8 @@ async function pickPicture(page: Page, files: Parameters<FileChooser['setFiles']
   await chat.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(files);
 }
+
+test.afterEach(closePhones);
 
 test.describe('what the chat refuses', () => {
   test('a WEBP is not sent; a picture the store refuses shows "图片检测不合法"; another failure "图片发送失败"', async ({

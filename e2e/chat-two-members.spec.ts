@@ -9,8 +9,11 @@ import {
   seriousViolations,
   stored,
 } from './chat-helpers';
+import { closePhones } from './chat-helpers';
 
 // 沈星河 (10005) writes to 苏暖 (10009) from 苏暖's home page; 苏暖 has the chat tab open.
+
+test.afterEach(closePhones);
 
 test.describe('chat between two members', () => {
   test('a text with a face and a picture reach the open tab with name, picture, badge and time; opening reads them', async ({

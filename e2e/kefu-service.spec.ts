@@ -8,15 +8,18 @@ import {
   stored,
   toastText,
 } from './chat-helpers';
+import { closePhones } from './chat-helpers';
 
-// 林晓 (10001) asks the service account (vantis_1, member 1) for help.
+// 林晓 (10001) asks the service account (vantis_1, member 10000) for help.
+
+test.afterEach(closePhones);
 
 test.describe('customer service', () => {
   test('the service page: copy the WeChat id, and "人工客服" chats with the service account over IM', async ({
     browser,
     backend,
   }) => {
-    const service = await phone(browser, backend, 1);
+    const service = await phone(browser, backend, 10000);
     await openChatTab(service.page);
 
     const a = await phone(browser, backend, 10001, '/#/pages/mine/kefu');

@@ -1,5 +1,6 @@
 import { test, expect, routes, screen, type Backend } from './fixtures';
 import { phone, toastText } from './chat-helpers';
+import { closePhones } from './chat-helpers';
 import type { Page } from '@playwright/test';
 
 // 沈星河 (10005) and 苏暖 (10009) chat over the customer-service socket.
@@ -16,6 +17,8 @@ const online = (page: Page) => screen(page, 'pages/mine/kefu_rengong');
 const sockets = async (backend: Backend, memberId: number) =>
   (await backend.control('/__test/kefu/sockets', { memberId })) as { sockets: number; frames: any[] };
 const rowTexts = (page: Page) => online(page).locator('.chat-text').allTextContents();
+
+test.afterEach(closePhones);
 
 test.describe('socket service chat', () => {
   test('opens with the read mark, shows the history newest lowest, and only this conversation', async ({

@@ -5,7 +5,7 @@ import { relations, edge } from './relations.ts';
 // and the service account that answers them.
 
 export const SERVICE_IM_USER = 'vantis_1';
-export const SERVICE_ID = 1;
+export const SERVICE_ID = 10000;
 
 export interface KefuMsg {
   msgId: number;
@@ -35,7 +35,7 @@ export function ensureServiceAccount(state: ServerState): Member {
   const m: Member = {
     ...base,
     id: SERVICE_ID,
-    userNo: '880001',
+    userNo: '890000',
     phone: '13800009999',
     nickname: '客服',
     msUsername: SERVICE_IM_USER,
