@@ -1,4 +1,4 @@
-import { test, expect, routes, screen, type Backend } from './fixtures';
+import { test, expect, publicFile, routes, screen, type Backend } from './fixtures';
 import { phone, toastText } from './chat-helpers';
 import { closePhones } from './chat-helpers';
 import type { Page } from '@playwright/test';
@@ -68,6 +68,38 @@ test.describe('socket service chat', () => {
     expect(await a.page.evaluate(() => (globalThis as { __owned?: number }).__owned)).toBeUndefined();
     await expect(online(a.page).locator('.chat-text img')).toHaveCount(1);
     expect(await online(a.page).locator('.chat-text img').getAttribute('onerror')).toBeNull();
+  });
+
+  test("a picture goes to upload/imgs, then as msgType 2; a tap on the peer's picture opens the peer's home page", async ({
+    browser,
+    backend,
+  }) => {
+    await backend.control('/__test/kefu/send', { from: B, to: A, msg: '你好' });
+    const a = await phone(browser, backend, A);
+    await openOnline(a.page, B, '苏暖');
+    await expect.poll(async () => (await sockets(backend, A)).sockets).toBe(1);
+    const page = online(a.page);
+    await page.getByLabel('更多', { exact: true }).click();
+    const chooser = a.page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(publicFile('static', 'images', 'avatars', 'a3.png'));
+    await expect(page.locator('.chat-item--right .chat-image')).toBeVisible();
+    expect((await backend.requests('upload/imgs')).length).toBe(1);
+    await expect
+      .poll(async () =>
+        (await backend.control('/__test/kefu/msgs')).msgs.map((m: any) => [m.senderId, m.msgType]),
+      )
+      .toEqual([
+        [B, 1],
+        [A, 2],
+      ]);
+    const url = (await backend.control('/__test/kefu/msgs')).msgs[1].msg;
+    await expect(page.locator('.chat-item--right .chat-image')).toHaveAttribute('src', url);
+
+    await page.locator('.chat-item:not(.chat-item--right) .chat-item__avatar').click();
+    await expect
+      .poll(() => routes(a.page))
+      .toEqual([expect.any(String), 'pages/mine/kefu_rengong', 'pages/user/index']);
   });
 
   test('status codes are toasts without a row; the unread count is the chat tab badge', async ({
