@@ -32,7 +32,14 @@ test.describe('conversation list', () => {
     await row.click();
     await answerExplanations(b.page);
     const texts = chatScreen(b.page).locator('.main .chat-msglist__text');
-    await expect(texts).toHaveCount(150);
+    // the newest rows are drawn first, at the bottom; older ones join as the member scrolls up
+    await expect(texts).toHaveCount(40);
+    expect(await texts.allTextContents()).toEqual(Array.from({ length: 40 }, (_, i) => `离线 ${i + 111}`));
+    const scroller = chatScreen(b.page).locator('.chat-msglist');
+    for (const drawn of [80, 120, 150]) {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(texts).toHaveCount(drawn);
+    }
     expect(await texts.allTextContents()).toEqual(Array.from({ length: 150 }, (_, i) => `离线 ${i + 1}`));
 
     await backend.control('/__test/im/send', { from: A, to: 'vk10009', data: '在线', ext });

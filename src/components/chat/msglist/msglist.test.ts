@@ -65,4 +65,20 @@ describe('message list', () => {
     ]);
     w.unmount();
   });
+
+  it('draws the newest 40 first and older ones on asking, in order, each once', async () => {
+    for (let i = 1; i <= 100; i++) saveReceiveMsg(incoming(PEER, `m${i}`), msgTypes.TEXT);
+    const w = mount(Msglist, { props: { username: { myName: OWN, your: PEER } } });
+    await w.vm.$nextTick();
+    expect(texts(w)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i + 61}`));
+    (w.vm as unknown as { getMore(): void }).getMore();
+    await w.vm.$nextTick();
+    await w.vm.$nextTick();
+    (w.vm as unknown as { getMore(): void }).getMore();
+    await w.vm.$nextTick();
+    await w.vm.$nextTick();
+    expect(texts(w)).toEqual(Array.from({ length: 100 }, (_, i) => `m${i + 1}`));
+    expect((getStorageSync('rendered_' + PEER + OWN) as StoredChatMsg[]).length).toBe(100);
+    w.unmount();
+  });
 });
