@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
-// The chat tab's conversation list after one incoming message (200 conversations of 500 messages)
-// beside drawing the same rows from a prepared array, and opening a chat of 1,000 messages (500
-// shown, 500 unread) until drawn and moved beside drawing 1,000 plain rows, in Chromium.
+// The chat tab's conversation list after one incoming message (200 conversations of 500 messages,
+// from the store's announcement until laid out) beside drawing the same rows from a prepared array
+// into a fresh list, and opening a chat of 1,000 messages (500 shown, 500 unread) until drawn, laid
+// out and moved beside drawing 1,000 plain rows, in Chromium. Budgets: at most 3x and 2x.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REPEATS = 15;

@@ -75,12 +75,18 @@ export async function runTab(repeats) {
     updates.push(performance.now() - t0);
     await frame();
 
+    // The floor: the same rows drawn from a prepared array into a fresh list.
     const prepared = rows.value.map((r) => ({ ...r }));
+    const host2 = document.createElement('div');
+    document.body.appendChild(host2);
     const t1 = performance.now();
-    rows.value = prepared;
+    const fresh = createApp({ render: () => h(ChatPage, { sessionList: prepared }) });
+    fresh.mount(host2);
     await nextTick();
-    void host.offsetHeight;
+    void host2.offsetHeight;
     floors.push(performance.now() - t1);
+    fresh.unmount();
+    host2.remove();
     await frame();
   }
   app.unmount();

@@ -59,38 +59,33 @@ export function buildSessionRows(
   const shownKeys = keys.filter((k) => k.endsWith(own) && k.includes(RENDERED_PREFIX));
   const taken = new Set<string>();
   const unreadSet = new Set(unreadKeys);
-  const rows: Array<StoredChatMsg & { unReadCount?: number | string }> = [];
+  // Newest entries with their unread count (undefined for a shown-only row), in the order taken.
+  const picked: Array<[StoredChatMsg, number | undefined]> = [];
 
   for (let i = shownKeys.length - 1; i >= 0; i--) {
     const convKey = shownKeys[i].slice(RENDERED_PREFIX.length);
     const unread = unreadSet.has(convKey) ? peek(convKey) : undefined;
     if (unread && unread.length > 0 && unread.last) {
-      rows.push({ ...unread.last, unReadCount: unread.length });
+      picked.push([unread.last, unread.length]);
       taken.add(convKey);
       continue;
     }
     const shown = peek(shownKeys[i]);
-    if (shown.length > 0 && shown.last) rows.push({ ...shown.last });
+    if (shown.length > 0 && shown.last) picked.push([shown.last, undefined]);
   }
   for (let i = unreadKeys.length - 1; i >= 0; i--) {
     if (taken.has(unreadKeys[i])) continue;
     const unread = peek(unreadKeys[i]);
-    if (unread.length > 0 && unread.last) rows.push({ ...unread.last, unReadCount: unread.length });
+    if (unread.length > 0 && unread.last) picked.push([unread.last, unread.length]);
   }
 
   const out: SessionRow[] = [];
-  for (const r of rows) {
+  for (const [r, count] of picked) {
     if (r.username === own) continue;
     const t = sessionTime(r.time);
-    const count = r.unReadCount;
-    out.push({
-      ...r,
-      ...(count !== undefined
-        ? { unReadCount: typeof count === 'number' && count > 99 ? '99+' : count }
-        : {}),
-      time: t.time,
-      dateTimeNum: t.dateTimeNum,
-    });
+    const row: SessionRow = { ...r, time: t.time, dateTimeNum: t.dateTimeNum };
+    if (count !== undefined) row.unReadCount = count > 99 ? '99+' : count;
+    out.push(row);
   }
   // Array sort is stable: equal keys keep the order the steps above took them in.
   return out.sort((a, b) => Number(b.dateTimeNum) - Number(a.dateTimeNum));
