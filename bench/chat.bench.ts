@@ -7,7 +7,8 @@ import type { Browser } from '@playwright/test';
 // The chat tab's conversation list after one incoming message (200 conversations of 500 messages,
 // from the store's announcement until laid out) beside drawing the same rows from a prepared array
 // into a fresh list, and opening a chat of 1,000 messages (500 shown, 500 unread) until drawn, laid
-// out and moved beside drawing 1,000 plain rows, in Chromium. Budgets: at most 3x and 2x.
+// out and moved beside drawing 1,000 plain rows, and the socket service chat's list with 1,000
+// history rows beside 1,000 plain rows, in Chromium. Budgets: at most 3x, 2x and 2x.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REPEATS = 15;
@@ -81,6 +82,12 @@ export default async function chatBench({
     };
     if (chat.stored !== 1000 || chat.drawn < 1)
       throw new Error(`chat bench moved ${chat.stored} of 1000 messages, drew ${chat.drawn}`);
+    const kefu = (await page.evaluate((n) => (globalThis as any).chatBench.runKefu(1000, n), 7)) as {
+      open: number;
+      floor: number;
+      drawn: number;
+    };
+    if (kefu.drawn < 1) throw new Error('chat bench drew no service chat row');
     return [
       {
         name: 'chat: tab list after one incoming message (200×500)',
@@ -92,6 +99,12 @@ export default async function chatBench({
         name: `chat: open a 1,000-message chat until drawn (newest ${chat.drawn}) and moved`,
         value: chat.open,
         floor: chat.floor,
+        unit: 'ms',
+      },
+      {
+        name: `chat: service chat with 1,000 history rows until drawn (newest ${kefu.drawn})`,
+        value: kefu.open,
+        floor: kefu.floor,
         unit: 'ms',
       },
     ];

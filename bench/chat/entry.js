@@ -9,6 +9,7 @@ import { msgStorage, saveReceiveMsg, msgTypes } from '@/components/chat/msgstora
 import { chatSummary } from '@/components/chat/chatSummary';
 import ChatPage from '@/pages/chat/chat_list.vue';
 import Msglist from '@/components/chat/msglist/msglist.vue';
+import ChatList from '@/components/chat-list/ChatList.vue';
 
 const OWN = 'vkbench';
 const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -153,4 +154,48 @@ export async function runChat(shown, unread, repeats) {
     await frame();
   }
   return { open: median(opens), floor: median(floors), drawn, stored };
+}
+
+/** The socket service chat with 1,000 history rows (newest first, as the screen keeps them). */
+export async function runKefu(n, repeats) {
+  const history = Array.from({ length: n }, (_, i) => ({
+    id: n - i,
+    type: i % 10 === 0 ? 'image' : 'text',
+    content: i % 10 === 0 ? '/static/images/demo01.png' : `第${n - i}条消息`,
+    avatar: '',
+    right: i % 2 === 0,
+    time: 1700000000 + (n - i) * 30,
+  }));
+  const opens = [];
+  const floors = [];
+  let drawn = 0;
+  for (let r = 0; r < repeats; r++) {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const t0 = performance.now();
+    const app = createApp({
+      render: () => h(ChatList, { list: history.map((x) => ({ ...x })), finish: true }),
+    });
+    app.mount(host);
+    await nextTick();
+    void host.offsetHeight;
+    opens.push(performance.now() - t0);
+    drawn = host.querySelectorAll('.chat-item').length;
+    app.unmount();
+    host.remove();
+    await frame();
+
+    const host2 = document.createElement('div');
+    document.body.appendChild(host2);
+    const t1 = performance.now();
+    const plain = createApp({ render: () => h(Plain, { n }) });
+    plain.mount(host2);
+    await nextTick();
+    void host2.offsetHeight;
+    floors.push(performance.now() - t1);
+    plain.unmount();
+    host2.remove();
+    await frame();
+  }
+  return { open: median(opens), floor: median(floors), drawn };
 }

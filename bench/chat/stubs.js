@@ -12,3 +12,4 @@ export const hideLoading = () => {};
 export const showActionSheet = () => Promise.resolve(null);
 export const previewImage = () => {};
 export const showModal = () => Promise.resolve({ confirm: false, cancel: true });
+export const hideKeyboard = () => {};

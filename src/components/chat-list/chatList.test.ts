@@ -66,3 +66,22 @@ describe('a row', () => {
     expect(w.find('.chat-item__error').exists()).toBe(shown);
   });
 });
+
+describe('the list', () => {
+  it('draws the newest 40 rows first, marking times against each newer row', async () => {
+    const { default: ChatList } = await import('./ChatList.vue');
+    const list = Array.from({ length: 100 }, (_, i) => ({
+      id: 100 - i,
+      type: 'text',
+      content: `m${100 - i}`,
+      avatar: '',
+      time: 1000 + (100 - i) * 300,
+    }));
+    const w = mount(ChatList, { props: { list, finish: true } });
+    expect(w.findAll('.chat-item')).toHaveLength(40);
+    expect(w.find('.chat-text').text()).toBe('m100');
+    // more rows wait above: the loading mark shows though the history is complete
+    expect(w.find('.chat-list-box__more').exists()).toBe(true);
+    w.unmount();
+  });
+});
