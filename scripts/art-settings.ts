@@ -34,16 +34,4 @@ save(
   750,
 );
 
-// The sample avatar.
-save(
-  'images/demo01.png',
-  svg(
-    200,
-    200,
-    `<rect width="200" height="200" fill="#FFE0EC"/><path d="M58 92 C52 40 148 40 142 92 L150 150 L50 150 Z" fill="#3B2520"/>` +
-      `<path d="M40 200 C44 150 156 150 160 200 Z" fill="#E98AB0"/><rect x="88" y="118" width="24" height="26" rx="8" fill="#F3CBB0"/>` +
-      `<ellipse cx="100" cy="92" rx="34" ry="38" fill="#F8D9C2"/><circle cx="88" cy="94" r="4" fill="#3a2a22"/><circle cx="112" cy="94" r="4" fill="#3a2a22"/>` +
-      `<path d="M90 110 Q100 118 110 110" stroke="#c46a5a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
-  ),
-  160,
-);
+// The sample avatar, demo01.png, is drawn with the chat pictures.

@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_IM_APPKEY: string;
   /** "1" in the build the end-to-end suite makes: it carries the test handles. */
   readonly VITE_E2E?: string;
+  readonly VITE_KEFU_ACCOUNT: string;
+  readonly VITE_KEFU_IM_USER: string;
 }

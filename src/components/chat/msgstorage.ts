@@ -351,3 +351,23 @@ storage.saveReceiveMsg = saveReceiveMsg;
 /** The store object: `saveReceiveMsg`, `saveMsg`, and `on('newChatMsg', ...)`. */
 export const msgStorage = storage;
 export default msgStorage;
+
+/**
+ * Moves every message of a conversation's unread list to the end of its shown list in one
+ * synchronous step, so an append that arrives while a chat opens lands in one list or the other,
+ * never in neither. Announces `renderedChatMsg` (key, moved) once both writes are done.
+ * Returns the moved messages, oldest first; nothing moves when the shown list cannot be written.
+ */
+export function moveToRendered(key: string): StoredChatMsg[] {
+  const unread = readList(key);
+  if (!key || unread.length === 0) return [];
+  const moved = unread.slice();
+  if (!updateConversation(RENDERED_PREFIX + key, (shown) => shown.concat(moved))) return [];
+  if (!setStorageSync(key, [])) {
+    // The unread list could not be emptied: take the copies back out of the shown list.
+    updateConversation(RENDERED_PREFIX + key, (shown) => shown.slice(0, shown.length - moved.length));
+    return [];
+  }
+  queueMicrotask(() => storage.fire('renderedChatMsg', key, moved));
+  return moved;
+}
