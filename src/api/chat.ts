@@ -1,9 +1,8 @@
 import { requestClient } from '@/config/request';
 import { pathSegment, badIdFailure } from './pathSegment';
 
-type Params = Record<string, any>;
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import type { Params } from './types';
+import { copy } from '@/utils/record';
 const withId = (prefix: string, params: Params | undefined, send: (path: string) => Promise<unknown>) => {
   const seg = pathSegment(params?.id);
   return seg === null ? badIdFailure() : send(prefix + seg);
