@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_MALL_URL: string;
   readonly VITE_IM_URL: string;
   readonly VITE_IM_APPKEY: string;
+  readonly VITE_WX_APPID: string;
+  readonly VITE_IAP_STORE_URL: string;
 }
