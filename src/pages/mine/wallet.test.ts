@@ -70,9 +70,7 @@ describe('wallet', () => {
     const w = mount(walletPage, { global: { stubs } });
     await show(w);
     expect(w.find('[data-test="sign-day-3"] img').exists()).toBe(false);
-    expect(w.find('[data-test="sign-day-7"] .wallet__plus').attributes('style')).toContain(
-      '#7CB2F9',
-    );
+    expect(w.find('[data-test="sign-day-7"] .wallet__plus').attributes('style')).toContain('#7CB2F9');
     await w.find('[data-test="sign-in"]').trigger('click');
     await w.find('[data-test="sign-in"]').trigger('click');
     answer(env(null));
