@@ -6,13 +6,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
-// Words are set in WenQuanYi Zen Hei (fonts-wqy-zenhei); the rest is shapes only.
-const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc';
+// Words are set in Noto Sans CJK (fonts-noto-cjk); the rest is shapes only.
+const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 
 function save(rel: string, svg: string, width: number) {
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false, fontFiles: [CJK_FONT], defaultFontFamily: 'WenQuanYi Zen Hei' },
+    font: { loadSystemFonts: false, fontFiles: [CJK_FONT], defaultFontFamily: 'Noto Sans CJK SC' },
   })
     .render()
     .asPng();
