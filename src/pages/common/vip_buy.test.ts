@@ -104,15 +104,16 @@ describe('purchase overlay on iOS', () => {
   });
 
   it.each([
-    ['a cancelled purchase', 'cancel', { modal: '支付失败' }],
-    ['a refused report', 'refused', { toast: '回调失败' }],
-  ])('%s', async (_c, what, expected) => {
+    ['a cancelled purchase', 'cancel'],
+    ['a refused report', 'refused'],
+  ])('%s', async (_c, what) => {
     if (what === 'cancel') payment.requestIapPurchase.mockRejectedValue({ errMsg: 'cancel' });
     else order.iosPayCallback.mockRejectedValue({ statusCode: 0, errMsg: 'x' });
     const { w } = await open();
     await buyFirst(w);
-    if (expected.modal) expect(ui.showModal).toHaveBeenCalledWith({ content: '支付失败', showCancel: false });
-    if (expected.toast) expect(ui.showToast).toHaveBeenCalledWith({ title: '回调失败', icon: 'none' });
+    if (what === 'cancel')
+      expect(ui.showModal).toHaveBeenCalledWith({ content: '支付失败', showCancel: false });
+    else expect(ui.showToast).toHaveBeenCalledWith({ title: '回调失败', icon: 'none' });
     expect(ui.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '开通成功' }));
     await buyFirst(w);
     expect(order.createOrder).toHaveBeenCalledTimes(2);
