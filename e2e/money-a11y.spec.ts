@@ -16,7 +16,10 @@ const screens: Array<[string, string]> = [
   ['/pages/fate/offline_pay?data=%7B%22id%22%3A9%7D', 'pages/fate/offline_pay'],
 ];
 
-test('membership, wallet, order and event screens pass the accessibility check', async ({ page, backend }) => {
+test('membership, wallet, order and event screens pass the accessibility check', async ({
+  page,
+  backend,
+}) => {
   await openApp(page, backend, await signedInStorage(backend, 10001), '/#/pages/tabbar/mine');
   await expect(page.locator('.mine')).toBeVisible();
   const found: string[] = [];
