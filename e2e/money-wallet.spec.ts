@@ -88,6 +88,35 @@ test.describe('wallet', () => {
   });
 });
 
+test('the bills load page after page as the member scrolls, and stop at the last', async ({
+  page,
+  backend,
+}) => {
+  await openMine(page, backend);
+  const rows = Array.from({ length: 10 }, (_, i) => ({
+    gainType_text: '每日签到',
+    tradeTime: '2027-01-01',
+    balance: i,
+  }));
+  await backend.script({
+    path: 'wallet/gain',
+    body: { success: true, code: 200, message: '', result: { list: rows, totalPage: 3 } },
+    times: 3,
+  });
+  await page.locator('.mine-grid__entry', { hasText: '我的钱包' }).click();
+  await wallet(page).getByText('我的账单').click();
+  const gains = screen(page, 'pages/mine/wallet_bill')
+    .locator('.van-swipe-item')
+    .first()
+    .locator('.bill-cell');
+  for (const n of [1, 2, 3]) {
+    await expect.poll(() => gains.count()).toBeGreaterThanOrEqual(n * 10);
+    await gains.last().scrollIntoViewIfNeeded();
+  }
+  await page.waitForTimeout(300);
+  expect((await backend.requests('wallet/gain')).map((r) => r.query.pageNo)).toEqual(['1', '2', '3']);
+});
+
 test.describe('task centre', () => {
   test('counts, done after an avatar, and the way to the home tab', async ({ page, backend }) => {
     await backend.setMember(10001, { avatar: '' });
