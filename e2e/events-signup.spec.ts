@@ -52,7 +52,12 @@ test.describe('offline events', () => {
     );
     const hike = card(page, '青城山');
     await expect(hike.locator('.event-card__mark')).toHaveCount(0);
-    await expect(hike.locator('img').first()).toHaveAttribute('src', '/static/images/bg.png');
+    // No picture: the placeholder banner, drawn as the banner's ground.
+    await expect(hike.locator('.event-card__img')).toHaveCount(0);
+    await expect(hike.locator('.event-card__banner')).toHaveCSS(
+      'background-image',
+      /static\/images\/bg\.png/,
+    );
     await expect(hike).toContainText('已参与:0人');
     await expect(hike).toContainText('¥59');
     await expect(card(page, '杭州西湖站')).toContainText('10.00');
