@@ -81,6 +81,7 @@ export default defineConfig({
       '/im': { target: backend, ws: true },
       '/docs': backend,
       '/uploads': backend,
+      '/iap-sandbox': backend,
       '/__test': backend,
     },
   },

@@ -109,22 +109,4 @@ save(
   750,
 );
 
-// The pay methods: an Alipay-like blue square with a character mark of our own, and the chosen mark.
-save(
-  'icons/icon-alipay.png',
-  svg(
-    48,
-    48,
-    `<rect width="48" height="48" rx="10" fill="#1677FF"/><path d="M12 16 H36 M24 10 V22 M14 24 H34 C30 34 22 38 12 38 M22 26 C26 32 32 36 38 38" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round"/>`,
-  ),
-  48,
-);
-save(
-  'icons/icon-act-circle.png',
-  svg(
-    48,
-    48,
-    `<circle cx="24" cy="24" r="22" fill="#FD5F62"/><path d="M14 24 L21 31 L34 17" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
-  48,
-);
+// The pay-method icons (icon-alipay, icon-act-circle) are drawn with the membership pictures.

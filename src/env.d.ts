@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   readonly VITE_KEFU_ACCOUNT: string;
   readonly VITE_KEFU_IM_USER: string;
+  readonly VITE_WX_APPID: string;
+  readonly VITE_IAP_STORE_URL: string;
 }

@@ -5,8 +5,18 @@ export interface CoinAccount {
   onlineBalance: number;
   signInBalance: number;
   freeBalance: number;
-  entries: Array<{ amount: number; reason: string; at: number }>;
+  entries: CoinEntry[];
 }
+
+/** One movement of the ledger: coins in (amount above 0) or out, why, and when. */
+export interface CoinEntry {
+  amount: number;
+  reason: string;
+  at: number;
+}
+
+/** The part of the balance a grant goes to. */
+export type CoinPot = 'onlineBalance' | 'signInBalance' | 'freeBalance';
 
 const SEED_BALANCE = 100;
 
@@ -29,10 +39,16 @@ export function coinBalance(state: ServerState, memberId: number): number {
   return a.onlineBalance + a.signInBalance + a.freeBalance;
 }
 
-export function addCoins(state: ServerState, memberId: number, amount: number, reason: string): void {
+export function addCoins(
+  state: ServerState,
+  memberId: number,
+  amount: number,
+  reason: string,
+  pot: CoinPot = 'freeBalance',
+): void {
   if (!Number.isFinite(amount) || amount <= 0) return;
   const a = coinAccount(state, memberId);
-  a.freeBalance += amount;
+  a[pot] += amount;
   a.entries.push({ amount, reason, at: Date.now() });
 }
 
@@ -49,4 +65,12 @@ export function spendCoins(state: ServerState, memberId: number, amount: number,
   }
   a.entries.push({ amount: -amount, reason, at: Date.now() });
   return true;
+}
+
+/** The member's movements, newest first: the gains, or the spendings. */
+export function coinEntries(state: ServerState, memberId: number, kind: 'gain' | 'consume'): CoinEntry[] {
+  return coinAccount(state, memberId)
+    .entries.filter((e) => (kind === 'gain' ? e.amount > 0 : e.amount < 0))
+    .slice()
+    .reverse();
 }

@@ -338,22 +338,21 @@ describe('offline events and pay orders', () => {
     expect(orders).toHaveLength(1);
   });
 
-  it('buys by in-app purchase: the order id comes back and the purchase report pays it', async () => {
+  it('buys by in-app purchase: the order id comes back and the store receipt pays it', async () => {
     const res = await call(t, 'POST', 'pay/create', {
       payType: 4,
-      orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }],
+      orderDetails: [{ productSn: 'vip', skuId: '1', num: 1 }],
     });
     const orderId = res.result;
     expect(typeof orderId).toBe('string');
+    const receipt = (
+      await app.inject({ method: 'POST', url: '/iap-sandbox/purchase', payload: { productid: 'vip01' } })
+    ).json();
     expect((await call(t, 'POST', 'pay/appleNotify', { appleNotify: 'not json' })).code).toBe(400);
     const other = await session(10002);
-    expect(
-      (await call(other, 'POST', 'pay/appleNotify', { appleNotify: JSON.stringify({ orderId }) })).code,
-    ).toBe(404);
-    expect(
-      (await call(t, 'POST', 'pay/appleNotify', { appleNotify: JSON.stringify({ orderId, actualPay: 30 }) }))
-        .code,
-    ).toBe(200);
+    const report = JSON.stringify({ ...receipt, orderId, actualPay: '30.00' });
+    expect((await call(other, 'POST', 'pay/appleNotify', { appleNotify: report })).code).toBe(404);
+    expect((await call(t, 'POST', 'pay/appleNotify', { appleNotify: report })).code).toBe(200);
     expect((await call(t, 'GET', 'user')).result.memberType).toBe(1);
   });
 
@@ -379,7 +378,8 @@ describe('offline events and pay orders', () => {
       buyer_message: '喜欢爬山',
     });
     const order = new URLSearchParams(res.result);
-    expect(order.get('total_amount')).toBe('59.00');
+    // Charged what the sign-up card shows: the members' fee, whatever the level.
+    expect(order.get('total_amount')).toBe('49.00');
     await call(null, 'POST', 'na/pay/notify', {
       out_trade_no: order.get('out_trade_no'),
       pay_token: order.get('pay_token'),

@@ -1,80 +1,16 @@
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
-import { slice, type ServerState, type Member } from '../state.ts';
+import type { Member } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
 import { visibleMembers, oppositeSex, fateUserItem, likesOf } from '../lib/discovery.ts';
 import { spendCoins } from '../lib/coins.ts';
-import { addPayProductResolver } from '../lib/payOrders.ts';
-import { OPTIONS, optionName, criteriaRecord } from '../lib/profile.ts';
+import { criteriaRecord } from '../lib/profile.ts';
 import { cityOfText, CITY_CENTRES } from '../fixtures/areas.ts';
-import { seedEvents, type EventSeed } from '../fixtures/dating.ts';
 import { commonData } from './common.ts';
 
 const RECOMMEND_SIZE = 6;
 /** Coins one precise search costs, by membership level. */
 const PRECISE_PRICE = [10, 8, 5, 0];
-
-const events = (state: ServerState) => slice(state, 'dating', () => seedEvents());
-
-function participant(m: Member, declaration: string) {
-  return {
-    avatar: m.avatar ?? '',
-    nickname: m.nickname,
-    sex: m.sex ?? 0,
-    sex_text: m.sex_text ?? '',
-    education: m.education ?? 0,
-    education_text: optionName(OPTIONS.education, m.education),
-    height: m.height ?? 0,
-    height_text: m.height ? `${m.height}cm` : '',
-    nation: m.nation ?? 0,
-    nation_text: optionName(OPTIONS.nation, m.nation),
-    declaration,
-  };
-}
-
-function offlineEvent(state: ServerState, me: Member, e: EventSeed) {
-  const { joined, ...rest } = e;
-  const userList = joined.flatMap((j) => {
-    const m = state.members.find((x) => x.id === j.memberId);
-    return m ? [participant(m, j.declaration)] : [];
-  });
-  return {
-    ...structuredClone(rest),
-    regNum: userList.length,
-    myJoin: joined.some((j) => j.memberId === me.id),
-    userList,
-  };
-}
-
-/** The fee a member pays for an event, in whole cents. */
-function feeCents(me: Member, e: EventSeed): number {
-  const member = Number(me.memberType) > 0 && Number(e.discountRegFee) > 0;
-  return Math.round((member ? e.discountRegFee : e.regFee) * 100);
-}
-
-// Offline events are paid through pay/create with the event's serial and id.
-addPayProductResolver((state, member, productSn, skuId, extra) => {
-  const e = events(state).find((x) => x.avtivitySn === productSn && String(x.id) === skuId);
-  if (!e) return undefined;
-  let refusal: string | undefined;
-  if (e.joined.some((j) => j.memberId === member.id)) refusal = '您已报名该活动';
-  else if (e.joined.length >= e.peopleNumber) refusal = '报名人数已满';
-  else if (e.isVipOnly && !(Number(member.memberType) > 0)) refusal = '该活动仅限会员报名';
-  return {
-    title: e.name,
-    image: e.imgArray[0] ?? '',
-    priceCents: feeCents(member, e),
-    listCents: Math.round(e.regFee * 100),
-    refusal,
-    onPaid(s, m) {
-      const ev = events(s).find((x) => x.id === e.id);
-      if (ev && !ev.joined.some((j) => j.memberId === m.id)) {
-        const message = typeof extra.buyer_message === 'string' ? extra.buyer_message.slice(0, 200) : '';
-        ev.joined.push({ memberId: m.id, declaration: message });
-      }
-    },
-  };
-});
 
 const num = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : Number(v));
 
@@ -227,29 +163,6 @@ const discovery: RouteModule = (api, ctx) => {
       .map(row);
     const page = paginate(ranked, q.pageNo, q.pageSize);
     return ok({ tj: { list: page.list.map(row) }, top, totalPage: page.totalPage });
-  });
-
-  api.get('/dating', async (req) => {
-    const state = ctx.state();
-    const m = me(req);
-    const list = events(state).map((e) => offlineEvent(state, m, e));
-    return ok({ list, totalPage: 1, total: list.length });
-  });
-
-  api.get('/dating/my', async (req) => {
-    const state = ctx.state();
-    const m = me(req);
-    const list = events(state)
-      .filter((e) => e.joined.some((j) => j.memberId === m.id))
-      .map((e) => offlineEvent(state, m, e));
-    return ok({ list, totalPage: 1, total: list.length });
-  });
-
-  api.get('/dating/:id', async (req) => {
-    const state = ctx.state();
-    const id = Number((req.params as { id: string }).id);
-    const e = Number.isInteger(id) ? events(state).find((x) => x.id === id) : undefined;
-    return e ? ok(offlineEvent(state, me(req), e)) : fail('活动不存在', 404);
   });
 };
 

@@ -12,6 +12,8 @@ import {
   type PayOrder,
 } from '../lib/payOrders.ts';
 import { findMemberPrice } from '../fixtures/reference.ts';
+import { storeProductOfSku, useTransaction, verifyReceipt } from '../lib/appStore.ts';
+import type { ServerState, Member } from '../state.ts';
 
 const bodyOf = (b: unknown): Record<string, unknown> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
@@ -28,8 +30,34 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dateTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
+/** A level running now: set, and its end time still ahead. */
+function runningLevel(member: Member): number {
+  const end = Date.parse(String(member.vipEndTime ?? '').replace(' ', 'T'));
+  return end > Date.now() ? Number(member.memberType) || 0 : 0;
+}
+
+// An SVIP member cannot buy the plain level: it would end the higher one.
+const refusalFor = (member: Member, memberType: number) =>
+  memberType === 1 && runningLevel(member) === 3 ? '您是SVIP,不能购买普通会员哦' : undefined;
+
+/** Grants a level for some days: the same running level is extended, any other starts today. */
+function grantLevel(
+  state: ServerState,
+  member: Member,
+  memberType: number,
+  days: number,
+  giveCoin: number,
+  title: string,
+) {
+  const current = Date.parse(String(member.vipEndTime ?? '').replace(' ', 'T'));
+  const from = Number(member.memberType) === memberType && current > Date.now() ? current : Date.now();
+  member.memberType = memberType;
+  member.vipEndTime = dateTime(new Date(from + days * 86400000));
+  if (giveCoin > 0) addCoins(state, member.id, giveCoin, `开通${title}赠送`);
+}
+
 // Membership price options are paid through pay/create with the plan serial and the price id.
-addPayProductResolver((_state, _member, productSn, skuId) => {
+addPayProductResolver((_state, member, productSn, skuId) => {
   const p = findMemberPrice(productSn, skuId);
   if (!p) return undefined;
   return {
@@ -37,13 +65,25 @@ addPayProductResolver((_state, _member, productSn, skuId) => {
     image: LEVEL_BADGE[p.memberType] ?? '',
     priceCents: Math.round(p.discountPrice * 100),
     listCents: Math.round(p.originalPrice * 100),
-    onPaid(state, member) {
-      const days = (UNIT_DAYS[p.unit] ?? 30) * p.duration;
-      const current = Date.parse(String(member.vipEndTime ?? '').replace(' ', 'T'));
-      const from = Number(member.memberType) === p.memberType && current > Date.now() ? current : Date.now();
-      member.memberType = p.memberType;
-      member.vipEndTime = dateTime(new Date(from + days * 86400000));
-      if (p.giveCoin > 0) addCoins(state, member.id, p.giveCoin, `开通${p.title}赠送`);
+    refusal: refusalFor(member, p.memberType),
+    onPaid(state, m) {
+      grantLevel(state, m, p.memberType, (UNIT_DAYS[p.unit] ?? 30) * p.duration, p.giveCoin, p.title);
+    },
+  };
+});
+
+// In-app purchase orders name the store product by "vip" and its id's last character.
+addPayProductResolver((_state, member, productSn, skuId) => {
+  if (productSn !== 'vip') return undefined;
+  const p = storeProductOfSku(skuId);
+  if (!p) return undefined;
+  return {
+    title: p.title,
+    image: LEVEL_BADGE[p.memberType] ?? '',
+    priceCents: p.priceCents,
+    refusal: refusalFor(member, p.memberType),
+    onPaid(state, m) {
+      grantLevel(state, m, p.memberType, p.days, 0, p.title);
     },
   };
 });
@@ -114,20 +154,30 @@ const payorders: RouteModule = (api, ctx) => {
     return markPaid(ctx.state(), order.orderId) ? ok(undefined, 'success') : fail('订单状态无效', 400);
   });
 
+  /**
+   * The in-app purchase report. The store's receipt decides: its signature, its product being the
+   * order's, and its transaction never used before. Nothing of the receipt is logged.
+   */
   api.post('/pay/appleNotify', async (req) => {
     const me = ctx.member(req)!;
+    const state = ctx.state();
     const text = bodyOf(req.body).appleNotify;
     let payload: Record<string, unknown> | null = null;
     try {
-      payload = typeof text === 'string' ? bodyOf(JSON.parse(text)) : null;
+      payload = typeof text === 'string' && text.length < 16384 ? bodyOf(JSON.parse(text)) : null;
     } catch {
       payload = null;
     }
     if (!payload) return fail('支付凭证无效', 400);
-    const order = orderBook(ctx.state()).orders.find((o) => o.orderId === String(payload.orderId ?? ''));
+    const order = orderBook(state).orders.find((o) => o.orderId === String(payload.orderId ?? ''));
     if (!order || order.memberId !== me.id || order.payType !== 4) return fail('订单不存在', 404);
-    if (order.orderStatus === 2) return ok(undefined, '订单已支付');
-    return markPaid(ctx.state(), order.orderId) ? ok(undefined, '支付成功') : fail('订单状态无效', 400);
+    if (order.orderStatus !== 1) return fail('订单已支付', 400);
+    const receipt = verifyReceipt(payload.transactionReceipt);
+    if (!receipt) return fail('支付凭证无效', 400);
+    const product = storeProductOfSku(order.skuId);
+    if (!product || receipt.productId !== product.productid) return fail('支付凭证与订单不符', 400);
+    if (!useTransaction(state, receipt.transactionId)) return fail('支付凭证已使用', 400);
+    return markPaid(state, order.orderId) ? ok(undefined, '支付成功') : fail('订单状态无效', 400);
   });
 
   api.get('/order/userOrderList', async (req) => {

@@ -3,8 +3,9 @@
  * member to confirm or cancel; confirming is taken as the provider's success.
  */
 import { openDialog } from './ui';
+import { getSystemInfoSync } from './device';
 
-export type PayProvider = 'alipay' | 'wxpay';
+export type PayProvider = 'alipay' | 'wxpay' | 'appleiap';
 
 export interface PaySuccess {
   errMsg: string;
@@ -16,7 +17,11 @@ export interface PayFailure {
   provider: PayProvider;
 }
 
-const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' };
+const PROVIDER_NAMES: Record<PayProvider, string> = {
+  alipay: '支付宝',
+  wxpay: '微信支付',
+  appleiap: 'App Store',
+};
 
 /** Reads the amount and subject out of an order text ("k=v&k=v"), when it carries them. */
 export function describeOrder(orderInfo: unknown): { amount?: string; subject?: string } {
@@ -69,6 +74,7 @@ export async function requestPayment(opts: {
  * would. Only a same-origin address is ever called.
  */
 async function notifyPaid(orderInfo: unknown): Promise<void> {
+  if (orderInfo && typeof orderInfo === 'object') return notifyWxPaid(orderInfo as Record<string, unknown>);
   if (typeof orderInfo !== 'string') return;
   const params = new URLSearchParams(orderInfo);
   const url = params.get('notify_url') ?? '';
@@ -88,4 +94,107 @@ async function notifyPaid(orderInfo: unknown): Promise<void> {
   }
 }
 
-export default { requestPayment, describeOrder };
+/** WeChat Pay's order carries no notice address: the sandbox tells the API's own notice path. */
+async function notifyWxPaid(info: Record<string, unknown>): Promise<void> {
+  const base = String(import.meta.env.VITE_BASE_URL ?? '');
+  if (!base.startsWith('/') || base.startsWith('//')) return;
+  const body = new URLSearchParams({
+    out_trade_no: String(info.prepayid ?? ''),
+    pay_token: String(info.sign ?? ''),
+  });
+  try {
+    await fetch(`${base}na/pay/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+    });
+  } catch {
+    /* as above */
+  }
+}
+
+// ---- in-app purchase (iOS) ----
+
+/** A product the store sells, as its product request answers. */
+export interface IapProduct {
+  productid: string;
+  price: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+/** What a finished purchase reports: the store's receipt and its transaction. */
+export interface IapPurchase {
+  productid: string;
+  transactionIdentifier: string;
+  transactionReceipt: string;
+  transactionDate?: string;
+  [key: string]: unknown;
+}
+
+/** The sandbox store's address (a setting); only a same-origin path is used. */
+function storeUrl(path: string): string | null {
+  const base = String(import.meta.env.VITE_IAP_STORE_URL ?? '');
+  if (!base.startsWith('/') || base.startsWith('//') || base.includes('\\')) return null;
+  return (base.endsWith('/') ? base : base + '/') + path;
+}
+
+/** The phone's pay channels: in-app purchase on iOS, the two wallets elsewhere. */
+export async function getPayProviders(): Promise<Array<{ id: PayProvider }>> {
+  const ios = getSystemInfoSync().platform === 'ios';
+  return ios ? [{ id: 'appleiap' }] : [{ id: 'alipay' }, { id: 'wxpay' }];
+}
+
+async function storeCall<T>(path: string, body: unknown): Promise<T> {
+  const url = storeUrl(path);
+  if (!url) throw { errMsg: 'iap:fail no store' };
+  let res: Response;
+  try {
+    res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    throw { errMsg: 'iap:fail network' };
+  }
+  if (!res.ok) throw { errMsg: `iap:fail ${res.status}` };
+  return (await res.json()) as T;
+}
+
+/** The products among `ids` that the store sells, in the store's order. */
+export async function requestIapProducts(ids: string[]): Promise<IapProduct[]> {
+  const reply = await storeCall<{ products?: unknown }>('products', { ids });
+  const list = Array.isArray(reply.products) ? reply.products : [];
+  return list.filter(
+    (p): p is IapProduct => !!p && typeof p === 'object' && typeof (p as IapProduct).productid === 'string',
+  );
+}
+
+/** Shows the store's sheet for one product; resolves with the receipt, rejects on cancel or failure. */
+export async function requestIapPurchase(product: {
+  productid: string;
+  price?: string;
+  title?: string;
+}): Promise<IapPurchase> {
+  const lines = [
+    product.title ? `商品：${product.title}` : '',
+    product.price ? `金额：¥${product.price}` : '',
+  ].filter(Boolean);
+  const confirmed = await openDialog({
+    title: PROVIDER_NAMES.appleiap,
+    message: lines.join('\n') || '请确认购买',
+    showCancelButton: true,
+    confirmButtonText: '购买',
+    cancelButtonText: '取消',
+    className: 'pay-sheet pay-sheet--appleiap',
+    closeOnPopstate: true,
+  });
+  if (!confirmed) throw { errMsg: 'requestPayment:fail cancel', provider: 'appleiap' } satisfies PayFailure;
+  const receipt = await storeCall<Partial<IapPurchase>>('purchase', { productid: product.productid });
+  if (typeof receipt.transactionReceipt !== 'string' || typeof receipt.transactionIdentifier !== 'string')
+    throw { errMsg: 'requestPayment:fail', provider: 'appleiap' } satisfies PayFailure;
+  return { ...receipt, productid: product.productid } as IapPurchase;
+}
+
+export default { requestPayment, describeOrder, getPayProviders, requestIapProducts, requestIapPurchase };

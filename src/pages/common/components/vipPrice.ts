@@ -1,0 +1,32 @@
+import type { MemberPrice } from '@/api/types';
+import { isRecord, records } from '@/utils/record';
+
+const UNITS: Record<number, string> = { 1: '天', 2: '个月', 3: '季', 4: '年' };
+
+/** The unit's name: 1 "天", 2 "个月", 3 "季", 4 "年", any other value nothing. */
+export function tpmUnit(unit: unknown): string {
+  return UNITS[Number(unit)] ?? '';
+}
+
+/** Same id: equal numbers, or a number and its digits as text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b) && String(a) !== '';
+}
+
+/** The price options of a plan record; none for a missing or malformed plan. */
+export function planPrices(plan: unknown): MemberPrice[] {
+  return isRecord(plan) ? records<MemberPrice>(plan.memberPricesList) : [];
+}
+
+/** The plan of a level in the store's list, by its `memberType` (the backend's order is not the levels'). */
+export function planOfLevel(plans: unknown, level: number): unknown {
+  if (!Array.isArray(plans)) return undefined;
+  return plans.find((p) => isRecord(p) && Number(p.memberType) === level);
+}
+
+/** An amount in yuan shown with two decimals, counted in whole cents; nothing for a non-number. */
+export function yuanText(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? (Math.round(n * 100) / 100).toFixed(2) : '';
+}
