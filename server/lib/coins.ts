@@ -50,3 +50,11 @@ export function spendCoins(state: ServerState, memberId: number, amount: number,
   a.entries.push({ amount: -amount, reason, at: Date.now() });
   return true;
 }
+
+/** Puts a member's balance at `amount`, all of it free coins (the test control's starting point). */
+export function setCoinBalance(state: ServerState, memberId: number, amount: number): void {
+  const a = coinAccount(state, memberId);
+  a.onlineBalance = 0;
+  a.signInBalance = 0;
+  a.freeBalance = Math.max(0, Math.floor(Number(amount) || 0));
+}

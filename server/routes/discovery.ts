@@ -2,7 +2,15 @@ import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { slice, type ServerState, type Member } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
-import { visibleMembers, oppositeSex, fateUserItem, likesOf } from '../lib/discovery.ts';
+import {
+  visibleMembers,
+  oppositeSex,
+  fateUserItem,
+  likesOf,
+  carriesFilter,
+  mayListByFilter,
+  grantPreciseSearch,
+} from '../lib/discovery.ts';
 import { spendCoins } from '../lib/coins.ts';
 import { addPayProductResolver } from '../lib/payOrders.ts';
 import { OPTIONS, optionName, criteriaRecord } from '../lib/profile.ts';
@@ -134,6 +142,8 @@ const discovery: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const m = me(req);
     const q = query(req);
+    // A precise search is paid for: its criteria are served only after an accepted wallet/pay.
+    if (carriesFilter(q) && !mayListByFilter(state, m.id, q)) return fail('请先支付恋爱币', 403);
     const list = oppositeSex(m, visibleMembers(state, m)).filter((x) => meetsFilter(x, q));
     const page = paginate(list, q.pageNo, q.pageSize);
     return ok({ ...page, list: page.list.map((x) => fateUserItem(state, m, x)) });
@@ -193,6 +203,7 @@ const discovery: RouteModule = (api, ctx) => {
     const level = Math.max(0, Math.min(3, Number(m.memberType) || 0));
     const price = PRECISE_PRICE[level];
     if (!spendCoins(ctx.state(), m.id, price, '精准匹配')) return fail('恋爱币余额不足', 400);
+    grantPreciseSearch(ctx.state(), m.id);
     return ok({ cost: price }, price ? `已支付${price}枚恋爱币` : '会员免费精准匹配');
   });
 
