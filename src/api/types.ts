@@ -32,6 +32,41 @@ export type Reply<T = unknown> = Promise<ResponseEnvelope<T> | undefined>;
 
 // ---- discovery: home, lists, filter, map, ranking ----
 
+/** One member as the discovery lists carry it (rows of main/tj, main/list and user/search). */
+export interface FateUserItem {
+  id: number | string;
+  avatar: string;
+  nickname: string;
+  /** Years; shown with "岁". */
+  age: number | string | null;
+  /** As the server gives it, shown with no unit. */
+  height: number | string | null;
+  thumbed: boolean;
+}
+
+/** The criteria of one precise search, in the order they travel: "" untouched, 0 "不限". */
+export const MATCH_FILTER_KEYS = [
+  'area',
+  'ageMin',
+  'ageMax',
+  'heightMin',
+  'heightMax',
+  'education',
+  'salary',
+  'houseStatus',
+  'carStatus',
+  'marriageStatus',
+  'bloodType',
+  'nation',
+  'household',
+  'hasChild',
+  'smoke',
+  'drink',
+] as const;
+
+export type MatchFilterKey = (typeof MATCH_FILTER_KEYS)[number];
+export type MatchFilter = Record<MatchFilterKey, number | string>;
+
 // (end of discovery records)
 
 // ---- offline events ----
