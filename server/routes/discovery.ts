@@ -116,10 +116,10 @@ function meetsFilter(m: Member, q: Record<string, unknown>): boolean {
   return true;
 }
 
-/** A stable spot near a centre, so markers do not jump between loads. */
+/** A stable spot near a centre (within about 150 m, so the map at zoom 17 shows it), fixed between loads. */
 function near(centre: [number, number], id: number): { lng: number; lat: number } {
   const angle = (id * 137.5 * Math.PI) / 180;
-  const r = 0.004 + (id % 7) * 0.002;
+  const r = 0.0002 + (id % 7) * 0.0002;
   return {
     lng: +(centre[0] + r * Math.cos(angle)).toFixed(6),
     lat: +(centre[1] + r * Math.sin(angle)).toFixed(6),

@@ -67,6 +67,47 @@ export const MATCH_FILTER_KEYS = [
 export type MatchFilterKey = (typeof MATCH_FILTER_KEYS)[number];
 export type MatchFilter = Record<MatchFilterKey, number | string>;
 
+/** One member near the viewer (rows of main/fj), GCJ-02 degrees. */
+export interface NearbyUser {
+  id: number | string;
+  lat: number;
+  lng: number;
+  avatar: string;
+}
+
+/** The partner criteria a ranked member set (`zotj`); 0 or "" is not set. */
+export interface MateCriteria {
+  ageMin: number;
+  ageMax: number;
+  age_text: string;
+  heightMin: number;
+  heightMax: number;
+  height_text: string;
+  weightMin: number;
+  weightMax: number;
+  weight_text: string;
+  salary: number;
+  salary_text: string;
+  marriage: number;
+  marriage_text: string;
+  location: number;
+  location_text: string;
+}
+
+/** One row of the ranking (GET vips: `result.tj.list`, `result.top`). */
+export interface RankedMember {
+  id: number | string;
+  avatar: string;
+  nickname: string;
+  age: number | null;
+  height: number | null;
+  area_text: string;
+  likes: number;
+  thumbed: boolean;
+  smrz?: { mobileCert?: number; idCert?: number; eduCert?: number; jobCert?: number };
+  zotj?: Partial<MateCriteria>;
+}
+
 // (end of discovery records)
 
 // ---- offline events ----
