@@ -1,3 +1,4 @@
+import { expect, type Locator } from '@playwright/test';
 import type { Backend } from './fixtures';
 
 /** A member's coin balance on the backend double. */
@@ -30,3 +31,21 @@ export const MATCH_FILTER_FIELDS = [
   'smoke',
   'drink',
 ];
+
+/** Scrolls a list's scroller to its end, again until the rows number `n` (a page load each time). */
+export async function scrollUntil(scroller: Locator, rows: Locator, n: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows.count();
+    })
+    .toBe(n);
+}
+
+/** Scrolls a list's scroller to its end a few times, for lists that should load nothing more. */
+export async function scrollToEnd(scroller: Locator, times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroller.page().waitForTimeout(250);
+  }
+}

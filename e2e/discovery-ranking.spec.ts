@@ -1,5 +1,6 @@
 import { test, expect, routes, pages, openApp, signedInStorage, screen, touchDrag } from './fixtures';
 import type { Page } from '@playwright/test';
+import { scrollUntil, scrollToEnd } from './discovery-helpers';
 
 const ranking = (page: Page) => screen(page, 'pages/fate/ranking');
 type Row = { id: number; nickname: string; likes: number; zotj: Record<string, unknown> };
@@ -71,13 +72,10 @@ test.describe('ranking', () => {
     await expect(view.locator('[data-test="top-boy"]')).toContainText(`${top[0].likes}赞`);
 
     // Three pages, then the end.
-    for (const n of [20, 24]) {
-      await page.mouse.move(187, 600);
-      await page.mouse.wheel(0, 20000);
-      await expect(cells).toHaveCount(n);
-    }
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(500);
+    const scroller = view.locator('.ranking__scroll');
+    await scrollUntil(scroller, cells, 20);
+    await scrollUntil(scroller, cells, 24);
+    await scrollToEnd(scroller);
     // The second page 1 is this test's own look at the reply.
     expect((await backend.requests('vips')).map((r) => r.query.pageNo)).toEqual(['1', '1', '2', '3']);
 
@@ -92,18 +90,18 @@ test.describe('ranking', () => {
     await openRanking(page, backend);
     const cells = ranking(page).locator('[data-test="rank-cell"]');
     await expect(cells).toHaveCount(10);
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 20000);
-    await expect(cells).toHaveCount(20);
+    await scrollUntil(ranking(page).locator('.ranking__scroll'), cells, 20);
     await ranking(page)
       .locator('.ranking__scroll')
       .evaluate((el) => (el.scrollTop = 0));
     const target = ranking(page).locator('.van-pull-refresh__track');
     const box = (await target.boundingBox())!;
     await touchDrag(target, { x: box.x + box.width / 2, y: box.y + 40 }, { dx: 0, dy: 300 });
+    // Page 1 again (a page 3 may have been asked on the way down): the rows are replaced, not appended.
     await expect
-      .poll(async () => (await backend.requests('vips')).map((r) => r.query.pageNo))
-      .toEqual(['1', '2', '1']);
+      .poll(async () => (await backend.requests('vips')).map((r) => r.query.pageNo).at(-1))
+      .toBe('1');
+    expect((await backend.requests('vips')).filter((r) => r.query.pageNo === '1')).toHaveLength(2);
     await expect(cells).toHaveCount(10);
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect, routes, openApp, signedInStorage, screen, navigate } from './fixtures';
 import type { Page } from '@playwright/test';
+import { scrollUntil, scrollToEnd } from './discovery-helpers';
 
 async function openHome(page: Page, backend: Parameters<typeof signedInStorage>[0]) {
   const storage = {
@@ -25,13 +26,10 @@ test.describe('unlinked discovery screens', () => {
     const cards = list.locator('[data-test="fate-cell"]');
     await expect(cards).toHaveCount(5);
     await expect(cards.locator('.fate-cell__meta')).toHaveText(Array(5).fill('18岁'));
-    for (const n of [10, 15, 20]) {
-      await page.mouse.move(187, 500);
-      await page.mouse.wheel(0, 5000);
-      await expect(cards).toHaveCount(n);
-    }
-    await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(800);
+    const scroller = list.locator('.fate-page__scroll');
+    for (const n of [10, 15, 20]) await scrollUntil(scroller, cards, n);
+    await scrollToEnd(scroller);
+    await page.waitForTimeout(400);
     await expect(cards).toHaveCount(20);
     expect(await backend.requests()).not.toContainEqual(
       expect.objectContaining({ path: expect.stringMatching(/tag/) }),
