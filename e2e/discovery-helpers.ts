@@ -32,14 +32,16 @@ export const MATCH_FILTER_FIELDS = [
   'drink',
 ];
 
-/** Scrolls a list's scroller to its end, again until the rows number `n` (a page load each time). */
+/** Scrolls a list's scroller to its end while it holds fewer than `n` rows (a page load each time). */
 export async function scrollUntil(scroller: Locator, rows: Locator, n: number): Promise<void> {
   await expect
     .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return rows.count();
+      const count = await rows.count();
+      if (count < n) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return count;
     })
-    .toBe(n);
+    .toBeGreaterThanOrEqual(n);
+  await expect(rows).toHaveCount(n);
 }
 
 /** Scrolls a list's scroller to its end a few times, for lists that should load nothing more. */

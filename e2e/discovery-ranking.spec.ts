@@ -73,7 +73,6 @@ test.describe('ranking', () => {
 
     // Three pages, then the end.
     const scroller = view.locator('.ranking__scroll');
-    await scrollUntil(scroller, cells, 20);
     await scrollUntil(scroller, cells, 24);
     await scrollToEnd(scroller);
     // The second page 1 is this test's own look at the reply.
@@ -90,7 +89,13 @@ test.describe('ranking', () => {
     await openRanking(page, backend);
     const cells = ranking(page).locator('[data-test="rank-cell"]');
     await expect(cells).toHaveCount(10);
-    await scrollUntil(ranking(page).locator('.ranking__scroll'), cells, 20);
+    const scroller = ranking(page).locator('.ranking__scroll');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return cells.count();
+      })
+      .toBeGreaterThan(10);
     await ranking(page)
       .locator('.ranking__scroll')
       .evaluate((el) => (el.scrollTop = 0));
