@@ -24,10 +24,13 @@ test.describe('unlinked discovery screens', () => {
     const list = screen(page, 'pages/fate/find_tag');
     await expect(list.locator('.van-nav-bar__title')).toHaveText('高学历');
     const cards = list.locator('[data-test="fate-cell"]');
-    await expect(cards).toHaveCount(5);
-    await expect(cards.locator('.fate-cell__meta')).toHaveText(Array(5).fill('18岁'));
+    // Five rows a page: a phone that the first five do not fill asks for the next page at once.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(5);
+    expect((await cards.count()) % 5).toBe(0);
+    await expect(cards.locator('.fate-cell__meta').first()).toHaveText('18岁');
     const scroller = list.locator('.fate-page__scroll');
-    for (const n of [10, 15, 20]) await scrollUntil(scroller, cards, n);
+    await scrollUntil(scroller, cards, 20);
+    await expect(cards.locator('.fate-cell__meta')).toHaveText(Array(20).fill('18岁'));
     await scrollToEnd(scroller);
     await page.waitForTimeout(400);
     await expect(cards).toHaveCount(20);
