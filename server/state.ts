@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedMembers } from './fixtures/members.ts';
+import { crowdMembers } from './fixtures/crowd.ts';
 
 /** A member as the backend keeps it: the `UserInfo` record plus private fields. */
 export interface Member {
@@ -39,7 +40,7 @@ export interface ServerState {
 }
 
 export function createState(): ServerState {
-  const members = seedMembers();
+  const members = [...seedMembers(), ...crowdMembers()];
   return {
     members,
     tokens: new Map(),

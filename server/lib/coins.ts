@@ -74,3 +74,11 @@ export function coinEntries(state: ServerState, memberId: number, kind: 'gain' |
     .slice()
     .reverse();
 }
+
+/** Puts a member's balance at `amount`, all of it free coins (the test control's starting point). */
+export function setCoinBalance(state: ServerState, memberId: number, amount: number): void {
+  const a = coinAccount(state, memberId);
+  a.onlineBalance = 0;
+  a.signInBalance = 0;
+  a.freeBalance = Math.max(0, Math.floor(Number(amount) || 0));
+}

@@ -1,4 +1,4 @@
-import type { ServerState, Member } from '../state.ts';
+import { slice, type ServerState, type Member } from '../state.ts';
 import { relations, edge } from './relations.ts';
 
 /** Members the viewer may be shown: not the viewer, and no block either way. */
@@ -30,4 +30,65 @@ export function fateUserItem(state: ServerState, me: Member, m: Member) {
     height: m.height ?? null,
     thumbed: relations(state).likes.has(edge(me.id, m.id)),
   };
+}
+
+/** The criteria of a precise search, in the order the app sends them. */
+export const MATCH_FILTER_KEYS = [
+  'area',
+  'ageMin',
+  'ageMax',
+  'heightMin',
+  'heightMax',
+  'education',
+  'salary',
+  'houseStatus',
+  'carStatus',
+  'marriageStatus',
+  'bloodType',
+  'nation',
+  'household',
+  'hasChild',
+  'smoke',
+  'drink',
+] as const;
+
+/** Whether a list request carries precise-search criteria (any of the fields, even empty). */
+export function carriesFilter(q: Record<string, unknown>): boolean {
+  return MATCH_FILTER_KEYS.some((k) => k in q);
+}
+
+/** One set of criteria as a key: the same set on every page and reload. */
+export function filterKey(q: Record<string, unknown>): string {
+  return JSON.stringify(MATCH_FILTER_KEYS.map((k) => (q[k] === undefined ? '' : String(q[k]))));
+}
+
+interface PreciseAccess {
+  /** A payment accepted and not yet used by a set of criteria. */
+  credit: boolean;
+  /** The set of criteria the last used payment covers. */
+  covered: string | null;
+}
+
+function preciseAccess(state: ServerState): Map<number, PreciseAccess> {
+  return slice(state, 'discovery.precise', () => new Map<number, PreciseAccess>());
+}
+
+/** An accepted payment: the next set of criteria the member lists by is covered. */
+export function grantPreciseSearch(state: ServerState, memberId: number): void {
+  const all = preciseAccess(state);
+  const a = all.get(memberId) ?? { credit: false, covered: null };
+  a.credit = true;
+  all.set(memberId, a);
+}
+
+/** Whether the member may list by these criteria: the set a payment covers, or a new set using a fresh payment. */
+export function mayListByFilter(state: ServerState, memberId: number, q: Record<string, unknown>): boolean {
+  const a = preciseAccess(state).get(memberId);
+  if (!a) return false;
+  const key = filterKey(q);
+  if (a.covered === key) return true;
+  if (!a.credit) return false;
+  a.credit = false;
+  a.covered = key;
+  return true;
 }

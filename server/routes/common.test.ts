@@ -225,23 +225,32 @@ describe('discovery', () => {
     expect(Object.keys(list[0]).sort()).toEqual(['age', 'avatar', 'height', 'id', 'nickname', 'thumbed']);
   });
 
+  // The seeded members that meet each filter; the generated crowd (ids from 20001) adds more of them.
+  const seeded = (list: Array<{ id: number }>) => ids(list).filter((id) => id < 20000);
   it.each([
-    [{ pageNo: 1 }, [10002, 10004, 10006, 10008, 10010]],
-    [{ pageNo: 1, ageMin: 30, ageMax: 0 }, [10004, 10006, 10008, 10010]],
-    [{ pageNo: 1, area: 330200 }, [10008]],
-    [
-      { pageNo: 1, area: 0, ageMin: 0, ageMax: 0, education: 0, household: '' },
-      [10002, 10004, 10006, 10008, 10010],
-    ],
-    [{ pageNo: 2 }, []],
+    [{}, [10002, 10004, 10006, 10008, 10010]],
+    [{ ageMin: 30, ageMax: 0 }, [10004, 10006, 10008, 10010]],
+    [{ area: 330200 }, [10008]],
+    [{ area: 0, ageMin: 0, ageMax: 0, education: 0, household: '' }, [10002, 10004, 10006, 10008, 10010]],
   ])('filters the member list by %j', async (q, expected) => {
-    const res = (await call(t, 'GET', 'main/list', q)).result;
-    expect(ids(res.list)).toEqual(expected);
+    if (Object.keys(q).length) await call(t, 'POST', 'wallet/pay');
+    const res = (await call(t, 'GET', 'main/list', { pageNo: 1, pageSize: 100, ...q })).result;
+    expect(seeded(res.list)).toEqual(expected);
     expect(res.totalPage).toBe(1);
+    if ('ageMin' in q && q.ageMin) expect(res.list.every((r: { age: number }) => r.age >= 30)).toBe(true);
+    if ('area' in q && q.area) expect(ids(res.list)).toEqual(expected);
+  });
+
+  it('pages the member list by 10 and answers an empty page past the end', async () => {
+    const res = (await call(t, 'GET', 'main/list', { pageNo: 4 })).result;
+    expect(res.list).toEqual([]);
+    expect(res.totalPage).toBe(3);
   });
 
   it('searches by nickname or member number', async () => {
-    expect(ids((await call(t, 'GET', 'user/search', { key: '周', pageNo: 1 })).result.list)).toEqual([10002]);
+    const byName = (await call(t, 'GET', 'user/search', { key: '周', pageNo: 1 })).result.list;
+    expect(seeded(byName)).toEqual([10002]);
+    expect(byName.every((r: { nickname: string }) => r.nickname.includes('周'))).toBe(true);
     expect(ids((await call(t, 'GET', 'user/search', { key: '890003', pageNo: 1 })).result.list)).toEqual([
       10003,
     ]);
@@ -267,8 +276,8 @@ describe('discovery', () => {
 
   it('ranks members with a top man and a top woman beside the page', async () => {
     const res = (await call(t, 'GET', 'vips', { pageNo: 1 })).result;
-    expect(res.tj.list.length).toBeGreaterThan(0);
-    expect(res.totalPage).toBe(1);
+    expect(res.tj.list.length).toBe(10);
+    expect(res.totalPage).toBe(3);
     expect(res.top).toHaveLength(2);
     expect(res.tj.list[0]).toMatchObject({
       likes: expect.any(Number),

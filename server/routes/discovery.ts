@@ -2,7 +2,15 @@ import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import type { Member } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
-import { visibleMembers, oppositeSex, fateUserItem, likesOf } from '../lib/discovery.ts';
+import {
+  visibleMembers,
+  oppositeSex,
+  fateUserItem,
+  likesOf,
+  carriesFilter,
+  mayListByFilter,
+  grantPreciseSearch,
+} from '../lib/discovery.ts';
 import { spendCoins } from '../lib/coins.ts';
 import { criteriaRecord } from '../lib/profile.ts';
 import { cityOfText, CITY_CENTRES } from '../fixtures/areas.ts';
@@ -44,10 +52,10 @@ function meetsFilter(m: Member, q: Record<string, unknown>): boolean {
   return true;
 }
 
-/** A stable spot near a centre, so markers do not jump between loads. */
+/** A stable spot near a centre (within about 150 m, so the map at zoom 17 shows it), fixed between loads. */
 function near(centre: [number, number], id: number): { lng: number; lat: number } {
   const angle = (id * 137.5 * Math.PI) / 180;
-  const r = 0.004 + (id % 7) * 0.002;
+  const r = 0.0002 + (id % 7) * 0.0002;
   return {
     lng: +(centre[0] + r * Math.cos(angle)).toFixed(6),
     lat: +(centre[1] + r * Math.sin(angle)).toFixed(6),
@@ -70,6 +78,8 @@ const discovery: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const m = me(req);
     const q = query(req);
+    // A precise search is paid for: its criteria are served only after an accepted wallet/pay.
+    if (carriesFilter(q) && !mayListByFilter(state, m.id, q)) return fail('请先支付恋爱币', 403);
     const list = oppositeSex(m, visibleMembers(state, m)).filter((x) => meetsFilter(x, q));
     const page = paginate(list, q.pageNo, q.pageSize);
     return ok({ ...page, list: page.list.map((x) => fateUserItem(state, m, x)) });
@@ -129,6 +139,7 @@ const discovery: RouteModule = (api, ctx) => {
     const level = Math.max(0, Math.min(3, Number(m.memberType) || 0));
     const price = PRECISE_PRICE[level];
     if (!spendCoins(ctx.state(), m.id, price, '精准匹配')) return fail('恋爱币余额不足', 400);
+    grantPreciseSearch(ctx.state(), m.id);
     return ok({ cost: price }, price ? `已支付${price}枚恋爱币` : '会员免费精准匹配');
   });
 

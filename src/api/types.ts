@@ -171,6 +171,63 @@ export interface VisitRecord {
 
 // ---- discovery: home, lists, filter, map, ranking ----
 
+/** One member as the discovery lists carry it (rows of main/tj, main/list and user/search). */
+export interface FateUserItem {
+  id: number | string;
+  avatar: string;
+  nickname: string;
+  /** Years; shown with "岁". */
+  age: number | string | null;
+  /** As the server gives it, shown with no unit. */
+  height: number | string | null;
+  thumbed: boolean;
+}
+
+/** The criteria of one precise search, in the order they travel: "" untouched, 0 "不限". */
+export const MATCH_FILTER_KEYS = [
+  'area',
+  'ageMin',
+  'ageMax',
+  'heightMin',
+  'heightMax',
+  'education',
+  'salary',
+  'houseStatus',
+  'carStatus',
+  'marriageStatus',
+  'bloodType',
+  'nation',
+  'household',
+  'hasChild',
+  'smoke',
+  'drink',
+] as const;
+
+export type MatchFilterKey = (typeof MATCH_FILTER_KEYS)[number];
+export type MatchFilter = Record<MatchFilterKey, number | string>;
+
+/** One member near the viewer (rows of main/fj), GCJ-02 degrees. */
+export interface NearbyUser {
+  id: number | string;
+  lat: number;
+  lng: number;
+  avatar: string;
+}
+
+/** One row of the ranking (GET vips: `result.tj.list`, `result.top`). */
+export interface RankedMember {
+  id: number | string;
+  avatar: string;
+  nickname: string;
+  age: number | null;
+  height: number | null;
+  area_text: string;
+  likes: number;
+  thumbed: boolean;
+  smrz?: { mobileCert?: number; idCert?: number; eduCert?: number; jobCert?: number };
+  zotj?: Partial<MateCriteria>;
+}
+
 // (end of discovery records)
 
 // ---- offline events ----

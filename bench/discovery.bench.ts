@@ -1,0 +1,320 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+// Partner discovery: the home tab's first recommendation, the find list and the ranking holding 1,000
+// rows (page 100's reply to its rows drawn, and the longest task after it), the same-city map with 200
+// markers (reply to all drawn, and the JS heap over 20 openings and closings). Each figure stands beside
+// a floor measured in the same page: the first tab drawn, or the same reply's arrival to the next frame.
+
+interface Line {
+  name: string;
+  value: number;
+  floor: number;
+  unit: string;
+}
+interface Ctx {
+  browser: Browser;
+  appUrl: string;
+}
+type Profile = { name: string; slow: boolean };
+const PROFILES: Profile[] = [
+  { name: 'plain', slow: false },
+  { name: 'slow-phone', slow: true },
+];
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const API = '/v2/vantis/app/';
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function signedIn(appUrl: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${appUrl}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id: 10001 }),
+  });
+  const s = await res.json();
+  return {
+    launchFlag: true,
+    userInfo: s.userInfo,
+    userToken: s.token,
+    msUsername: s.userInfo.msUsername,
+    msToken: s.msToken,
+    myUsername: s.userInfo.msUsername,
+    hasExecutedToday: new Date().toISOString().slice(0, 10),
+  };
+}
+
+async function open(
+  browser: Browser,
+  appUrl: string,
+  profile: Profile,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const storage = await signedIn(appUrl);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    // First moments of the selectors the figures read, on the page's own clock.
+    const seen: Record<string, number> = {};
+    (globalThis as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      for (const sel of ['.vk-tabbar', '[data-test="fate-cell"]'])
+        if (!(sel in seen) && document.querySelector(sel))
+          requestAnimationFrame(() => (seen[sel] = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  }, storage);
+  const page = await context.newPage();
+  if (profile.slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  return { context, page };
+}
+
+const seen = (page: Page, sel: string) =>
+  page.waitForFunction((s) => (globalThis as unknown as { __seen: Record<string, number> }).__seen[s], sel, {
+    timeout: 60_000,
+  });
+
+async function firstRecommendation(ctx: Ctx, profile: Profile): Promise<Line> {
+  const cards: number[] = [];
+  const tabs: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const { context, page } = await open(ctx.browser, ctx.appUrl, profile);
+    await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
+    const card = await (await seen(page, '[data-test="fate-cell"]')).jsonValue();
+    const tab = await (await seen(page, '.vk-tabbar')).jsonValue();
+    if (i > 0) {
+      cards.push(Number(card));
+      tabs.push(Number(tab));
+    }
+    await context.close();
+  }
+  return {
+    name: `first recommendation drawn (${profile.name})`,
+    value: median(cards),
+    floor: median(tabs),
+    unit: 'ms',
+  };
+}
+
+const row = (id: number) => ({ id, avatar: '', nickname: `会员${id}`, age: 30, height: 175, thumbed: false });
+const ranked = (id: number) => ({
+  ...row(id),
+  area_text: '北京市 北京市',
+  likes: id % 50,
+  smrz: { mobileCert: 1, idCert: 1 },
+  zotj: {},
+});
+
+/**
+ * A list answered by `reply(pageNo)` is scrolled until it holds `pages` pages; the figure is page `pages`'s
+ * reply (its response end) to the frame after its last row exists, and the longest task in that span.
+ */
+async function bigList(
+  ctx: Ctx,
+  url: string,
+  path: string,
+  rowSel: string,
+  scroller: string,
+  reply: (pageNo: number) => unknown,
+  pages: number,
+  perPage: number,
+): Promise<{ drawn: number; frame: number; longest: number }> {
+  const { context, page } = await open(ctx.browser, ctx.appUrl, PROFILES[0]);
+  try {
+    await page.route(`**${API}${path}?**`, (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo')) || 1;
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply(pageNo)) });
+    });
+    await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
+    await seen(page, '[data-test="fate-cell"]');
+    await page.evaluate(
+      (u) =>
+        (globalThis as unknown as { __vkRuntime: { navigateTo(o: object): unknown } }).__vkRuntime.navigateTo(
+          { url: u, animationType: 'none' },
+        ),
+      url,
+    );
+    const count = () => page.locator(rowSel).count();
+    await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, rowSel);
+    // Watch for the last page from the start: the frame after the target row count, and long tasks.
+    await page.evaluate(
+      ({ sel, target }) => {
+        const w = globalThis as unknown as { __big: { drawn?: number; tasks: Array<[number, number]> } };
+        w.__big = { tasks: [] };
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) w.__big.tasks.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: false });
+        new MutationObserver(() => {
+          if (w.__big.drawn === undefined && document.querySelectorAll(sel).length >= target)
+            requestAnimationFrame(() => (w.__big.drawn = performance.now()));
+        }).observe(document.body, { childList: true, subtree: true });
+      },
+      { sel: rowSel, target: pages * perPage },
+    );
+    for (let guard = 0; (await count()) < pages * perPage && guard < pages * 4; guard++) {
+      await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(30);
+    }
+    await page.waitForFunction(() => (globalThis as unknown as { __big: { drawn?: number } }).__big.drawn);
+    return await page.evaluate(
+      ({ p, pageNo }) => {
+        const w = globalThis as unknown as { __big: { drawn: number; tasks: Array<[number, number]> } };
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(p) && new URL(e.name).searchParams.get('pageNo') === String(pageNo))
+          .pop() as PerformanceResourceTiming;
+        const end = entry.responseEnd;
+        const longest = Math.max(0, ...w.__big.tasks.filter(([s, d]) => s + d >= end).map(([, d]) => d));
+        return { drawn: w.__big.drawn - end, frame: 16.7, longest };
+      },
+      { p: path, pageNo: pages },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function mapFigures(ctx: Ctx): Promise<Line[]> {
+  const { context, page } = await open(ctx.browser, ctx.appUrl, PROFILES[0]);
+  try {
+    const rows = Array.from({ length: 200 }, (_, i) => ({
+      id: 30000 + i,
+      lat: 39.909 + ((i % 20) - 10) * 0.0001,
+      lng: 116.39742 + (Math.floor(i / 20) - 5) * 0.0001,
+      avatar: '/static/images/avatars/a1.png',
+    }));
+    await page.route(`**${API}main/fj**`, (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, code: 200, result: rows }),
+      }),
+    );
+    await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
+    await seen(page, '[data-test="fate-cell"]');
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const openMap = () =>
+      page.evaluate(() => {
+        const w = globalThis as unknown as {
+          __map?: number;
+          __vkRuntime: { navigateTo(o: object): unknown };
+        };
+        w.__map = undefined;
+        new MutationObserver((_, obs) => {
+          if (document.querySelectorAll('img.fate-map__avatar').length >= 200) {
+            obs.disconnect();
+            requestAnimationFrame(() => (w.__map = performance.now()));
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+        w.__vkRuntime.navigateTo({ url: '/pages/fate/map', animationType: 'none' });
+      });
+    const drawnAfterReply = async () => {
+      await page.waitForFunction(() => (globalThis as unknown as { __map?: number }).__map);
+      return page.evaluate(() => {
+        const e = performance
+          .getEntriesByType('resource')
+          .filter((x) => x.name.includes('main/fj'))
+          .pop() as PerformanceResourceTiming;
+        return (globalThis as unknown as { __map: number }).__map - e.responseEnd;
+      });
+    };
+    const close = async () => {
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { __vkRuntime: { navigateBack(o: object): unknown } }
+        ).__vkRuntime.navigateBack({ delta: 1 }),
+      );
+      await page.waitForFunction(() => !document.querySelector('[data-test="fate-map"]'));
+    };
+    const drawn: number[] = [];
+    await openMap();
+    drawn.push(await drawnAfterReply());
+    await close();
+    const first = await heap();
+    for (let i = 0; i < 20; i++) {
+      await openMap();
+      drawn.push(await drawnAfterReply());
+      await close();
+    }
+    const last = await heap();
+    return [
+      { name: 'map: main/fj reply to 200 markers drawn', value: median(drawn), floor: 16.7, unit: 'ms' },
+      {
+        name: 'map: JS heap growth over 20 openings',
+        value: (last - first) / 1024 / 1024,
+        floor: 2,
+        unit: 'MB',
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function discoveryBench(ctx: Ctx): Promise<Line[]> {
+  const lines: Line[] = [];
+  for (const profile of PROFILES) lines.push(await firstRecommendation(ctx, profile));
+  const find = await bigList(
+    ctx,
+    '/pages/fate/find',
+    'main/list',
+    '[data-route="pages/fate/find"] [data-test="fate-cell"]',
+    '[data-route="pages/fate/find"] .fate-page__scroll',
+    (n) => ({
+      success: true,
+      code: 200,
+      result: { list: Array.from({ length: 10 }, (_, i) => row(n * 10 + i)), totalPage: 101 },
+    }),
+    100,
+    10,
+  );
+  lines.push({
+    name: 'find: page 100 reply to its cards drawn',
+    value: find.drawn,
+    floor: find.frame,
+    unit: 'ms',
+  });
+  lines.push({ name: 'find: longest task after page 100', value: find.longest, floor: 50, unit: 'ms' });
+  const rank = await bigList(
+    ctx,
+    '/pages/fate/ranking',
+    'vips',
+    '[data-route="pages/fate/ranking"] [data-test="rank-cell"]',
+    '[data-route="pages/fate/ranking"] .ranking__scroll',
+    (n) => ({
+      success: true,
+      code: 200,
+      result: {
+        tj: { list: Array.from({ length: 10 }, (_, i) => ranked(n * 10 + i)) },
+        top: [],
+        totalPage: 101,
+      },
+    }),
+    100,
+    10,
+  );
+  lines.push({
+    name: 'ranking: page 100 reply to its rows drawn',
+    value: rank.drawn,
+    floor: rank.frame,
+    unit: 'ms',
+  });
+  lines.push(...(await mapFigures(ctx)));
+  return lines;
+}

@@ -1,0 +1,47 @@
+import { test, expect, openApp, signedInStorage, screen, navigate } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/**
+ * Critical and serious findings on the page as shown; colour contrast aside (the screens fix their colours),
+ * and the runtime's own tab bar left to its owner.
+ */
+async function seriousFindings(page: Page) {
+  // Toasts and the loading mask are the platform's, and they go by themselves.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['color-contrast'])
+    .exclude('.vk-tabbar')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the discovery screens have no critical or serious accessibility finding', async ({ page, backend }) => {
+  const storage = {
+    ...(await signedInStorage(backend, 10001)),
+    hasExecutedToday: new Date().toISOString().slice(0, 10),
+    fixedPosition: { latitude: 30.2741, longitude: 120.1551 },
+  };
+  await openApp(page, backend, storage, '/#/pages/tabbar/home');
+  await expect(screen(page, 'pages/tabbar/home').locator('[data-test="fate-cell"]').first()).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  for (const [url, ready] of [
+    ['/pages/fate/find', '[data-test="fate-cell"]'],
+    ['/pages/common/search_user', 'input'],
+    ['/pages/fate/filter', '.van-cell'],
+    ['/pages/fate/filter_coins', 'h2'],
+    ['/pages/fate/ranking', '[data-test="rank-cell"]'],
+    ['/pages/fate/matching', '.animate-search'],
+    ['/pages/fate/map', '[data-test="fate-map"]'],
+    ['/pages/fate/find_tag?name=x', '[data-test="fate-cell"]'],
+  ] as const) {
+    await navigate(page, url);
+    const route = url.slice(1).split('?')[0];
+    await expect(screen(page, route).locator(ready).first()).toBeVisible();
+    expect(await seriousFindings(page), url).toEqual([]);
+    await page.goBack();
+  }
+});

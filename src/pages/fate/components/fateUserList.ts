@@ -1,0 +1,48 @@
+import { defineComponent } from 'vue';
+import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
+import { fateApi } from '@/api/fate';
+import { userApi } from '@/api/user';
+import { totalPage } from '@/utils/record';
+import { listRowsOf } from './listRows';
+import type { Params } from '@/api/types';
+
+/**
+ * The find and precise-match lists: pages of `main/list` (a screen adds its criteria through
+ * `listQuery`), hearts that toggle a like, a card that opens the member.
+ */
+export const fateUserList = defineComponent({
+  mixins: [pagedListMixin],
+  methods: {
+    /** The fields sent after `pageNo`; the precise match sends its criteria. */
+    listQuery(): Params {
+      return {};
+    },
+    fetchPage(pageNo: number): Promise<unknown> {
+      return fateApi.getUserList({ pageNo, ...this.listQuery() });
+    },
+    pageRowsOf(res: unknown): PagedRow[] | null {
+      return listRowsOf(res);
+    },
+    /** More pages exist only while the page is below `totalPage`; a reply without it ends the list. */
+    isLastPage(res: unknown, _rows: PagedRow[], pageNo: number): boolean {
+      const total = totalPage(res);
+      return total === undefined || pageNo >= total;
+    },
+    async handleLike(index: number) {
+      const row = this.items[index];
+      if (!row) return;
+      const action = row.thumbed === true ? 2 : 1;
+      const res = await userApi.likeUser({ uid: row.id, action }).catch(() => undefined);
+      // The row may have been replaced by a reload meanwhile: set the one with this id, if still shown.
+      if (!res) return;
+      const shown = this.items.find((r) => r.id === row.id);
+      if (shown) shown.thumbed = action === 1;
+    },
+    toDetails(id: unknown) {
+      if (id === undefined || id === null || id === '') return;
+      (this as unknown as { navigateTo(k: string, p: Params): unknown }).navigateTo('user_index', { id });
+    },
+  },
+});
+
+export default fateUserList;
