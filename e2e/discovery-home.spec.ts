@@ -1,4 +1,14 @@
-import { test, expect, pages, routes, openSignedIn, signedInStorage, openApp, screen } from './fixtures';
+import {
+  test,
+  expect,
+  pages,
+  routes,
+  openSignedIn,
+  signedInStorage,
+  openApp,
+  screen,
+  relaunchAfterEntry,
+} from './fixtures';
 
 const home = (page: import('@playwright/test').Page) => screen(page, 'pages/tabbar/home');
 const NOTICE = '未成年人禁止注册使用，请确保你已满18岁';
@@ -108,7 +118,9 @@ test.describe('minors notice', () => {
     await expect(notice).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('hasExecutedToday'))).toBe('"2030-05-18"');
 
+    // A reload starts at the entry router again; the home tab is then opened as on a new start.
     await page.reload();
+    await relaunchAfterEntry(page, '/pages/tabbar/home');
     await expect(home(page).locator('[data-test="fate-cell"]').first()).toBeVisible();
     await page.clock.runFor(500);
     await expect(page.locator('.van-notify', { hasText: NOTICE })).toHaveCount(0);
@@ -116,6 +128,7 @@ test.describe('minors notice', () => {
     // Past midnight UTC: a new day.
     await page.clock.setSystemTime(new Date('2030-05-19T00:00:05Z'));
     await page.reload();
+    await relaunchAfterEntry(page, '/pages/tabbar/home');
     await expect(page.locator('.van-notify', { hasText: NOTICE })).toBeVisible();
     await page.clock.runFor(3100);
     expect(await page.evaluate(() => localStorage.getItem('hasExecutedToday'))).toBe('"2030-05-19"');

@@ -85,13 +85,17 @@ export async function openApp(
   }, storage);
   const deep = path.startsWith('/#/') ? path.slice(2) : null;
   await page.goto(backend.url + (deep ? '/' : path));
-  if (!deep) return;
+  if (deep) await relaunchAfterEntry(page, deep);
+}
+
+/** Once the entry router has chosen, opens `url` ("/pages/x/y?k=v") alone on the stack; after a reload too. */
+export async function relaunchAfterEntry(page: Page, url: string) {
   await entryRouted(page);
   const opened = await page.evaluate(
-    (url) => (globalThis as unknown as { __vkRuntime: StartRuntime }).__vkRuntime.reLaunch({ url }),
-    deep,
+    (u) => (globalThis as unknown as { __vkRuntime: StartRuntime }).__vkRuntime.reLaunch({ url: u }),
+    url,
   );
-  if (!opened) throw new Error(`the app has no page ${deep}`);
+  if (!opened) throw new Error(`the app has no page ${url}`);
 }
 
 /** Waits until the entry router has sent this start on (the entry page is no longer on top). */

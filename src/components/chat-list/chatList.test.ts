@@ -85,3 +85,16 @@ describe('the list', () => {
     w.unmount();
   });
 });
+
+describe('chat list events', () => {
+  it('a retry hands out the list row itself, not the drawn copy, so its state can be changed', async () => {
+    const { default: ChatList } = await import('./ChatList.vue');
+    const row = { id: 1, right: true, type: 'text', content: 'x', avatar: '', time: 1000, isError: true };
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
+    const w = mount(ChatList, { props: { list: [row], finish: true } });
+    await w.find('.chat-item__error').trigger('click');
+    await new Promise((r) => setTimeout(r));
+    expect(w.emitted('retryClick')?.[0]?.[0]).toBe(row);
+    w.unmount();
+  });
+});
