@@ -54,7 +54,8 @@ async function loadModules<T>(folder: string): Promise<Array<[string, T]>> {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  // A scripted reply may hold its request past the client's time-out; closing must not wait for it.
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
   let state: ServerState = createState();
   const scripts: ScriptedReply[] = [];
   // Only the test mode keeps a record of requests.
