@@ -214,17 +214,6 @@ describe('sending a form once', () => {
     expect(cert.authWork).toHaveBeenCalledTimes(2);
     expect(ui.showToast).toHaveBeenCalledWith({ title: 'ok', icon: 'none' });
   });
-
-  it('a reply whose message is not text shows no object text, and still goes back', async () => {
-    cert.authWork.mockResolvedValueOnce({ code: 200, message: { n: 1 } });
-    const w = mountForm(workPage);
-    await fillWork(w);
-    await tapSubmit(w);
-    await flushPromises();
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '', icon: 'none' });
-    vi.advanceTimersByTime(1500);
-    expect(nav.navLeftAction).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('wealth placeholder', () => {

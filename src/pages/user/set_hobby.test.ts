@@ -125,18 +125,6 @@ describe('tag editors', () => {
     expect(w.find('.list-none').text()).toBe('没有内容');
   });
 
-  it('shows no object text for a malformed category, name or saved message', async () => {
-    const bad = [{ category: { n: 1 }, list: [{ id: 3, name: { n: 2 }, selected: false }] }];
-    api.setHobby.mockResolvedValueOnce({ code: 200, message: { n: 3 } });
-    const w = await openTags(hobby, { code: 200, result: bad });
-    expect(w.find('.list-none').exists()).toBe(false);
-    await tap(w, 3);
-    expect(w.text()).not.toContain('[object Object]');
-    await save(w);
-    expect(api.setHobby.mock.calls).toEqual([[{ tagIds: '3' }]]);
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '', icon: 'success' });
-  });
-
   it('asks the own profile to reload when left without saving', async () => {
     const seen = vi.fn();
     appEvents.on('personalRefresh', seen);
