@@ -96,7 +96,7 @@ function kitIn(h: PageHarness, type: Component): ComponentInternalInstance | nul
     if (!v || typeof v !== 'object') return null;
     if (v.component) return v.component.type === type ? v.component : walk(v.component.subTree);
     const kids = Array.isArray(v.children) ? v.children : [];
-    for (const k of [...kids, ...(Array.isArray(v.dynamicChildren) ? v.dynamicChildren : [])]) {
+    for (const k of kids) {
       const found = walk(k);
       if (found) return found;
     }
