@@ -6,10 +6,23 @@ import { reactive, type Component } from 'vue';
 // instead of text and numbers: none shows "[object Object]", none throws, and each draws the field
 // as empty, not its stand-in text. The readers themselves have their own table (utils/record).
 const cert = vi.hoisted(() => ({ getAuthList: vi.fn(), authWork: vi.fn() }));
-const user = vi.hoisted(() => ({ getHobbyList: vi.fn(), setHobby: vi.fn() }));
+const user = vi.hoisted(() => ({ getHobbyList: vi.fn(), setHobby: vi.fn(), setAvatar: vi.fn() }));
+const client = vi.hoisted(() => ({ urlFileUpload: vi.fn() }));
+const image = vi.hoisted(() => ({
+  chooseImage: vi.fn(),
+  registerTempFile: vi.fn(() => 'blob:crop'),
+  releaseTempFile: vi.fn(),
+}));
+const crop = vi.hoisted(() => ({
+  mountCropper: vi.fn(async () => ({ rotate: vi.fn(), toCanvas: vi.fn(), destroy: vi.fn() })),
+  cropSquare: vi.fn(async () => new Blob(['x'], { type: 'image/jpeg' })),
+}));
 const ui = vi.hoisted(() => ({ toasts: [] as unknown[] }));
 vi.mock('@/api/cert', () => ({ certApi: cert }));
 vi.mock('@/api/user', () => ({ userApi: user }));
+vi.mock('@/config/request', () => ({ requestClient: client }));
+vi.mock('@/platform/image', () => image);
+vi.mock('./common/clipperCrop', () => crop);
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: (o: unknown) => void ui.toasts.push(o),
@@ -18,6 +31,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 import authPage from './mine/auth.vue';
 import hobbyPage from './user/set_hobby.vue';
 import workPage from './user/auth_work.vue';
+import clipperPage from './common/clipper.vue';
 import followListCell from '@/components/follow-list-cell.vue';
 import lookCell from './mine/compontents/meet-list-cell.vue';
 import seenCell from './mine/compontents/meet-seen-cell.vue';
@@ -126,6 +140,27 @@ const cases: Record<string, Case> = {
       expect(cert.authWork).toHaveBeenCalledTimes(1);
       expect(h.routes()).toEqual(['pages/mine/auth', 'pages/user/auth_work']);
       await vi.waitFor(() => expect(h.routes()).toEqual(['pages/mine/auth']), { timeout: 3000 });
+      return JSON.stringify(ui.toasts);
+    },
+    check() {
+      expect(ui.toasts).toEqual([{ title: '', icon: 'none' }]);
+    },
+  },
+  'avatar cropper (a saved reply whose message is a record), which still goes back': {
+    async draw() {
+      image.chooseImage.mockResolvedValueOnce({ tempFilePaths: ['blob:picked'], tempFiles: [] });
+      client.urlFileUpload.mockResolvedValueOnce({ code: 200, result: [{ url: '/uploads/7' }] });
+      user.setAvatar.mockResolvedValueOnce({ code: 200, message: { n: 1 } });
+      const h = await openPage(clipperPage, {
+        url: '/pages/common/clipper',
+        below: '/pages/user/set_userInfo',
+        globals: { $store: { dispatch: vi.fn() } },
+      });
+      root = h.page;
+      await h.tap('[data-action="pick"]');
+      await h.tap('[data-action="confirm"]');
+      expect(user.setAvatar).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(h.routes()).toEqual(['pages/user/set_userInfo']), { timeout: 3000 });
       return JSON.stringify(ui.toasts);
     },
     check() {
