@@ -21,18 +21,8 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
     },
-  },
-  // Still to be typed through, then dropped from this list: the chat store's records, the IM
-  // connection's frames, the HTTP primitive's body and the storage reads.
-  {
-    files: [
-      'src/platform/im/connection.ts',
-      'src/components/chat/**',
-      'src/platform/http.ts',
-      'src/platform/storage.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // Tests may use `any` for hand-made fixtures; the app and the backend double may not.
   {

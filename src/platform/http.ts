@@ -6,9 +6,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpResponse {
   statusCode: number;
-  /** Parsed JSON when the body parses, else the body text. */
-
-  data: any;
+  /** Parsed JSON when the body parses, else the body text: outside input, narrowed by the reader. */
+  data: unknown;
   header: Record<string, string>;
 }
 

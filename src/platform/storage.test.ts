@@ -56,7 +56,7 @@ describe('storage', () => {
 
   it('hands out copies, so changing a read record changes nothing stored', () => {
     setStorageSync('rec', { list: [1] });
-    const r = getStorageSync('rec');
+    const r = getStorageSync<{ list: number[] }>('rec') as { list: number[] };
     r.list.push(2);
     expect(getStorageSync('rec')).toEqual({ list: [1] });
     const written = { a: 1 };

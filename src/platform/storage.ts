@@ -72,21 +72,26 @@ function copy<T>(value: T): T {
   }
 }
 
-export function getStorageSync(key: string): any {
+/**
+ * A copy of the value stored under a key; '' when the key is missing or its value unreadable.
+ * The value came from outside the code (an earlier version, another tab, a hand edit): it reads as
+ * `unknown` and the caller narrows it where it reads. A caller may name a type it has checked
+ * the key holds (`getStorageSync<Record>`); the default keeps every read honest.
+ */
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const m = load();
   if (!m.has(key)) return MISSING;
   const v = m.get(key);
-  return v === undefined ? MISSING : copy(v);
+  return v === undefined ? MISSING : (copy(v) as T);
 }
 
 /**
  * The stored value itself, not a copy: for hot read-only paths (counting stored lists).
  * The caller must not change what it gets.
  */
-
-export function peekStorageSync(key: string): any {
+export function peekStorageSync<T = unknown>(key: string): T | '' {
   const v = load().get(key);
-  return v === undefined ? MISSING : v;
+  return v === undefined ? MISSING : (v as T);
 }
 
 /** Stores a value; returns false (and reports it) when the write failed, e.g. storage full. */
@@ -139,8 +144,8 @@ export function getStorageInfoSync(): { keys: string[] } {
   return { keys: Array.from(load().keys()) };
 }
 
-export function getStorage(opts: { key: string }): Promise<any> {
-  return Promise.resolve().then(() => getStorageSync(opts.key));
+export function getStorage<T = unknown>(opts: { key: string }): Promise<T | ''> {
+  return Promise.resolve().then(() => getStorageSync<T>(opts.key));
 }
 
 /** Resolves true once written, false when the write failed (reported); never rejects into a screen. */

@@ -143,10 +143,10 @@ describe('message handlers: store, recount, acknowledge', () => {
     ['a command', 'onCmdMessage', text({ action: 'typing' }), 0],
     ['a video, even one marked as error (no test)', 'onVideoMessage', text({ type: 'error', url: 'u' }), 1],
   ])('%s: stored %i, still recounted and acknowledged', async (_l, handler, m, storedCount) => {
-    imHandlers[handler]!(m);
+    (imHandlers[handler] as (m: unknown) => void)(m);
     flushStorageWrites();
     await flush();
-    expect((getStorageSync('vk10002' + OWN) || []).length).toBe(storedCount);
+    expect((getStorageSync<unknown[]>('vk10002' + OWN) || []).length).toBe(storedCount);
     expect(unread[0]).toBe(m);
     expect(sent).toHaveLength(1);
   });

@@ -1,5 +1,16 @@
 import { describe, it, expect } from 'vitest';
-import { copy, isRecord, num, pageRows, readRecord, records, shownText, text, totalPage } from './record';
+import {
+  copy,
+  isEnvelope,
+  isRecord,
+  num,
+  pageRows,
+  readRecord,
+  records,
+  shownText,
+  text,
+  totalPage,
+} from './record';
 
 // Every value from outside (a reply, storage, a page parameter) is read through these readers, so
 // a malformed field is made safe here, once: no screen shows "[object Object]" or throws on it.
@@ -44,6 +55,17 @@ describe('the record readers at the boundary', () => {
       expect(records(value)).toEqual([]);
       expect(pageRows({ result: value })).toBeNull();
     }
+  });
+
+  it.each([
+    ['null', null, false],
+    ['nothing', undefined, false],
+    ['text', 'ok', false],
+    ['a number', 200, false],
+    ['an empty record', {}, true],
+    ['a refusal', { success: false, code: 500, message: '失败' }, true],
+  ])('takes %s as a reply or none', (_label, value, isReply) => {
+    expect(isEnvelope(value)).toBe(isReply);
   });
 
   it.each([

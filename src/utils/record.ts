@@ -7,6 +7,14 @@ export function copy(params?: Params | null): Params {
   return { ...(params ?? {}) };
 }
 
+/** A reply as the HTTP client passes it on: some object, its fields not yet checked. */
+export type Envelope = { [K in 'success' | 'code' | 'message' | 'info' | 'result']?: unknown };
+
+/** Whether a reply came at all (an object of any shape); each field is narrowed where it is read. */
+export function isEnvelope(res: unknown): res is Envelope {
+  return !!res && typeof res === 'object';
+}
+
 /** A plain object (not null, not an array). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

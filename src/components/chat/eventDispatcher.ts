@@ -1,7 +1,8 @@
 // A small named-event dispatcher: `on` adds a handler, `fire` calls the handlers of a name
 // with the further arguments. One handler that throws does not keep the others from running.
 
-export type Handler = (...args: any[]) => void;
+/** Any function: a handler names the arguments its event fires with. */
+export type Handler = (...args: never[]) => void;
 
 export class EventDispatcher {
   private handlers = new Map<string, Handler[]>();
@@ -28,7 +29,7 @@ export class EventDispatcher {
   fire(name: string, ...args: unknown[]): this {
     for (const h of (this.handlers.get(name) ?? []).slice()) {
       try {
-        h(...args);
+        (h as (...a: unknown[]) => void)(...args);
       } catch (e) {
         console.error(`[events] handler of "${name}" failed`, e);
       }

@@ -6,6 +6,7 @@
 // rewriting one list. A message already held (same id, unshown or shown) is dropped: the IM
 // relay sends a message again until its receipt.
 import { peekStorageSync, setStorageLater, setStorageSync } from '@/platform/storage';
+import { isRecord } from '@/utils/record';
 import { EventDispatcher } from './eventDispatcher';
 import { eventBus } from './eventBus';
 
@@ -70,7 +71,7 @@ export interface StoredChatMsg {
   msg: {
     type: string;
     data: string | MsgSegment[];
-    ext: Record<string, any>;
+    ext: Record<string, unknown>;
     length?: unknown;
     token?: unknown;
   };
@@ -83,7 +84,30 @@ export interface MsgRecord {
   type?: string;
   value?: unknown;
   accessToken?: unknown;
-  body: Record<string, any>;
+  body: Record<string, unknown>;
+}
+
+/**
+ * The fields read from a received message or a presence notice (an IM message as the
+ * connection's handlers get it, or any record): outside input, each checked where it is read.
+ */
+export interface ReceivedFields {
+  id?: unknown;
+  type?: unknown;
+  from?: unknown;
+  to?: unknown;
+  gid?: unknown;
+  ext?: unknown;
+  data?: unknown;
+  url?: unknown;
+  filename?: unknown;
+  filetype?: unknown;
+  width?: unknown;
+  height?: unknown;
+  file_length?: unknown;
+  length?: unknown;
+  token?: unknown;
+  accessToken?: unknown;
 }
 
 /** The conversation key: the peer's IM user name followed directly by the own one. */
@@ -125,12 +149,12 @@ const bootStamp = Date.now().toString(36);
 
 /** Makes the display record of a message; changes nothing else. */
 export function packageMessage(record: MsgRecord, kind: string, ownName: string): StoredChatMsg {
-  const body = (record && typeof record.body === 'object' && record.body) || {};
-  const inner = (body.body && typeof body.body === 'object' ? body.body : {}) as Record<string, any>;
+  const body: Record<string, unknown> = (record && typeof record.body === 'object' && record.body) || {};
+  const inner = (body.body && typeof body.body === 'object' ? body.body : {}) as Record<string, unknown>;
   const from = text(body.from);
   const to = text(body.to);
   const self = !!ownName && from === ownName;
-  const ext = body.ext && typeof body.ext === 'object' && !Array.isArray(body.ext) ? body.ext : {};
+  const ext = isRecord(body.ext) ? body.ext : {};
   midSeq += 1;
   const id = text(record?.id ?? body.id);
 
@@ -181,8 +205,8 @@ function ownName(): string {
 }
 
 /** The key a record is filed under (see the rules of `saveMsg`). */
-export function keyFor(record: MsgRecord, message: Record<string, any> | undefined, own: string): string {
-  const body = (record && record.body) || {};
+export function keyFor(record: MsgRecord, message: ReceivedFields | undefined, own: string): string {
+  const body: Record<string, unknown> = (record && record.body) || {};
   if (message && message.type === 'groupchat') return conversationKey(text(message.to), own);
   if (body.chatType === INFORM) return INFORM;
   if (text(body.from) === own) return conversationKey(text(body.to), own);
@@ -192,7 +216,7 @@ export function keyFor(record: MsgRecord, message: Record<string, any> | undefin
 /** The list stored under a key; anything but a list reads as empty. Not a copy: do not change it. */
 export function readList(key: string): StoredChatMsg[] {
   const v = peekStorageSync(key);
-  return Array.isArray(v) ? v : [];
+  return Array.isArray(v) ? (v as StoredChatMsg[]) : [];
 }
 
 /**
@@ -218,8 +242,8 @@ export function holdsMessage(key: string, id: string): boolean {
 export const WRITE_FAILED = 'writeFailed';
 
 interface MsgStorage extends EventDispatcher {
-  saveReceiveMsg(message: Record<string, any>, kind: string): void;
-  saveMsg(record: MsgRecord, kind: string, message?: Record<string, any>): void;
+  saveReceiveMsg(message: ReceivedFields, kind: string): void;
+  saveMsg(record: MsgRecord, kind: string, message?: ReceivedFields): void;
 }
 
 const storage = new EventDispatcher() as MsgStorage;
@@ -238,7 +262,7 @@ export function whenWritten(): Promise<boolean> {
 }
 
 /** Files a record under its conversation and announces it; a message already held is dropped. */
-export function saveMsg(record: MsgRecord, kind: string, message?: Record<string, any>): void {
+export function saveMsg(record: MsgRecord, kind: string, message?: ReceivedFields): void {
   if (!record || typeof record !== 'object' || !record.body || typeof record.body !== 'object') return;
   const own = ownName();
   const key = keyFor(record, message, own);
@@ -276,7 +300,7 @@ const STORED_KINDS = new Set<string>([
 ]);
 
 /** Builds the record of a received message (or a notice) and files it; commands and unknown kinds are dropped. */
-export function saveReceiveMsg(message: Record<string, any>, kind: string): void {
+export function saveReceiveMsg(message: ReceivedFields, kind: string): void {
   if (!message || typeof message !== 'object') return;
   if (kind === INFORM) {
     storage.saveMsg(
@@ -335,7 +359,7 @@ export function saveReceiveMsg(message: Record<string, any>, kind: string): void
   };
   if (kind === msgTypes.FILE) body.length = message.file_length;
   if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO) body.length = message.length;
-  const record: MsgRecord = { id: message.id, type: kind, body };
+  const record: MsgRecord = { id: text(message.id), type: kind, body };
   if (kind === msgTypes.AUDIO || kind === msgTypes.VIDEO)
     record.accessToken =
       message.token !== undefined && message.token !== null ? message.token : message.accessToken;

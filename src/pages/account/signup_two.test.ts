@@ -1,5 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createStore } from 'vuex';
 import signupModule from '@/store/signup';
 
@@ -20,6 +19,7 @@ vi.mock('@/service/storeLoginResult', () => ({
 }));
 
 import SignupTwo, { registrationBody } from './signup_two.vue';
+import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
 
 const ENTRIES = {
   phone: '13912345678',
@@ -39,6 +39,7 @@ beforeEach(() => {
   calls.length = 0;
   signup.mockReset();
 });
+afterEach(closePage);
 
 describe('registrationBody', () => {
   it('carries the entries, the number again as mobile and the push id', () => {
@@ -54,49 +55,71 @@ describe('registrationBody', () => {
 });
 
 describe('sign-up step 2', () => {
-  function setup() {
+  /** The step through the real page host, over step 1, with the entries of step 1 in the store. */
+  async function open(entries: Record<string, unknown> = ENTRIES): Promise<PageHarness> {
     const store = createStore<any>({ modules: { signup: signupModule } });
-    store.commit('signup/set_params', ENTRIES);
-    const w = mount(SignupTwo, { global: { plugins: [store] } });
-    (w.vm.$options as { onLoad?: () => void }).onLoad?.call(w.vm);
-    const vm = w.vm as unknown as { onValueChange(c: boolean): void; register(): Promise<void> };
-    return { w, vm };
+    store.commit('signup/set_params', entries);
+    return openPage(SignupTwo, {
+      url: '/pages/account/signup_two',
+      below: '/pages/account/signup_one',
+      plugins: [store],
+    });
   }
+
+  /** Picks every choice of the form: the preselected row of each picker, confirmed. */
+  async function fillIn(h: PageHarness) {
+    for (const key of ['height', 'education', 'salary', 'marriageStatus']) {
+      await h.tap(`[data-test="${key}"]`);
+      await h.tap('.van-picker__confirm');
+    }
+  }
+  const NEXT = '.signup__next';
 
   it('registers once while the request runs, then signs in', async () => {
     let answer!: (v: unknown) => void;
     signup.mockReturnValue(new Promise((r) => (answer = r)));
-    const { w, vm } = setup();
-    await flushPromises();
-    vm.onValueChange(true);
-    await flushPromises();
-    const btn = w.find('.signup__next');
-    await btn.trigger('click');
-    await btn.trigger('click');
+    const h = await open();
+    await fillIn(h);
+    expect(h.find(NEXT)?.hasAttribute('disabled')).toBe(false);
+    await h.tap(NEXT);
+    await h.tap(NEXT);
     expect(signup).toHaveBeenCalledTimes(1);
-    expect(signup).toHaveBeenCalledWith({ ...ENTRIES, mobile: '13912345678', clientId: 'cid-2' });
+    // the picked choices (170 is where the height picker starts for a man) over the stored entries
+    expect(signup).toHaveBeenCalledWith({
+      ...ENTRIES,
+      height: 170,
+      education: 3,
+      salary: 2,
+      marriageStatus: 1,
+      mobile: '13912345678',
+      clientId: 'cid-2',
+    });
     answer({ code: 200, message: '注册成功', result: { token: 't', userInfo: {} } });
-    await flushPromises();
+    await h.settle();
     expect(calls).toEqual(['toast 注册成功 3000', 'stored {"event":"signup","fields":{"from":"web"}}']);
   });
 
   it('an envelope without result only shows its message; a refusal shows nothing', async () => {
-    const { w, vm } = setup();
-    vm.onValueChange(true);
-    await flushPromises();
+    const h = await open();
+    await fillIn(h);
     signup.mockResolvedValueOnce({ code: 200, message: '稍后再试' });
-    await w.find('.signup__next').trigger('click');
-    await flushPromises();
+    await h.tap(NEXT);
     signup.mockRejectedValueOnce({ statusCode: 0, errMsg: 'x' });
-    await w.find('.signup__next').trigger('click');
-    await flushPromises();
+    await h.tap(NEXT);
     expect(signup).toHaveBeenCalledTimes(2);
     expect(calls).toEqual(['toast 稍后再试 3000']);
   });
 
   it('stays disabled until the form is complete', async () => {
-    const { w } = setup();
-    await w.find('.signup__next').trigger('click');
+    const h = await open();
+    expect(h.find(NEXT)?.hasAttribute('disabled')).toBe(true);
+    await h.tap(NEXT);
+    for (const key of ['height', 'education', 'salary']) {
+      await h.tap(`[data-test="${key}"]`);
+      await h.tap('.van-picker__confirm');
+    }
+    expect(h.find(NEXT)?.hasAttribute('disabled')).toBe(true);
+    await h.tap(NEXT);
     expect(signup).not.toHaveBeenCalled();
   });
 });

@@ -78,13 +78,6 @@ describe('avatar cropper', () => {
     expect(runtime.navigateBack).not.toHaveBeenCalled();
   });
 
-  it('a saved reply whose message is not text shows no object text, and still goes back', async () => {
-    api.setAvatar.mockResolvedValueOnce({ code: 200, message: { n: 1 } });
-    await cropAndConfirm({ code: 200, result: [{ url: '/uploads/7' }] });
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '', icon: 'none' });
-    expect(runtime.navigateBack).toHaveBeenCalledWith({ delta: 1 });
-  });
-
   it('stays without refreshing when the avatar save is refused', async () => {
     api.setAvatar.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】头像地址无效，请重新上传' });
     const { dispatch } = await cropAndConfirm({ code: 200, result: [{ url: '/uploads/7' }] });

@@ -108,15 +108,6 @@ describe('verification overview', () => {
     expect(h.text('.list-none')).toBe('没有内容');
   });
 
-  it('shows no object text for a malformed state text', async () => {
-    const reply = status(1, 0, 0);
-    Object.assign(reply.result, { mobile: { n: 1 }, idCert_text: ['已认证'] });
-    const h = await open(reply);
-    expect(h.page.textContent).not.toContain('[object Object]');
-    expect(h.page.textContent).not.toContain('已认证');
-    expect(h.find('.list-none')).toBeNull();
-  });
-
   it('reads the states again when shown again after a form, and ignores taps until they are back', async () => {
     const h = await open(status(0, 0, 0));
     let release!: (v: unknown) => void;

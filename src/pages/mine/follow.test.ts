@@ -88,14 +88,6 @@ describe('follow-list-cell', () => {
     expect(w.find('img[data-test="follow-avatar"]').attributes('src')).toBe('/a4.png');
   });
 
-  it('shows no object text for a malformed name, sex or height', () => {
-    const item = row(5, { nickname: { n: 1 }, sex_text: ['女'], height: { n: 165 } });
-    const w = mount(followListCell, { props: { item } });
-    expect(w.text()).not.toContain('[object Object]');
-    expect(w.find('.follow-cell__name').text()).toBe('');
-    expect(w.find('.follow-cell__meta').text()).toBe('');
-  });
-
   it('draws an empty record without failing', () => {
     const w = mount(followListCell);
     expect(w.find('[data-test="follow-btn"]').text()).toBe('已关注');

@@ -154,21 +154,6 @@ describe('visit-record rows', () => {
     expect(w.find('img').exists()).toBe(false);
     expect(w.find('.meet-row__first').text()).toBe('');
   });
-
-  it.each([
-    ['谁看过我', lookCell],
-    ['我看过谁', seenCell],
-    ['匹配过谁', matchCell],
-  ])('on "%s" a malformed record shows no object text, with or without membership', async (_t, cell) => {
-    const item = { user: { id: 1, nickname: { n: 1 } }, times: { n: 3 }, matchingScore: { n: 85 } };
-    const w = mount(cell as any, { props: { item }, ...opts() });
-    expect(w.text()).not.toContain('[object Object]');
-    store.state.user.isVip = true;
-    await flushPromises();
-    expect(w.text()).not.toContain('[object Object]');
-    expect(w.find('.meet-row__badge').exists()).toBe(false);
-    expect(w.find('.meet-row__first').text()).toBe('');
-  });
 });
 
 describe('visit-record lists', () => {

@@ -1,41 +1,24 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
+import type { Component, ComponentInternalInstance, ComponentPublicInstance, VNode } from 'vue';
 import { PullRefresh } from 'vant';
 
-const { api, runtime, permission, events, onTop } = vi.hoisted(() => ({
-  onTop: { value: true },
+const { api, permission } = vi.hoisted(() => ({
   api: { getAccountDetails: vi.fn() },
-  runtime: { navigateTo: vi.fn() },
   permission: { requestPermissionExplained: vi.fn() },
-  events: { bus: null as any },
 }));
 vi.mock('@/api/user', () => ({ userApi: api }));
 vi.mock('@/platform/ui', () => ({ previewImage: vi.fn() }));
 vi.mock('@/platform/units', () => ({ rpx: (n: number) => `${n / 2}px` }));
-vi.mock('@/platform/runtime', () => runtime);
 vi.mock('@/platform/permission', () => permission);
-vi.mock('@/utils/events', async () => {
-  const m = (await import('mitt')).default;
-  events.bus = m();
-  return { appEvents: events.bus };
-});
-vi.mock('@/service/navigationMixin', () => ({
-  navigationMixin: {
-    data: () => ({ platform: 'ios' }),
-    methods: {
-      navigateTo: (...a: unknown[]) => runtime.navigateTo('key', ...a),
-      navLeftAction: vi.fn(),
-      pageNavigateTo: (o: unknown) => runtime.navigateTo(o),
-      pageOnTop: () => onTop.value,
-    },
-  },
-}));
 
 import Personal from './personal.vue';
 import DataList from './compontents/dataList.vue';
 import ComTag from './compontents/com-tag.vue';
 import { titleBarSolid } from './compontents/personalRules';
+import { appEvents } from '@/utils/events';
+import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
 
 const details = {
   smxx: { idCert: 2, eduCert: 1, jobCert: 0 },
@@ -88,32 +71,58 @@ function storeOf() {
   });
 }
 
-async function openPage() {
-  const w = mount(Personal, { global: { plugins: [storeOf()] }, attachTo: document.body });
-  const o = w.vm.$options as any;
-  o.onLoad.call(w.vm, {});
-  o.onReady.call(w.vm);
-  vi.advanceTimersByTime(20);
-  await flushPromises();
-  return { w, o };
+const MINE = 'pages/tabbar/mine';
+const PROFILE = 'pages/mine/personal';
+const OWN = [MINE, PROFILE];
+
+/** The own profile through the real page host, over the mine tab it is opened from. */
+async function open(): Promise<PageHarness> {
+  const h = await openPage(Personal, { url: `/${PROFILE}`, below: `/${MINE}`, plugins: [storeOf()] });
+  await after(h, 20);
+  return h;
 }
-const sectionChips = (w: any, i: number) =>
-  w
-    .findAll('.dl__block')
-    [i].findAll('.com-tag')
-    .map((t: any) => [t.text(), t.classes().includes('com-tag--empty')]);
+/** Runs the page's timers on by `ms`, letting every step they start settle. */
+const after = (h: PageHarness, ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => h.settle());
+const sectionChips = (h: PageHarness, i: number) =>
+  [...h.findAll('.dl__block')[i].querySelectorAll('.com-tag')].map((t) => [
+    t.textContent?.trim(),
+    t.classList.contains('com-tag--empty'),
+  ]);
+const TITLE = '.dl__title';
+/** The kit's component of this type inside the page, as mounted by the page host. */
+function kitIn(h: PageHarness, type: Component): ComponentInternalInstance | null {
+  const walk = (node: unknown): ComponentInternalInstance | null => {
+    const v = node as VNode | null;
+    if (!v || typeof v !== 'object') return null;
+    if (v.component) return v.component.type === type ? v.component : walk(v.component.subTree);
+    const kids = Array.isArray(v.children) ? v.children : [];
+    for (const k of kids) {
+      const found = walk(k);
+      if (found) return found;
+    }
+    return null;
+  };
+  return walk(h.vm<ComponentPublicInstance>().$.subTree);
+}
+/** A pull-down as the kit reports it (jsdom has no touch gestures): its model turns on, then its refresh event. */
+async function pullDown(h: PageHarness) {
+  const pull = kitIn(h, PullRefresh)!;
+  pull.emit('update:modelValue', true);
+  pull.emit('refresh');
+  await h.settle();
+  return pull;
+}
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  onTop.value = true;
-  events.bus?.all.clear();
+  // The page's own timers are faked; promises and the runtime's settling run as they would.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  appEvents.all.clear();
   api.getAccountDetails.mockReset().mockResolvedValue({ code: 200, result: details });
-  runtime.navigateTo.mockReset().mockResolvedValue(true);
   permission.requestPermissionExplained.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => {
+  closePage();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('com-tag', () => {
@@ -144,12 +153,12 @@ describe('title bar rule', () => {
 
 describe('own profile page', () => {
   it('shows the header from the store and the seven sections of the reply', async () => {
-    const { w } = await openPage();
+    const h = await open();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(1);
-    expect(w.find('.user-head__name').text()).toBe('林晓');
-    expect(w.findAll('.user-head__counter').map((c) => c.text())).toEqual(['12关注', '3被关注', '0获赞']);
-    expect(w.findAll('.personal__tab').map((t) => t.text())).toEqual(['资料']);
-    expect(w.findAll('.dl__title').map((t) => t.text())).toEqual([
+    expect(h.text('.user-head__name')).toBe('林晓');
+    expect(h.texts('.user-head__counter')).toEqual(['12关注', '3被关注', '0获赞']);
+    expect(h.texts('.personal__tab')).toEqual(['资料']);
+    expect(h.texts(TITLE)).toEqual([
       '实名信息',
       '个人独白',
       '个人资料',
@@ -158,9 +167,9 @@ describe('own profile page', () => {
       '兴趣爱好',
       '择偶条件',
     ]);
-    expect(w.findAll('.dl__mark--lit').map((m) => m.text())).toEqual(['手机认证', '学历认证']);
-    expect(w.find('.dl__monologue').text()).toBe('喜欢安静的周末');
-    expect(sectionChips(w, 2)).toEqual([
+    expect(h.texts('.dl__mark--lit')).toEqual(['手机认证', '学历认证']);
+    expect(h.text('.dl__monologue')).toBe('喜欢安静的周末');
+    expect(sectionChips(h, 2)).toEqual([
       ['26', false],
       ['身高', true],
       ['体重', true],
@@ -170,7 +179,7 @@ describe('own profile page', () => {
       ['住房情况', true],
       ['购车情况', true],
     ]);
-    expect(sectionChips(w, 3).map((c: any) => c[0])).toEqual([
+    expect(sectionChips(h, 3).map((c) => c[0])).toEqual([
       '兔',
       '星座',
       '浙江省杭州市',
@@ -179,12 +188,12 @@ describe('own profile page', () => {
       '是否抽烟',
       '是否喝酒',
     ]);
-    expect(sectionChips(w, 4)).toEqual([]);
-    expect(sectionChips(w, 5)).toEqual([
+    expect(sectionChips(h, 4)).toEqual([]);
+    expect(sectionChips(h, 5)).toEqual([
       ['旅行', false],
       ['烘焙', false],
     ]);
-    expect(sectionChips(w, 6)).toEqual([
+    expect(sectionChips(h, 6)).toEqual([
       ['年龄不限', true],
       ['170cm以上', false],
       ['体重不限', true],
@@ -197,77 +206,75 @@ describe('own profile page', () => {
 
   it('shows nothing under the tabs before the first reply, and keeps the sections on a refusal or an empty reply', async () => {
     api.getAccountDetails.mockResolvedValueOnce(undefined);
-    const { w } = await openPage();
-    expect(w.findAll('.dl__block')).toHaveLength(0);
+    const h = await open();
+    expect(h.findAll('.dl__block')).toHaveLength(0);
     api.getAccountDetails.mockResolvedValueOnce({ code: 200, result: details });
-    events.bus.emit('personalRefresh');
-    await flushPromises();
-    expect(w.findAll('.dl__block')).toHaveLength(7);
+    appEvents.emit('personalRefresh');
+    await h.settle();
+    expect(h.findAll('.dl__block')).toHaveLength(7);
     api.getAccountDetails.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】x' });
-    events.bus.emit('personalRefresh');
-    await flushPromises();
-    expect(w.findAll('.dl__block')).toHaveLength(7);
+    appEvents.emit('personalRefresh');
+    await h.settle();
+    expect(h.findAll('.dl__block')).toHaveLength(7);
   });
 
   it('reloads on personalRefresh until it unloads, and leaves other listeners alone', async () => {
     const other = vi.fn();
-    events.bus.on('personalRefresh', other);
-    const { w, o } = await openPage();
-    events.bus.emit('personalRefresh');
-    await flushPromises();
+    appEvents.on('personalRefresh', other);
+    const h = await open();
+    appEvents.emit('personalRefresh');
+    await h.settle();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
-    o.onUnload.call(w.vm);
-    events.bus.emit('personalRefresh');
-    await flushPromises();
+    await h.tap('.van-nav-bar__left');
+    await after(h, 500);
+    expect(h.routes()).toEqual([MINE]);
+    appEvents.emit('personalRefresh');
+    await h.settle();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
     expect(other).toHaveBeenCalledTimes(2);
-    events.bus.off('personalRefresh', other);
+    appEvents.off('personalRefresh', other);
   });
 
   it("a refresh asked for while a load is under way loads again after it, so an editor's save is shown", async () => {
     let first!: (v: unknown) => void;
     api.getAccountDetails.mockReturnValueOnce(new Promise((r) => (first = r)));
-    const { w } = await openPage();
-    events.bus.emit('personalRefresh');
-    events.bus.emit('personalRefresh');
-    await flushPromises();
+    const h = await open();
+    appEvents.emit('personalRefresh');
+    appEvents.emit('personalRefresh');
+    await h.settle();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(1);
     api.getAccountDetails.mockResolvedValueOnce({ code: 200, result: { ...details, grdb: '改过的独白' } });
     first({ code: 200, result: details });
-    await flushPromises();
+    await h.settle();
     expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
-    expect(w.find('.dl__monologue').text()).toBe('改过的独白');
+    expect(h.text('.dl__monologue')).toBe('改过的独白');
   });
 
   it('a pull-down reloads and the refresher stops when the list reports the end', async () => {
-    const { w } = await openPage();
-    // The pull-down as the kit reports it: its model turns on, then its refresh event.
-    const pull = w.findComponent(PullRefresh);
-    pull.vm.$emit('update:modelValue', true);
-    pull.vm.$emit('refresh');
-    await flushPromises();
+    const h = await open();
+    const pull = await pullDown(h);
     expect(api.getAccountDetails).toHaveBeenCalledTimes(2);
-    expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false);
+    expect(pull.props.modelValue).toBe(false);
   });
 
   it.each([
-    [1, '/pages/user/set_signature'],
-    [2, '/pages/user/set_baseInfo'],
-    [3, '/pages/user/set_details'],
-    [4, '/pages/user/set_desc'],
-    [5, '/pages/user/set_hobby'],
-  ])('the title row of section %s opens %s', async (i, url) => {
-    const { w } = await openPage();
-    await w.findAll('.dl__title')[i].trigger('click');
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url });
+    [1, 'pages/user/set_signature'],
+    [2, 'pages/user/set_baseInfo'],
+    [3, 'pages/user/set_details'],
+    [4, 'pages/user/set_desc'],
+    [5, 'pages/user/set_hobby'],
+  ])('the title row of section %s opens %s', async (i, route) => {
+    const h = await open();
+    await h.tap(TITLE, i);
+    expect(h.routes()).toEqual([...OWN, route]);
   });
 
   it('criteria open from their edit icon only', async () => {
-    const { w } = await openPage();
-    await w.findAll('.dl__title')[6].trigger('click');
-    expect(runtime.navigateTo).not.toHaveBeenCalled();
-    await w.find('.dl__pen--criteria').trigger('click');
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/set_condition' });
+    const h = await open();
+    await h.tap(TITLE, 6);
+    expect(h.routes()).toEqual(OWN);
+    await h.tap('.dl__pen--criteria');
+    expect(h.routes()).toEqual([...OWN, 'pages/user/set_condition']);
   });
 
   it('verification: camera pop-up after 500 ms, storage pop-up 500 ms after it finished, then the overview', async () => {
@@ -275,31 +282,27 @@ describe('own profile page', () => {
     permission.requestPermissionExplained.mockImplementationOnce(
       () => new Promise<void>((r) => (finishCamera = r)),
     );
-    const { w } = await openPage();
-    await w.findAll('.dl__title')[0].trigger('click');
-    await w.findAll('.dl__title')[0].trigger('click');
-    vi.advanceTimersByTime(499);
+    const h = await open();
+    await h.tap(TITLE, 0);
+    await h.tap(TITLE, 0);
+    await after(h, 499);
     expect(permission.requestPermissionExplained).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    await flushPromises();
+    await after(h, 1);
     expect(permission.requestPermissionExplained).toHaveBeenCalledWith({
       permission: 'CAMERA',
       position: 'top',
     });
     finishCamera();
-    await flushPromises();
-    vi.advanceTimersByTime(499);
-    await flushPromises();
+    await h.settle();
+    await after(h, 499);
     expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
-    await flushPromises();
+    await after(h, 1);
     expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({
       permission: 'WRITE_EXTERNAL_STORAGE',
       position: 'top',
     });
-    await flushPromises();
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/auth' });
-    expect(runtime.navigateTo).toHaveBeenCalledTimes(1);
+    await h.settle();
+    expect(h.routes()).toEqual([...OWN, 'pages/mine/auth']);
   });
 
   it.each([['camera'], ['storage']])(
@@ -312,22 +315,19 @@ describe('own profile page', () => {
         permission.requestPermissionExplained
           .mockResolvedValueOnce(undefined)
           .mockImplementationOnce(pending);
-      const { w, o } = await openPage();
-      await w.findAll('.dl__title')[0].trigger('click');
-      vi.advanceTimersByTime(500);
-      await flushPromises();
-      if (at === 'storage') {
-        vi.advanceTimersByTime(500);
-        await flushPromises();
-      }
+      const h = await open();
+      await h.tap(TITLE, 0);
+      await after(h, 500);
+      if (at === 'storage') await after(h, 500);
       expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
-      o.onUnload.call(w.vm);
+      await h.tap('.van-nav-bar__left');
+      await after(h, 500);
+      expect(h.routes()).toEqual([MINE]);
       finish();
-      await flushPromises();
-      vi.advanceTimersByTime(1000);
-      await flushPromises();
+      await h.settle();
+      await after(h, 1000);
       expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(at === 'camera' ? 1 : 2);
-      expect(runtime.navigateTo).not.toHaveBeenCalled();
+      expect(h.routes()).toEqual([MINE]);
     },
   );
 
@@ -338,31 +338,27 @@ describe('own profile page', () => {
     'verification: another page opened over this one %s gets no pop-up and no overview',
     async (_label, shown) => {
       permission.requestPermissionExplained.mockResolvedValue(undefined);
-      const { w } = await openPage();
-      await w.findAll('.dl__title')[0].trigger('click');
-      if (shown) {
-        vi.advanceTimersByTime(500);
-        await flushPromises();
-      }
-      onTop.value = false; // the monologue editor came up
-      vi.advanceTimersByTime(1000);
-      await flushPromises();
-      vi.advanceTimersByTime(1000);
-      await flushPromises();
+      const h = await open();
+      await h.tap(TITLE, 0);
+      if (shown) await after(h, 500);
+      await h.tap(TITLE, 1); // the monologue editor comes up
+      expect(h.routes()).toEqual([...OWN, 'pages/user/set_signature']);
+      await after(h, 1000);
+      await after(h, 1000);
       expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(shown);
-      expect(runtime.navigateTo).not.toHaveBeenCalled();
+      expect(h.routes()).toEqual([...OWN, 'pages/user/set_signature']);
     },
   );
 
   it('the header editor opens the account editor by route key', async () => {
-    const { w } = await openPage();
-    await w.find('.user-head__btn').trigger('click');
-    expect(runtime.navigateTo).toHaveBeenCalledWith('key', 'set_userInfo');
+    const h = await open();
+    await h.tap('.user-head__btn');
+    expect(h.routes()).toEqual([...OWN, 'pages/user/set_userInfo']);
   });
 
   it('a data list that is not the selected one loads nothing', async () => {
     const w = mount(DataList, { props: { currentTab: 0, index: 1 } });
-    expect(await (w.vm as any).load()).toBe(true);
+    expect(await (w.vm as unknown as { load(): Promise<boolean> }).load()).toBe(true);
     expect(api.getAccountDetails).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,9 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
+import { describe, it, expect, afterEach } from 'vitest';
 import { createStore } from 'vuex';
-
-const { runtime, nav } = vi.hoisted(() => ({
-  runtime: { navigateTo: vi.fn() },
-  nav: { navigateByKey: vi.fn() },
-}));
-vi.mock('@/platform/runtime', () => runtime);
-vi.mock('@/service/navigationMixin', () => ({
-  navigationMixin: { methods: { navigateTo: (...a: unknown[]) => nav.navigateByKey(...a) } },
-}));
 
 import Mine from './mine.vue';
 import { vipOption } from '@/constant/vipOption';
+import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
 
 function storeOf(userInfo: Record<string, unknown>) {
   const level = Number(userInfo.memberType) || 0;
@@ -34,19 +25,27 @@ function storeOf(userInfo: Record<string, unknown>) {
   return { store, dispatched };
 }
 
-function openTab(userInfo: Record<string, unknown>) {
+const TAB = 'pages/tabbar/mine';
+
+/** The tab through the real page host: shown, drawn, and its navigation real. */
+async function openTab(userInfo: Record<string, unknown>): Promise<PageHarness & { dispatched: string[] }> {
   const { store, dispatched } = storeOf(userInfo);
-  const w = mount(Mine, { global: { plugins: [store] } });
-  const o = w.vm.$options as any;
-  o.onShow.call(w.vm);
-  o.onReady.call(w.vm);
-  return { w, o, dispatched };
+  const h = await openPage(Mine, { url: `/${TAB}`, plugins: [store] });
+  return Object.assign(h, { dispatched });
 }
 
-beforeEach(() => {
-  runtime.navigateTo.mockReset().mockResolvedValue(true);
-  nav.navigateByKey.mockReset();
-});
+/** Taps a control of the tab and reports the page it opened, then comes back to the tab. */
+async function opened(h: PageHarness, selector: string, n = 0): Promise<string> {
+  await h.tap(selector, n);
+  const routes = h.routes();
+  if (routes.length > 1) {
+    await h.tap('.van-nav-bar__left');
+    expect(h.routes()).toEqual([TAB]);
+  }
+  return routes.slice(1).join(' ');
+}
+
+afterEach(closePage);
 
 describe('mine tab', () => {
   it.each([
@@ -58,14 +57,14 @@ describe('mine tab', () => {
     [{ memberType: '1.5', vipEndTime: '2027-01-01' }, 'VIP于2027-01-01到期', '续费'],
     [{ memberType: 7, vipEndTime: '2027-01-01' }, 'SVIP于2027-01-01到期', '续费'],
     [{ memberType: 'x' }, '加入VIP专享超值权益', '开通'],
-  ])('banner for %j', (rec, text, button) => {
-    const { w } = openTab({ avatar: '/a.png', ...rec });
-    expect(w.find('.mine-vip__text').text()).toBe(text);
-    expect(w.find('.mine-vip__btn').text()).toBe(button);
+  ])('banner for %j', async (rec, text, button) => {
+    const h = await openTab({ avatar: '/a.png', ...rec });
+    expect(h.text('.mine-vip__text')).toBe(text);
+    expect(h.text('.mine-vip__btn')).toBe(button);
   });
 
   it('shows the record, asks for it again on every show, and opens the hint only without avatar', async () => {
-    const { w, o, dispatched } = openTab({
+    const h = await openTab({
       avatar: '/a.png',
       nickname: '沈星河',
       memberType: 3,
@@ -74,55 +73,50 @@ describe('mine tab', () => {
       visitMeNum: 12,
       datingStatus_text: '征友进行中',
     });
-    expect(w.find('.mine-head__name').text()).toBe('沈星河');
-    expect(w.find('.mine-head__level').text()).toBe('SVIP');
-    expect(w.findAll('.mine__counter').map((c) => c.text())).toEqual(['0关注', '3被关注', '12看过我']);
-    expect(w.find('.mine__foot').text()).toBe('征友进行中');
-    o.onShow.call(w.vm);
-    expect(dispatched).toEqual(['user/getUserInfo', 'user/getUserInfo']);
-    expect(runtime.navigateTo).not.toHaveBeenCalled();
+    expect(h.text('.mine-head__name')).toBe('沈星河');
+    expect(h.text('.mine-head__level')).toBe('SVIP');
+    expect(h.texts('.mine__counter')).toEqual(['0关注', '3被关注', '12看过我']);
+    expect(h.text('.mine__foot')).toBe('征友进行中');
+    expect(h.routes()).toEqual([TAB]);
+    expect(h.dispatched).toEqual(['user/getUserInfo']);
+    // back on the tab from a page over it: shown again, asked again, no hint
+    expect(await opened(h, '.mine-head__name')).toBe('pages/mine/personal');
+    expect(h.dispatched).toEqual(['user/getUserInfo', 'user/getUserInfo']);
 
-    const bare = openTab({ nickname: '无头像' });
-    expect(runtime.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/common/avatar_tip',
-      animationType: 'none',
-    });
-    expect(bare.w.find('.mine-head__level').text()).toBe('注册会员');
-    expect(bare.w.find('.mine-head__badge').exists()).toBe(false);
+    const bare = await openTab({ nickname: '无头像' });
+    expect(bare.routes()).toEqual([TAB, 'pages/common/avatar_tip']);
+    await bare.tap('.van-nav-bar__left');
+    expect(bare.routes()).toEqual([TAB]);
+    expect(bare.text('.mine-head__level')).toBe('注册会员');
+    expect(bare.find('.mine-head__badge')).toBeNull();
   });
 
   it('the level chip opens the membership page without opening the profile', async () => {
-    const { w } = openTab({ avatar: '/a.png', memberType: 1 });
-    await w.find('.mine-head__level').trigger('click');
-    expect(runtime.navigateTo.mock.calls).toEqual([[{ url: '/pages/common/vip' }]]);
-    await w.find('.mine-head__name').trigger('click');
-    expect(runtime.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/personal' });
+    const h = await openTab({ avatar: '/a.png', memberType: 1 });
+    await h.tap('.mine-head__level');
+    expect(h.routes()).toEqual([TAB, 'pages/common/vip']);
+    await h.tap('.van-nav-bar__left');
+    expect(await opened(h, '.mine-head__name')).toBe('pages/mine/personal');
   });
 
-  it('the banner opens the route key vip; the cards and grids open their pages by path', async () => {
-    const { w } = openTab({ avatar: '/a.png' });
-    await w.find('.mine-vip__btn').trigger('click');
-    expect(nav.navigateByKey).toHaveBeenCalledWith('vip');
+  it('the banner opens the membership page by its route key; the cards and grids open their pages', async () => {
+    const h = await openTab({ avatar: '/a.png' });
+    expect(await opened(h, '.mine-vip__btn')).toBe('pages/common/vip');
     const clicks: Array<[string, string]> = [];
-    for (const e of w.findAll('.mine-grid__entry')) {
-      runtime.navigateTo.mockClear();
-      await e.trigger('click');
-      await flushPromises();
-      clicks.push([e.text(), runtime.navigateTo.mock.calls[0][0].url]);
-    }
+    const names = h.texts('.mine-grid__entry');
+    for (let i = 0; i < names.length; i++) clicks.push([names[i], await opened(h, '.mine-grid__entry', i)]);
     expect(clicks).toEqual([
-      ['我的钱包', '/pages/mine/wallet'],
-      ['我的收藏', '/pages/mine/collect'],
-      ['我的订单', '/pages/order/index'],
-      ['任务中心', '/pages/mine/task'],
-      ['我的地址', '/pages/mine/address/address'],
-      ['商城订单', '/pages/mall/order'],
-      ['客服', '/pages/mine/kefu'],
-      ['帮助中心', '/pages/mine/help'],
-      ['意见反馈', '/pages/setting/feedback'],
+      ['我的钱包', 'pages/mine/wallet'],
+      ['我的收藏', 'pages/mine/collect'],
+      ['我的订单', 'pages/order/index'],
+      ['任务中心', 'pages/mine/task'],
+      ['我的地址', 'pages/mine/address/address'],
+      ['商城订单', 'pages/mall/order'],
+      ['客服', 'pages/mine/kefu'],
+      ['帮助中心', 'pages/mine/help'],
+      ['意见反馈', 'pages/setting/feedback'],
     ]);
-    await w.find('.mine-card').trigger('click');
-    expect(runtime.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/post' });
-    expect(w.text()).not.toContain('前去信息认证');
+    expect(await opened(h, '.mine-card')).toBe('pages/mine/post');
+    expect(h.page.textContent).not.toContain('前去信息认证');
   });
 });

@@ -4,47 +4,48 @@ import { mount, flushPromises } from '@vue/test-utils';
 const cert = vi.hoisted(() => ({ authIdCard: vi.fn(), authEducation: vi.fn(), authWork: vi.fn() }));
 const client = vi.hoisted(() => ({ urlImgUpload: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideKeyboard: vi.fn() }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navLeftAction: vi.fn() }));
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn() }));
 const permission = vi.hoisted(() => ({ requestPermissionExplained: vi.fn() }));
 
 vi.mock('@/api/cert', () => ({ certApi: cert }));
 vi.mock('@/config/request', () => ({ requestClient: client }));
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/platform/runtime', () => runtime);
 vi.mock('@/platform/permission', () => permission);
-vi.mock('@/service/navigationMixin', async () => {
-  const { defineComponent } = await import('vue');
-  return {
-    navigationMixin: defineComponent({
-      methods: { navigateTo: nav.navigateTo, navLeftAction: nav.navLeftAction },
-    }),
-  };
-});
 
 import idCardPage from './auth_idCard.vue';
 import authPhoto, { uploadedUrl } from './components/auth-photo.vue';
+import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
 
 const dispatch = vi.fn();
-const mountForm = (c: any) =>
-  mount(c, {
-    global: {
-      stubs: { VanNavBar: { template: '<div />' } },
-      mocks: {
-        $store: { dispatch, state: { user: {} } },
-        $setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-      },
-    },
+const OVERVIEW = 'pages/mine/auth';
+const FORM = 'pages/user/auth_idCard';
+/** The form through the real page host, over the verification overview it is opened from. */
+const openForm = () =>
+  openPage(idCardPage, {
+    url: `/${FORM}`,
+    below: `/${OVERVIEW}`,
+    globals: { $store: { dispatch, state: { user: {} } } },
   });
 const uploaded = (url: string) => ({ code: 200, success: true, result: [{ id: '1', url }] });
-const confirmBtn = (w: ReturnType<typeof mount>) => w.find('button.auth-form__submit');
+const CONFIRM = 'button.auth-form__submit';
+const enabled = (h: PageHarness) => !h.find(CONFIRM)!.hasAttribute('disabled');
+/** Types into a field as the keyboard would. */
+async function type(h: PageHarness, selector: string, value: string) {
+  const input = h.find(`${selector} input`) as HTMLInputElement;
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  await h.settle();
+}
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.useFakeTimers();
+  // The page's own timers are faked; promises and the runtime's settling run as they would.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   permission.requestPermissionExplained.mockResolvedValue(undefined);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  closePage();
+  vi.useRealTimers();
+});
 
 describe('photo box', () => {
   it.each([
@@ -81,39 +82,36 @@ describe('photo box', () => {
 });
 
 describe('identity form', () => {
-  async function fill(w: ReturnType<typeof mount>, name = '林晓', number = '11010519900307123X') {
-    await w.find('[data-test="id-name"] input').setValue(name);
-    await w.find('[data-test="id-number"] input').setValue(number);
+  async function fill(h: PageHarness, name = '林晓', number = '11010519900307123X') {
+    await type(h, '[data-test="id-name"]', name);
+    await type(h, '[data-test="id-number"]', number);
     client.urlImgUpload
       .mockResolvedValueOnce(uploaded('/uploads/back'))
       .mockResolvedValueOnce(uploaded('/uploads/front'));
-    await w.find('[data-test="id-back"]').trigger('click');
-    await flushPromises();
-    await w.find('[data-test="id-front"]').trigger('click');
-    await flushPromises();
+    await h.tap('[data-test="id-back"]');
+    await h.tap('[data-test="id-front"]');
   }
 
   it('enables "确定" only with name, number, both photos and the tick', async () => {
-    const w = mountForm(idCardPage);
-    expect(confirmBtn(w).attributes('disabled')).toBeDefined();
-    await w.find('[data-test="id-name"] input').setValue('林晓');
-    expect(confirmBtn(w).attributes('disabled')).toBeDefined();
-    await fill(w);
-    expect(confirmBtn(w).attributes('disabled')).toBeUndefined();
-    await w.find('[data-test="id-agree"]').trigger('click');
-    expect(w.find('[data-test="id-agree"]').attributes('src')).toBe('/static/icons/icon-weixuanzhong.png');
-    expect(confirmBtn(w).attributes('disabled')).toBeDefined();
-    await w.find('[data-test="id-agree"]').trigger('click');
-    expect(confirmBtn(w).attributes('disabled')).toBeUndefined();
+    const h = await openForm();
+    expect(enabled(h)).toBe(false);
+    await type(h, '[data-test="id-name"]', '林晓');
+    expect(enabled(h)).toBe(false);
+    await fill(h);
+    expect(enabled(h)).toBe(true);
+    await h.tap('[data-test="id-agree"]');
+    expect(h.find('[data-test="id-agree"]')!.getAttribute('src')).toBe('/static/icons/icon-weixuanzhong.png');
+    expect(enabled(h)).toBe(false);
+    await h.tap('[data-test="id-agree"]');
+    expect(enabled(h)).toBe(true);
   });
 
   it('sends the four fields, toasts the message, refreshes the member and goes back after 1500 ms', async () => {
     cert.authIdCard.mockResolvedValue({ code: 200, success: true, message: '提交成功，请等待审核' });
-    const w = mountForm(idCardPage);
-    await fill(w);
-    await confirmBtn(w).trigger('click');
-    await confirmBtn(w).trigger('click');
-    await flushPromises();
+    const h = await openForm();
+    await fill(h);
+    h.find(CONFIRM)!.click();
+    await h.tap(CONFIRM);
     expect(cert.authIdCard.mock.calls).toEqual([
       [
         {
@@ -127,63 +125,63 @@ describe('identity form', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '提交成功，请等待审核', icon: 'success' });
     expect(dispatch).toHaveBeenCalledWith('user/getUserInfo');
     vi.advanceTimersByTime(1499);
-    expect(nav.navLeftAction).not.toHaveBeenCalled();
+    await h.settle();
+    expect(h.routes()).toEqual([OVERVIEW, FORM]);
     vi.advanceTimersByTime(1);
-    expect(nav.navLeftAction).toHaveBeenCalledTimes(1);
+    await h.settle();
+    expect(h.routes()).toEqual([OVERVIEW]);
   });
 
   it('a reply that lands after the member left refreshes the member but goes back from nowhere', async () => {
     let finish!: (v: unknown) => void;
     cert.authIdCard.mockReturnValueOnce(new Promise((r) => (finish = r)));
-    const w = mountForm(idCardPage);
-    await fill(w);
-    await confirmBtn(w).trigger('click');
-    (w.vm.$options as any).onUnload.call(w.vm);
+    const h = await openForm();
+    await fill(h);
+    await h.tap(CONFIRM);
+    await h.tap('.van-nav-bar__left');
+    await vi.runAllTimersAsync();
+    expect(h.routes()).toEqual([OVERVIEW]);
     finish({ code: 200, message: '提交成功，请等待审核' });
-    await flushPromises();
-    vi.advanceTimersByTime(3000);
+    await h.settle();
+    await vi.advanceTimersByTimeAsync(3000);
     expect(dispatch).toHaveBeenCalledWith('user/getUserInfo');
-    expect(nav.navLeftAction).not.toHaveBeenCalled();
+    expect(h.routes()).toEqual([OVERVIEW]);
   });
 
   it('stays filled and enabled after a refusal, and may be sent again', async () => {
     cert.authIdCard
       .mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】身份证号码格式不正确' })
       .mockResolvedValueOnce(undefined);
-    const w = mountForm(idCardPage);
-    await fill(w);
-    await confirmBtn(w).trigger('click');
-    await flushPromises();
-    await confirmBtn(w).trigger('click');
-    await flushPromises();
+    const h = await openForm();
+    await fill(h);
+    await h.tap(CONFIRM);
+    await h.tap(CONFIRM);
     expect(cert.authIdCard).toHaveBeenCalledTimes(2);
     expect(ui.showToast).not.toHaveBeenCalled();
     expect(dispatch).not.toHaveBeenCalled();
-    expect(confirmBtn(w).attributes('disabled')).toBeUndefined();
-    vi.advanceTimersByTime(5000);
-    expect(nav.navLeftAction).not.toHaveBeenCalled();
+    expect(enabled(h)).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.routes()).toEqual([OVERVIEW, FORM]);
   });
 
   it('asks for storage, then camera, 500 ms apart once ready, and never logs the card number', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const w = mountForm(idCardPage);
-    (w.vm.$options as any).onReady.call(w.vm);
-    vi.advanceTimersByTime(499);
+    const h = await openForm();
+    await vi.advanceTimersByTimeAsync(499);
     expect(permission.requestPermissionExplained).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({
       permission: 'WRITE_EXTERNAL_STORAGE',
       position: 'top',
     });
-    await flushPromises();
-    vi.advanceTimersByTime(500);
+    await h.settle();
+    await vi.advanceTimersByTimeAsync(500);
     expect(permission.requestPermissionExplained).toHaveBeenLastCalledWith({ permission: 'CAMERA' });
-    await flushPromises();
+    await h.settle();
     cert.authIdCard.mockResolvedValue({ code: 200, message: 'ok' });
-    await fill(w);
-    await confirmBtn(w).trigger('click');
-    await flushPromises();
+    await fill(h);
+    await h.tap(CONFIRM);
     const logged = [...info.mock.calls, ...log.mock.calls].flat().map(String).join(' ');
     expect(info).toHaveBeenCalled();
     expect(logged).not.toContain('11010519900307123X');
@@ -192,21 +190,22 @@ describe('identity form', () => {
   it('opens no camera pop-up once the form was left while the storage pop-up was open', async () => {
     let closeFirst!: () => void;
     permission.requestPermissionExplained.mockReturnValueOnce(new Promise<void>((r) => (closeFirst = r)));
-    const w = mountForm(idCardPage);
-    (w.vm.$options as any).onReady.call(w.vm);
-    vi.advanceTimersByTime(500);
+    const h = await openForm();
+    await vi.advanceTimersByTimeAsync(500);
     expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(1);
-    (w.vm.$options as any).onUnload.call(w.vm);
+    await h.tap('.van-nav-bar__left');
+    await vi.runAllTimersAsync();
+    expect(h.routes()).toEqual([OVERVIEW]);
     closeFirst();
-    await flushPromises();
-    vi.advanceTimersByTime(1000);
+    await h.settle();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(permission.requestPermissionExplained).toHaveBeenCalledTimes(1);
   });
 
   it('opens the regulation from the link', async () => {
-    const w = mountForm(idCardPage);
-    await w.find('.auth-form__link').trigger('click');
-    expect(w.find('.auth-form__link').text()).toBe('《移动互联网应用程序信息服务管理规定》');
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/web/regulation' });
+    const h = await openForm();
+    expect(h.text('.auth-form__link')).toBe('《移动互联网应用程序信息服务管理规定》');
+    await h.tap('.auth-form__link');
+    expect(h.routes()).toEqual([OVERVIEW, FORM, 'pages/common/web/regulation']);
   });
 });

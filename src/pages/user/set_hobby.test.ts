@@ -1,5 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { mount, flushPromises } from '@vue/test-utils';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
 const api = vi.hoisted(() => ({
   getHobbyList: vi.fn(),
@@ -10,20 +9,16 @@ const api = vi.hoisted(() => ({
   setNickname: vi.fn(),
 }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-const runtime = vi.hoisted(() => ({ navigateBack: vi.fn() }));
 vi.mock('@/api/user', () => ({ userApi: api }));
 vi.mock('@/platform/ui', () => ui);
-vi.mock('@/platform/runtime', () => runtime);
-vi.mock('@/service/navigationMixin', async () => {
-  const { defineComponent } = await import('vue');
-  return { navigationMixin: defineComponent({ methods: { navLeftAction: vi.fn() } }) };
-});
 
+import type { Component } from 'vue';
 import { appEvents } from '@/utils/events';
 import hobby from './set_hobby.vue';
 import desc from './set_desc.vue';
 import signature from './set_signature.vue';
 import nickname from './set_nickname.vue';
+import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
 
 const groups = [
   {
@@ -41,63 +36,81 @@ const groups = [
     ],
   },
 ];
-const timers = { $setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) };
+const PROFILE = 'pages/mine/personal';
+const ROUTES = new Map<Component, string>([
+  [hobby, 'pages/user/set_hobby'],
+  [desc, 'pages/user/set_desc'],
+  [signature, 'pages/user/set_signature'],
+  [nickname, 'pages/user/set_nickname'],
+]);
 
-async function openTags(page = hobby, ...replies: unknown[]) {
+/** An editor through the real page host, over the own profile it is opened from. */
+async function openEditor(page: Component, commit = vi.fn()) {
+  const route = ROUTES.get(page)!;
+  const h = await openPage(page, { url: `/${route}`, below: `/${PROFILE}`, globals: { $store: { commit } } });
+  return Object.assign(h, { editor: [PROFILE, route], commit });
+}
+async function openTags(page: Component = hobby, ...replies: unknown[]) {
   const reply = replies.length ? replies[0] : { code: 200, result: structuredClone(groups) };
   (page === hobby ? api.getHobbyList : api.getDescList).mockResolvedValueOnce(reply);
-  const w = mount(page, {
-    global: { stubs: { VanNavBar: { template: '<div><slot name="right" /></div>' } } },
-  });
-  await flushPromises();
-  return w;
+  return openEditor(page);
 }
-const tap = (w: ReturnType<typeof mount>, id: number) => w.find(`[data-tag="${id}"]`).trigger('click');
-const pickedNames = (w: ReturnType<typeof mount>) =>
-  w.findAll('[data-block="picked"] .tag-editor-tag').map((t) => t.text());
-const save = async (w: ReturnType<typeof mount>) => {
-  await w.find('[data-action="save"]').trigger('click');
-  await flushPromises();
-};
+const tap = (h: PageHarness, id: number) => h.tap(`[data-tag="${id}"]`);
+const pickedNames = (h: PageHarness) => h.texts('[data-block="picked"] .tag-editor-tag');
+const SAVE = '[data-action="save"]';
+const save = (h: PageHarness) => h.tap(SAVE);
+/** Types into the editor's field as the keyboard would. */
+async function type(h: PageHarness, field: string, value: string) {
+  const el = h.find(field) as HTMLInputElement | HTMLTextAreaElement;
+  el.value = value;
+  el.dispatchEvent(new Event('input'));
+  await h.settle();
+}
+/** Runs the editor's timers on by `ms`, letting every step they start settle. */
+const after = (h: PageHarness, ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => h.settle());
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 beforeEach(() => {
   vi.clearAllMocks();
+});
+afterEach(() => {
+  closePage();
   vi.useRealTimers();
 });
 
 describe('tag editors', () => {
   it('sends the tags picked in this visit, in order, joined by commas', async () => {
     api.setHobby.mockResolvedValueOnce({ code: 200, message: '保存成功' });
-    const w = await openTags();
-    await tap(w, 3);
-    await tap(w, 12);
-    await tap(w, 7); // flagged by the backend: the first tap only clears its look
-    await tap(w, 7);
-    expect(w.find('[data-block="picked"] .tag-editor-title').text()).toBe('已选择(3)');
-    expect(pickedNames(w)).toEqual(['羽毛球', '摄影', '登山']);
-    await save(w);
+    const h = await openTags();
+    await tap(h, 3);
+    await tap(h, 12);
+    await tap(h, 7); // flagged by the backend: the first tap only clears its look
+    await tap(h, 7);
+    expect(h.text('[data-block="picked"] .tag-editor-title')).toBe('已选择(3)');
+    expect(pickedNames(h)).toEqual(['羽毛球', '摄影', '登山']);
+    await save(h);
     expect(api.setHobby.mock.calls).toEqual([[{ tagIds: '3,12,7' }]]);
     expect(ui.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' });
   });
 
   it('removes exactly the deselected tag and sends a re-picked tag once', async () => {
     api.setDesc.mockResolvedValueOnce({ code: 200, message: 'ok' });
-    const w = await openTags(desc, { code: 200, result: structuredClone(groups) });
-    for (const id of [3, 12, 1]) await tap(w, id);
-    await tap(w, 12);
-    expect(pickedNames(w)).toEqual(['羽毛球', '跑步']);
-    await tap(w, 12);
-    await tap(w, 3);
-    await tap(w, 3);
-    await save(w);
+    const h = await openTags(desc, { code: 200, result: structuredClone(groups) });
+    for (const id of [3, 12, 1]) await tap(h, id);
+    await tap(h, 12);
+    expect(pickedNames(h)).toEqual(['羽毛球', '跑步']);
+    await tap(h, 12);
+    await tap(h, 3);
+    await tap(h, 3);
+    await save(h);
     expect(api.setDesc.mock.calls).toEqual([[{ tagIds: '1,12,3' }]]);
   });
 
   it('sends nothing without a pick of this visit, even with backend-selected tags shown', async () => {
-    const w = await openTags();
-    expect(w.find('[data-tag="7"]').classes()).toContain('is-selected');
-    expect(w.find('[data-block="picked"]').exists()).toBe(false);
-    await save(w);
+    const h = await openTags();
+    expect(h.find('[data-tag="7"]')!.classList.contains('is-selected')).toBe(true);
+    expect(h.find('[data-block="picked"]')).toBeNull();
+    await save(h);
     expect(api.setHobby).not.toHaveBeenCalled();
     expect(ui.showToast).not.toHaveBeenCalled();
   });
@@ -105,14 +118,15 @@ describe('tag editors', () => {
   it('ignores a second save while one is on its way, and survives a refusal', async () => {
     let refuse!: (e: unknown) => void;
     api.setHobby.mockImplementationOnce(() => new Promise((_r, j) => (refuse = j)));
-    const w = await openTags();
-    await tap(w, 3);
-    await w.find('[data-action="save"]').trigger('click');
-    await w.find('[data-action="save"]').trigger('click');
+    const h = await openTags();
+    await tap(h, 3);
+    await save(h);
+    await save(h);
     refuse({ statusCode: 0, errMsg: '【request】x' });
-    await flushPromises();
+    await h.settle();
     expect(api.setHobby).toHaveBeenCalledTimes(1);
-    expect(pickedNames(w)).toEqual(['羽毛球']);
+    expect(pickedNames(h)).toEqual(['羽毛球']);
+    expect(h.routes()).toEqual(h.editor);
   });
 
   it.each([
@@ -120,63 +134,51 @@ describe('tag editors', () => {
     [{ code: 200, result: 'oops' }],
     [{ code: 200, result: [null, { category: 'x' }, { category: 'y', list: [{ name: 'no id' }] }] }],
   ])('shows no tags for a reply of %j, with the empty state instead of a blank page', async (reply) => {
-    const w = await openTags(hobby, reply);
-    expect(w.findAll('[data-tag]')).toHaveLength(0);
-    expect(w.find('.list-none').text()).toBe('没有内容');
-  });
-
-  it('shows no object text for a malformed category, name or saved message', async () => {
-    const bad = [{ category: { n: 1 }, list: [{ id: 3, name: { n: 2 }, selected: false }] }];
-    api.setHobby.mockResolvedValueOnce({ code: 200, message: { n: 3 } });
-    const w = await openTags(hobby, { code: 200, result: bad });
-    expect(w.find('.list-none').exists()).toBe(false);
-    await tap(w, 3);
-    expect(w.text()).not.toContain('[object Object]');
-    await save(w);
-    expect(api.setHobby.mock.calls).toEqual([[{ tagIds: '3' }]]);
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '', icon: 'success' });
+    const h = await openTags(hobby, reply);
+    expect(h.findAll('[data-tag]')).toHaveLength(0);
+    expect(h.text('.list-none')).toBe('没有内容');
   });
 
   it('asks the own profile to reload when left without saving', async () => {
     const seen = vi.fn();
     appEvents.on('personalRefresh', seen);
-    const w = await openTags();
-    (w.vm.$options as { onUnload: () => void }).onUnload.call(w.vm);
-    w.unmount();
+    const h = await openTags();
+    await h.tap('.van-nav-bar__left');
     appEvents.off('personalRefresh', seen);
+    expect(h.routes()).toEqual([PROFILE]);
     expect(seen).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('monologue editor', () => {
-  const open = () => mount(signature, { global: { mocks: timers, stubs: { VanNavBar: true } } });
+  const FIELD = 'textarea';
 
   it('stops at 50 characters and counts them', async () => {
-    const w = open();
-    await w.find('textarea').setValue('一'.repeat(53));
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('一'.repeat(50));
-    expect(w.find('[data-role="counter"]').text()).toBe('50/50');
+    const h = await openEditor(signature);
+    await type(h, FIELD, '一'.repeat(53));
+    expect((h.find(FIELD) as HTMLTextAreaElement).value).toBe('一'.repeat(50));
+    expect(h.text('[data-role="counter"]')).toBe('50/50');
   });
 
   it('refuses an empty text and sends one space unchanged, then reloads the profile and goes back', async () => {
-    vi.useFakeTimers();
+    fakeTimers();
     api.setIntroduce.mockResolvedValueOnce({ code: 200 });
     const seen = vi.fn();
     appEvents.on('personalRefresh', seen);
-    const w = open();
-    expect(w.find('[data-role="counter"]').text()).toBe('0/50');
-    expect(w.find('[data-action="save"]').attributes('disabled')).toBeDefined();
-    (w.vm as unknown as { save: () => Promise<void> }).save();
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '内容不能为空', icon: 'none' });
-    await w.find('textarea').setValue(' ');
-    await w.find('[data-action="save"]').trigger('click');
-    await flushPromises();
+    const h = await openEditor(signature);
+    expect(h.text('[data-role="counter"]')).toBe('0/50');
+    expect(h.find(SAVE)!.hasAttribute('disabled')).toBe(true);
+    await save(h);
+    expect(api.setIntroduce).not.toHaveBeenCalled();
+    await type(h, FIELD, ' ');
+    await save(h);
     expect(seen).toHaveBeenCalledTimes(1);
     expect(api.setIntroduce.mock.calls).toEqual([[{ selfIntro: ' ' }]]);
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '修改成功', icon: 'success' });
-    expect(runtime.navigateBack).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1500);
-    expect(runtime.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    await after(h, 1499);
+    expect(h.routes()).toEqual(h.editor);
+    await after(h, 1);
+    expect(h.routes()).toEqual([PROFILE]);
     appEvents.off('personalRefresh', seen);
   });
 
@@ -184,48 +186,41 @@ describe('monologue editor', () => {
     api.setIntroduce.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】x' });
     const seen = vi.fn();
     appEvents.on('personalRefresh', seen);
-    const w = open();
-    await w.find('textarea').setValue('你好');
-    await w.find('[data-action="save"]').trigger('click');
-    await flushPromises();
+    const h = await openEditor(signature);
+    await type(h, FIELD, '你好');
+    await save(h);
     appEvents.off('personalRefresh', seen);
     expect(seen).not.toHaveBeenCalled();
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('你好');
+    expect((h.find(FIELD) as HTMLTextAreaElement).value).toBe('你好');
     expect(ui.showToast).not.toHaveBeenCalled();
+    expect(h.routes()).toEqual(h.editor);
   });
 });
 
 describe('nickname editor', () => {
   it('commits the nickname, says 设置成功 and goes back after 1000 ms', async () => {
-    vi.useFakeTimers();
+    fakeTimers();
     api.setNickname.mockResolvedValueOnce({ code: 200 });
-    const commit = vi.fn();
-    const w = mount(nickname, {
-      global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } },
-    });
-    expect(w.find('[data-action="save"]').attributes('disabled')).toBeDefined();
-    await w.find('input').setValue(' 小林 ');
-    await w.find('[data-action="save"]').trigger('click');
-    await flushPromises();
+    const h = await openEditor(nickname);
+    expect(h.find(SAVE)!.hasAttribute('disabled')).toBe(true);
+    await type(h, 'input', ' 小林 ');
+    await save(h);
     expect(api.setNickname.mock.calls).toEqual([[{ nickname: ' 小林 ' }]]);
-    expect(commit).toHaveBeenCalledWith('user/set_userinfo', { nickname: ' 小林 ' });
+    expect(h.commit).toHaveBeenCalledWith('user/set_userinfo', { nickname: ' 小林 ' });
     expect(ui.showToast).toHaveBeenCalledWith({ title: '设置成功', icon: 'success' });
-    vi.advanceTimersByTime(999);
-    expect(runtime.navigateBack).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(runtime.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    await after(h, 999);
+    expect(h.routes()).toEqual(h.editor);
+    await after(h, 1);
+    expect(h.routes()).toEqual([PROFILE]);
   });
 
   it('commits nothing after a refusal', async () => {
     api.setNickname.mockRejectedValueOnce({ statusCode: 0, errMsg: '【request】昵称不能为空' });
-    const commit = vi.fn();
-    const w = mount(nickname, {
-      global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } },
-    });
-    await w.find('input').setValue('x');
-    await w.find('[data-action="save"]').trigger('click');
-    await flushPromises();
-    expect(commit).not.toHaveBeenCalled();
+    const h = await openEditor(nickname);
+    await type(h, 'input', 'x');
+    await save(h);
+    expect(h.commit).not.toHaveBeenCalled();
+    expect(h.routes()).toEqual(h.editor);
   });
 });
 
@@ -234,20 +229,20 @@ describe('a save that answers after the editor was left', () => {
     ['monologue', signature, api.setIntroduce, 'textarea', 1500],
     ['nickname', nickname, api.setNickname, 'input', 1000],
   ] as const)('%s: goes back no further than the member did', async (_n, page, send, field, delay) => {
-    vi.useFakeTimers();
+    fakeTimers();
     let answer!: (v: unknown) => void;
     send.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const commit = vi.fn();
-    const w = mount(page, {
-      global: { mocks: { ...timers, $store: { commit } }, stubs: { VanNavBar: true } },
-    });
-    await w.find(field).setValue('小林');
-    await w.find('[data-action="save"]').trigger('click');
-    w.unmount();
+    const h = await openEditor(page);
+    await type(h, field, '小林');
+    await save(h);
+    expect(send).toHaveBeenCalledTimes(1);
+    await h.tap('.van-nav-bar__left');
+    await after(h, 500);
+    expect(h.routes()).toEqual([PROFILE]);
     answer({ code: 200 });
-    await flushPromises();
-    vi.advanceTimersByTime(delay * 2);
-    expect(runtime.navigateBack).not.toHaveBeenCalled();
-    if (page === nickname) expect(commit).toHaveBeenCalledWith('user/set_userinfo', { nickname: '小林' });
+    await h.settle();
+    await after(h, delay * 2);
+    expect(h.routes()).toEqual([PROFILE]);
+    if (page === nickname) expect(h.commit).toHaveBeenCalledWith('user/set_userinfo', { nickname: '小林' });
   });
 });

@@ -1,6 +1,16 @@
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { MessageBody } from './message';
-import { MAX_TEXT, MSG_KINDS, PAYLOAD_FIELDS, parseFrame, type MsgKind, type RosterItem } from './protocol';
+import {
+  MAX_TEXT,
+  MSG_KINDS,
+  NUMBER_PAYLOAD_FIELDS,
+  STRING_PAYLOAD_FIELDS,
+  isMsgKind,
+  parseFrame,
+  type MsgFrame,
+  type MsgKind,
+  type RosterItem,
+} from './protocol';
 
 export const statusCode = {
   WEBIM_CONNCTION_OPEN_ERROR: 1,
@@ -54,7 +64,8 @@ export interface ReadAck {
   mid?: string;
 }
 
-export interface ConnHandlers {
+/** The handlers the connection calls, each with what it reports. */
+export interface KnownHandlers {
   onOpened?: () => void;
   onClosed?: () => void;
   onReconnect?: () => void;
@@ -71,8 +82,15 @@ export interface ConnHandlers {
   onPresence?: (p: PresenceEvent) => void;
   onReadMessage?: (r: ReadAck) => void;
   onRoster?: (items: RosterItem[]) => void;
-  [name: string]: ((...args: any[]) => void) | undefined;
 }
+
+/** The handlers a caller registers; a name the connection does not know is kept and never called. */
+export interface ConnHandlers extends KnownHandlers {
+  [name: string]: ((...args: never[]) => void) | undefined;
+}
+
+type HandlerName = keyof KnownHandlers;
+type HandlerArgs<K extends HandlerName> = Parameters<NonNullable<KnownHandlers[K]>>;
 
 export interface OpenOptions {
   user?: string;
@@ -81,7 +99,16 @@ export interface OpenOptions {
   [k: string]: unknown;
 }
 
-const HANDLER_OF: Record<MsgKind, keyof ConnHandlers> = {
+const HANDLER_OF: Record<
+  MsgKind,
+  | 'onTextMessage'
+  | 'onEmojiMessage'
+  | 'onPictureMessage'
+  | 'onFileMessage'
+  | 'onAudioMessage'
+  | 'onVideoMessage'
+  | 'onCmdMessage'
+> = {
   txt: 'onTextMessage',
   emoji: 'onEmojiMessage',
   img: 'onPictureMessage',
@@ -268,15 +295,16 @@ export class Connection {
     );
   }
 
-  private onFrame(f: Record<string, any>) {
+  private onFrame(f: Record<string, unknown>) {
     switch (f.op) {
       case 'opened':
         this.state = 'open';
         this.emit('onOpened');
         break;
       case 'msg': {
-        if (!(MSG_KINDS as readonly string[]).includes(f.kind) || typeof f.id !== 'string') return;
-        this.emit(HANDLER_OF[f.kind as MsgKind] as string, toReceived(f));
+        const m = readMsgFrame(f);
+        if (!m) return;
+        this.emit(HANDLER_OF[m.kind], toReceived(m));
         break;
       }
       case 'ack':
@@ -307,8 +335,8 @@ export class Connection {
         clearTimeout(w.timer);
         const items: RosterItem[] | null = Array.isArray(f.items)
           ? f.items
-              .filter((i: unknown) => i && typeof (i as RosterItem).name === 'string')
-              .map((i: RosterItem) => ({ name: i.name, subscription: i.subscription }))
+              .filter((i: unknown): i is RosterItem => !!i && typeof (i as RosterItem).name === 'string')
+              .map((i) => ({ name: i.name, subscription: i.subscription }))
           : null;
         w.resolve(items);
         if (items) this.emit('onRoster', items);
@@ -317,12 +345,11 @@ export class Connection {
     }
   }
 
-  private emit(name: string, arg?: unknown) {
-    const h = this.handlers[name];
+  private emit<K extends HandlerName>(name: K, ...args: HandlerArgs<K>) {
+    const h = this.handlers[name] as ((...a: HandlerArgs<K>) => void) | undefined;
     if (typeof h !== 'function') return;
     try {
-      if (arg === undefined) h();
-      else h(arg);
+      h(...args);
     } catch (e) {
       console.error(`[im] ${name} handler failed`, e);
     }
@@ -351,8 +378,38 @@ export class Connection {
   }
 }
 
-function parse(text: string): Record<string, any> | null {
+function parse(text: string): Record<string, unknown> | null {
   return parseFrame(text);
+}
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * A relay `msg` frame as its type says, or null when it has no kind or id. A payload field of the
+ * wrong type is left out, as the relay itself leaves it out of what it passes on.
+ */
+function readMsgFrame(f: Record<string, unknown>): MsgFrame | null {
+  if (!isMsgKind(f.kind) || typeof f.id !== 'string') return null;
+  const m: MsgFrame = {
+    op: 'msg',
+    id: f.id,
+    kind: f.kind,
+    to: str(f.to),
+    ...(f.from !== undefined && f.from !== null ? { from: str(f.from) } : {}),
+    ...(typeof f.chatType === 'string' ? { chatType: f.chatType } : {}),
+    ...(f.ext !== undefined ? { ext: f.ext } : {}),
+    ...(f.time !== undefined ? { time: Number(f.time) } : {}),
+  };
+  for (const k of STRING_PAYLOAD_FIELDS) {
+    const v = f[k];
+    if (typeof v === 'string') m[k] = v;
+  }
+  for (const k of NUMBER_PAYLOAD_FIELDS) {
+    const v = f[k];
+    if (typeof v === 'number') m[k] = v;
+  }
+  return m;
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -367,16 +424,17 @@ function callSafe<A extends unknown[]>(fn: ((...a: A) => void) | undefined, ...a
 }
 
 /** A received frame as the handlers get it: flat payload fields, a chat kind in `type`. */
-function toReceived(f: Record<string, any>): ReceivedMessage {
+function toReceived(f: MsgFrame): ReceivedMessage {
   const m: ReceivedMessage = {
     id: f.id,
     type: f.chatType === 'groupChat' || f.chatType === 'groupchat' ? 'groupchat' : 'chat',
     from: str(f.from),
     to: str(f.to),
-    ext: f.ext && typeof f.ext === 'object' && !Array.isArray(f.ext) ? f.ext : {},
+    ext: isPlainRecord(f.ext) ? f.ext : {},
     time: Number(f.time) || Date.now(),
   };
-  for (const k of PAYLOAD_FIELDS) if (f[k] !== undefined && f[k] !== null) m[k] = f[k];
+  for (const k of STRING_PAYLOAD_FIELDS) if (f[k] !== undefined) m[k] = f[k];
+  for (const k of NUMBER_PAYLOAD_FIELDS) if (f[k] !== undefined) m[k] = f[k];
   return m;
 }
 
@@ -386,7 +444,7 @@ function toFrame(body: MessageBody): Record<string, unknown> | null {
   if (!to) return null;
   if (body.kind === 'read') return { op: 'read', id: String(body.id ?? ''), to, mid: body.mid };
   if (!(MSG_KINDS as readonly string[]).includes(body.kind)) return null;
-  const inner = (body.body && typeof body.body === 'object' ? body.body : {}) as Record<string, any>;
+  const inner = (body.body && typeof body.body === 'object' ? body.body : {}) as Record<string, unknown>;
   const frame: Record<string, unknown> = {
     op: 'msg',
     id: String(body.id ?? ''),
@@ -402,7 +460,9 @@ function toFrame(body: MessageBody): Record<string, unknown> | null {
     frame.action = str(body.action ?? body.msg);
   } else {
     const pick = (k: string) => inner[k] ?? body[k];
-    const size = (inner.size ?? body.size ?? {}) as Record<string, unknown>;
+    const sizeValue = inner.size ?? body.size;
+    const size: Record<string, unknown> =
+      sizeValue && typeof sizeValue === 'object' ? (sizeValue as Record<string, unknown>) : {};
     for (const [k, v] of Object.entries({
       url: pick('url'),
       filename: pick('filename'),

@@ -32,6 +32,8 @@ export interface PageHarness {
   settle(): Promise<void>;
   /** The routes of the stack, bottom first. */
   routes(): string[];
+  /** The query the top page was opened with, as the page reads it. */
+  query(): Record<string, string>;
   /** The top page's instance, for a call no control on the screen offers yet; prefer taps. */
   vm<T>(): T;
   close(): void;
@@ -87,6 +89,7 @@ export async function openPage(component: Component, opts: OpenPageOptions): Pro
     },
     settle,
     routes: () => getCurrentPages().map((p) => p.route),
+    query: () => ({ ...getCurrentPages().at(-1)?.options }),
     vm: <T>() => getCurrentPages().at(-1)?.$vm as T,
     close: closePage,
   };

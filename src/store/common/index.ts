@@ -4,6 +4,7 @@ import type { State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
+import { isEnvelope } from '@/utils/record';
 
 export type { AreaNode };
 
@@ -38,8 +39,6 @@ export interface ActionFailure {
 }
 
 const noReply = (what: string): ActionFailure => ({ statusCode: -1, errMsg: `${what}: no reply` });
-
-const isEnvelope = (res: unknown): res is { result?: unknown } => !!res && typeof res === 'object';
 
 export const commonState = (): CommonState => ({
   pcs: [],

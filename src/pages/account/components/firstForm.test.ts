@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { nextTick } from 'vue';
 import { createStore } from 'vuex';
 import signupModule from '@/store/signup';
 
@@ -37,19 +36,34 @@ function setup(areas: () => Promise<unknown> = async () => undefined, pcs: unkno
     },
   });
   const w = mount(FirstForm, { global: { plugins: [store] } });
-  type Vm = {
-    confirmBirthday(e: { selectedValues: string[] }): void;
-    confirmRegion(e: { selectedValues: unknown[]; selectedOptions: unknown[] }): void;
-    openRegion(): Promise<void>;
-    openBirthday(): void;
-    showRegion: boolean;
-    regionColumns: unknown[];
-    regionPick: unknown[];
-    birthdayPick: string[];
-    maxDate: Date;
-    minDate: Date;
-  };
-  return { w, store, vm: w.vm as unknown as Vm };
+  return { w, store };
+}
+type Form = ReturnType<typeof setup>['w'];
+
+/** The picker on screen: the one open pop-up (a closed one stays in the page, hidden). */
+function openPicker(w: Form) {
+  const shown = w.findAll('.van-popup').filter((p) => (p.element as HTMLElement).style.display !== 'none');
+  return shown.length === 1 ? shown[0] : null;
+}
+/** The texts of each column of the open picker, and the row each column stands on. */
+function columns(w: Form): Array<{ items: string[]; selected: string }> {
+  return openPicker(w)!
+    .findAll('.van-picker-column')
+    .map((c) => ({
+      items: c.findAll('.van-picker-column__item').map((i) => i.text()),
+      selected: c.find('.van-picker-column__item--selected').text(),
+    }));
+}
+/** Taps the row with this text in each column in turn, then "确认". */
+async function choose(w: Form, ...texts: string[]) {
+  for (let i = 0; i < texts.length; i++) {
+    const column = openPicker(w)!.findAll('.van-picker-column')[i];
+    const item = column.findAll('.van-picker-column__item').find((o) => o.text() === texts[i]);
+    if (!item) throw new Error(`no row ${texts[i]} in column ${i}`);
+    await item.trigger('click');
+  }
+  await openPicker(w)!.find('.van-picker__confirm').trigger('click');
+  await flushPromises();
 }
 
 beforeEach(() => {
@@ -74,13 +88,15 @@ describe('birthday rules', () => {
   });
 
   it('the picker spans 1930 to the year 18 years back, and opens at 1980-01-01 each time', async () => {
-    const { vm } = setup();
-    expect(vm.minDate.getFullYear()).toBe(1930);
-    expect(vm.maxDate.getFullYear()).toBe(new Date().getFullYear() - 18);
-    vm.openBirthday();
-    vm.birthdayPick = ['1999', '09', '09'];
-    vm.openBirthday();
-    expect(vm.birthdayPick).toEqual(['1980', '01', '01']);
+    const { w } = setup();
+    await w.find('[data-test="birthday"]').trigger('click');
+    const years = columns(w)[0].items;
+    expect([years[0], years.at(-1)]).toEqual(['1930', String(new Date().getFullYear() - 18)]);
+    expect(columns(w).map((c) => c.selected)).toEqual(['1980', '01', '01']);
+    await choose(w, '1999', '09', '09');
+    expect(w.find('[data-test="birthday"]').text()).toBe('生日1999-09-09');
+    await w.find('[data-test="birthday"]').trigger('click');
+    expect(columns(w).map((c) => c.selected)).toEqual(['1980', '01', '01']);
   });
 });
 
@@ -98,13 +114,14 @@ describe('pickerTree', () => {
 
 describe('first form', () => {
   it('reports completeness and merges all four values on every change, sex 1 by default', async () => {
-    const { w, store, vm } = setup();
+    const { w, store } = setup(undefined, TREE);
     expect(store.state.signup.params).toEqual({});
     await w.find('[data-test="nickname"] input').setValue('小白');
     expect(store.state.signup.params).toEqual({ nickname: '小白', sex: 1, birthday: '', area: '' });
-    vm.confirmBirthday({ selectedValues: ['1990', '05', '20'] });
-    vm.confirmRegion({ selectedValues: [33, 3301], selectedOptions: [TREE[0], TREE[0].cities![0]] });
-    await nextTick();
+    await w.find('[data-test="birthday"]').trigger('click');
+    await choose(w, '1990', '05', '20');
+    await w.find('[data-test="region"]').trigger('click');
+    await choose(w, '浙江省', '杭州市');
     expect(w.find('[data-test="birthday"]').text()).toBe('生日1990-05-20');
     expect(w.find('[data-test="region"]').text()).toBe('地区杭州市');
     expect(store.state.signup.params).toEqual({
@@ -124,31 +141,36 @@ describe('first form', () => {
 
   it('loads the area tree once, then opens at the last confirmed province and city', async () => {
     const areas = vi.fn(async () => undefined);
-    const { store, vm } = setup(async () => {
+    const { w, store } = setup(async () => {
       areas();
       store.commit('common/set_pcs', TREE);
     });
-    await vm.openRegion();
+    await w.find('[data-test="region"]').trigger('click');
+    await flushPromises();
     expect(areas).toHaveBeenCalledTimes(1);
-    expect(vm.showRegion).toBe(true);
-    vm.confirmRegion({ selectedValues: [33, 3302], selectedOptions: [TREE[0], TREE[0].cities![1]] });
-    await vm.openRegion();
+    expect(openPicker(w)).not.toBeNull();
+    expect(columns(w)[0].items).toEqual(['浙江省', '台湾省']);
+    await choose(w, '浙江省', '宁波市');
+    expect(w.find('[data-test="region"]').text()).toBe('地区宁波市');
+    await w.find('[data-test="region"]').trigger('click');
+    await flushPromises();
     expect(areas).toHaveBeenCalledTimes(1);
-    expect(vm.regionPick).toEqual([33, 3302]);
+    expect(columns(w).map((c) => c.selected)).toEqual(['浙江省', '宁波市']);
   });
 
   it('a failed tree load toasts and opens no picker', async () => {
-    const { vm } = setup(() => Promise.reject({ statusCode: 0, errMsg: 'x' }));
-    await vm.openRegion();
+    const { w } = setup(() => Promise.reject({ statusCode: 0, errMsg: 'x' }));
+    await w.find('[data-test="region"]').trigger('click');
     await flushPromises();
-    expect(vm.showRegion).toBe(false);
+    expect(openPicker(w)).toBeNull();
     expect(toasts).toEqual(['地区加载失败，请稍后重试']);
   });
 
   it('a province without cities confirms no city', async () => {
-    const { w, vm } = setup(undefined, TREE);
-    vm.confirmRegion({ selectedValues: [71], selectedOptions: [TREE[1], undefined] });
-    await nextTick();
+    const { w, store } = setup(undefined, TREE);
+    await w.find('[data-test="region"]').trigger('click');
+    await choose(w, '台湾省');
     expect(w.find('[data-test="region"]').text()).toBe('地区未选择');
+    expect(store.state.signup.params.area ?? '').toBe('');
   });
 });

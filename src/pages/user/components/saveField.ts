@@ -1,15 +1,11 @@
 import { showToast } from '@/platform/ui';
-import { readRecord as readReply } from '@/utils/record';
+import { isEnvelope, readRecord as readReply, type Envelope } from '@/utils/record';
 import type { PickerChoice } from './optionPicker.vue';
 
 // Saving one profile field: the row shows the new value at once, and gets its previous value back
 // when the save does not go through (the HTTP client has told the member why).
 
-export type Envelope = { code?: number | string; success?: boolean; message?: string; result?: unknown };
-
-export function isEnvelope(res: unknown): res is Envelope {
-  return !!res && typeof res === 'object';
-}
+export { isEnvelope, type Envelope };
 
 /**
  * Writes `changes` into `target`, runs `send`, and restores the previous values when it yields
