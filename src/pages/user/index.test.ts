@@ -308,7 +308,11 @@ describe('member home page', () => {
     expect(plain.routes()).toEqual([LIST]);
   });
 
-  it('the title shows from 129 px of scrolling', async () => {
+  it.each([
+    ['a nickname', '陈一冉', '陈一冉'],
+    ['a malformed nickname', { n: 1 }, ''],
+  ])('the title shows from 129 px of scrolling: %s', async (_name, nickname, shown) => {
+    api.getUserHome.mockResolvedValue({ code: 200, result: home({ zhxx: { ...home().zhxx, nickname } }) });
     const h = await open({ id: '10003' });
     const scrollTo = async (y: number) => {
       // the runtime's scroll box of the page, as a finger moves it
@@ -323,6 +327,6 @@ describe('member home page', () => {
     expect(h.text('.van-nav-bar__title')).toBe('');
     await scrollTo(129);
     expect(nav().classList.contains('user-page__nav--solid')).toBe(true);
-    expect(h.text('.van-nav-bar__title')).toBe('陈一冉');
+    expect(h.text('.van-nav-bar__title')).toBe(shown);
   });
 });
