@@ -133,6 +133,27 @@ describe('launch', () => {
     expect(im.WebIM.conn.open).not.toHaveBeenCalled();
   });
 
+  it('an IM client that cannot be fetched is fetched again once the network is back', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('@/service/imStart', async () => {
+      if (offline) throw new Error('offline');
+      return { WebIM: im.WebIM, HxListen: listener.HxListen, recountUnread: listener.recountUnread };
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fresh = (await import('./App.vue')).default as unknown as AppOptions;
+    const appObject = { globalData: fresh.globalData, HxListen: fresh.methods.HxListen };
+    fresh.onLaunch.call(appObject);
+    rt.afterFirstScreen.mock.calls[0][0]();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(listener.HxListen).not.toHaveBeenCalled();
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(listener.HxListen).toHaveBeenCalledTimes(1));
+    expect(listener.self).toBe(appObject);
+    vi.doUnmock('@/service/imStart');
+  });
+
   it('goes on when the orientation lock throws', () => {
     device.lockOrientation.mockImplementationOnce(() => {
       throw new Error('not supported');
