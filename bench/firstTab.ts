@@ -35,6 +35,9 @@ export async function firstTab(ctx: BenchContext): Promise<BenchLine[]> {
   ]);
   return [
     { name: 'first tab drawn', value: app.drawn, floor: shell.drawn, unit: 'ms' },
+    // Not held to the budget: the part of the wait the entry router spends on its advert reply
+    // (and any other API reply in flight meanwhile), which the shell has no counterpart for.
+    { name: '  of which API replies awaited', value: app.api, floor: 0, unit: 'ms' },
     { name: `largest contentful paint (${app.lcpOf})`, value: app.lcp, floor: shell.lcp, unit: 'ms' },
     { name: 'JS as sent, before the tab is drawn', value: app.js / 1024, floor: shell.js / 1024, unit: 'KB' },
     {

@@ -78,6 +78,20 @@ export interface LoadFigures {
   /** Body bytes as sent (compressed) of the JS and CSS fetched before the element was drawn. */
   js: number;
   css: number;
+  /** ms before the element was drawn during which an API request (under /v2/) was in flight. */
+  api: number;
+}
+
+/** The time covered by at least one of the intervals. */
+export function covered(spans: Array<[number, number]>): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of [...spans].sort((x, y) => x[0] - y[0])) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
 }
 
 /**
@@ -140,11 +154,15 @@ export async function measureLoad(
       lcp: window.__lcp,
       res: performance.getEntriesByType('resource')
         .filter((r) => r.responseEnd <= ${drawn})
-        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize })),
-    })`)) as { lcp: { at: number; of: string }; res: Array<{ path: string; bytes: number }> };
+        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize, from: r.startTime, to: r.responseEnd })),
+    })`)) as {
+      lcp: { at: number; of: string };
+      res: Array<{ path: string; bytes: number; from: number; to: number }>;
+    };
     const sum = (ext: string) =>
       seen.res.filter((r) => r.path.endsWith(ext)).reduce((a, r) => a + r.bytes, 0);
-    return { drawn, lcp: seen.lcp.at, lcpOf: seen.lcp.of, js: sum('.js'), css: sum('.css') };
+    const api = covered(seen.res.filter((r) => r.path.includes('/v2/')).map((r) => [r.from, r.to]));
+    return { drawn, lcp: seen.lcp.at, lcpOf: seen.lcp.of, js: sum('.js'), css: sum('.css'), api };
   } finally {
     await context.close();
   }
@@ -182,6 +200,7 @@ export async function series(ctx: BenchContext, targets: Target[]): Promise<Load
       lcpOf: byLcp[Math.floor(byLcp.length / 2)].lcpOf,
       js: median(r.map((x) => x.js)),
       css: median(r.map((x) => x.css)),
+      api: median(r.map((x) => x.api)),
     };
   });
 }

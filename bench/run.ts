@@ -35,8 +35,9 @@ const SHELL_PREFIX = '/__bench/shell/';
 // Another build to measure instead of dist/ (e.g. one made before a change, for a side-by-side).
 const distDir = process.env.BENCH_DIST ?? join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** Only these scenarios (comma-separated names), e.g. BENCH_ONLY="first tab". */
-const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+/** Only these scenarios (comma-separated names, spaces and case aside), e.g. BENCH_ONLY="first tab" or firstTab. */
+const squash = (s: string) => s.replace(/\s+/g, '').toLowerCase();
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => squash(s));
 /** Only this profile ("plain" or "slow phone"). */
 const PROFILE = process.env.BENCH_PROFILE;
 const BUDGET_RATIO = 1.5;
@@ -106,7 +107,7 @@ async function main() {
         control,
       };
       for (const [i, [name, scenario]] of SCENARIOS.entries()) {
-        if (ONLY && !ONLY.includes(name)) continue;
+        if (ONLY && !ONLY.includes(squash(name))) continue;
         console.log(`-- ${name}`);
         try {
           const lines = await scenario(ctx);

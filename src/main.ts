@@ -9,18 +9,16 @@ import { $Constant } from '@/constant';
 import { $Tool, $Tools } from '@/utils/tools';
 import { setDataMixin } from '@/utils/setData';
 import { connectSession, requestClient } from '@/config/request';
-import { connectIm } from '@/store/user';
-import { WebIM } from '@/platform/im';
 import { getStorageInfoSync } from '@/platform/storage';
 import { registerOffline } from '@/platform/offline';
 
 // Start-up wiring, in one place: the HTTP client reads the session from the store and ends it
-// there; the store opens and closes the IM connection through the client handed to it.
+// there. The store opens and closes the IM connection through the client App.vue hands it once
+// that client has loaded, after the first screen.
 connectSession({
   token: () => store.state.user.token,
   signOut: () => store.dispatch('user/exitAccount'),
 });
-connectIm(WebIM);
 
 const app = createRuntimeApp(App);
 app.use(store);

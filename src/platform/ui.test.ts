@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
 vi.mock('@/platform/runtime/state', () => import('./runtime/fakeStack'));
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui';
+import { hideLoading, hideToast, loadModals, showActionSheet, showLoading, showModal, showToast } from './ui';
 import { requestPayment } from './payment';
 import { changeStack, fake } from './runtime/fakeStack';
 
@@ -16,6 +16,10 @@ const settle = async () => {
   await flushPromises();
   await new Promise((r) => setTimeout(r, 30));
 };
+
+// The kit's dialogs arrive as a chunk of their own; here they are fetched once, up front (the cases
+// of a dialog asked while they are still on the way are at the end).
+beforeAll(() => loadModals());
 
 afterEach(async () => {
   hideToast();
@@ -159,5 +163,72 @@ describe('action sheet', () => {
     (sheet!.querySelector('.van-action-sheet__cancel') as HTMLElement).click();
     await expect(picked).resolves.toBeNull();
     shell.remove();
+  });
+});
+
+describe('asked while the dialogs are still being fetched', () => {
+  // A fresh copy of ui.ts whose kit chunk has not arrived yet; `arrive` lets it in.
+  async function freshUi() {
+    vi.resetModules();
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => (arrive = r));
+    vi.doMock('./uiModals', async () => {
+      await gate;
+      return vi.importActual('./uiModals');
+    });
+    const ui = await import('./ui');
+    return { ui, arrive };
+  }
+  afterEach(() => {
+    vi.doUnmock('./uiModals');
+  });
+
+  it('a modal shows once they arrive and answers; one replaced meanwhile is never drawn', async () => {
+    const { ui, arrive } = await freshUi();
+    const before = document.querySelectorAll('.van-dialog').length;
+    const first = ui.showModal({ content: '第一个' });
+    const second = ui.showModal({ content: '第二个' });
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await flushPromises();
+    expect(document.querySelectorAll('.van-dialog')).toHaveLength(before);
+    arrive();
+    await ui.loadModals();
+    await flushPromises();
+    const shown = [...document.querySelectorAll('.van-dialog')].filter(
+      (d) => (d as HTMLElement).style.display !== 'none',
+    );
+    expect(shown.map((d) => d.querySelector('.van-dialog__message')!.textContent)).toEqual(['第二个']);
+    (shown[0].querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it('a sheet whose page closes before they arrive resolves with nothing and is never drawn', async () => {
+    const { ui, arrive } = await freshUi();
+    // The stand-in stack the fresh copy watches.
+    const { changeStack: change } = (await import('@/platform/runtime/state')) as unknown as {
+      changeStack: typeof changeStack;
+    };
+    change([{}, {}]);
+    const picked = ui.showActionSheet({ itemList: ['举报'] });
+    change([{}]);
+    await expect(picked).resolves.toBeNull();
+    arrive();
+    await ui.loadModals();
+    await flushPromises();
+    expect(document.querySelector('.van-action-sheet__item')).toBeNull();
+    change([]);
+  });
+
+  it('a modal whose kit cannot be fetched answers as cancelled, and the next use tries again', async () => {
+    vi.resetModules();
+    let calls = 0;
+    vi.doMock('./uiModals', async () => {
+      if (++calls === 1) throw new Error('offline');
+      return vi.importActual('./uiModals');
+    });
+    const ui = await import('./ui');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(ui.showModal({ content: '离线' })).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(ui.loadModals()).resolves.toHaveProperty('showDialog');
   });
 });

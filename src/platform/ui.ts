@@ -1,18 +1,42 @@
 import { createApp, h, ref } from 'vue';
 import {
-  ActionSheet,
   allowMultipleToast,
-  closeDialog,
-  closeNotify,
-  showDialog,
-  showImagePreview,
   showLoadingToast,
-  showNotify,
   showToast as vantToast,
   type DialogOptions,
   type ToastWrapperInstance,
 } from 'vant';
 import { onTopPageGone, topPage } from '@/platform/runtime/state';
+
+// Dialogs, sheets, notices and the picture viewer are a chunk of their own, fetched on first use:
+// the first screen shows none of them. Callers of modals already wait for an answer.
+type Modals = typeof import('./uiModals');
+let modals: Modals | null = null;
+let modalsLoading: Promise<Modals> | null = null;
+
+/** The kit's modal parts; a failed fetch is tried again on the next use. */
+export function loadModals(): Promise<Modals> {
+  modalsLoading ??= import('./uiModals').then(
+    (m) => (modals = m),
+    (e: unknown) => {
+      modalsLoading = null;
+      throw e;
+    },
+  );
+  return modalsLoading;
+}
+
+/** Runs `use` with the modal parts: at once when loaded, else once fetched; `failed` if they cannot be. */
+function withModals(use: (m: Modals) => void, failed: () => void = () => {}): void {
+  if (modals) {
+    use(modals);
+    return;
+  }
+  loadModals().then(use, (e: unknown) => {
+    console.warn('[ui] dialogs not loaded:', (e as Error)?.message);
+    failed();
+  });
+}
 
 // One toast at a time; each shown toast is tracked so hideLoading never closes a later plain toast.
 allowMultipleToast();
@@ -134,11 +158,19 @@ export function openDialog(options: DialogOptions): Promise<boolean> {
     };
     const stopWatching = onTopPageGone(() => {
       settle(false);
-      closeDialog();
+      modals?.closeDialog();
     });
     settleOpenDialog = settle;
-    showDialog(options).then(
-      () => settle(true),
+    withModals(
+      (m) => {
+        // Replaced, or its page closed, while the kit was fetched: never drawn.
+        if (settled) return;
+        m.showDialog(options).then(
+          () => settle(true),
+          () => settle(false),
+        );
+      },
+      // Nothing could be shown: the caller hears a cancel, never waits forever.
       () => settle(false),
     );
   });
@@ -170,31 +202,47 @@ export function showActionSheet(opts: {
 }): Promise<{ tapIndex: number } | null> {
   const items = Array.isArray(opts?.itemList) ? opts.itemList.map((t) => String(t)) : [];
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
     const show = ref(true);
     let answer: { tapIndex: number } | null = null;
-    const stopWatching = onTopPageGone(() => (show.value = false));
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: items.map((name) => ({ name, color: opts?.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          // Inside the phone column, so on a wide screen the sheet is as wide as the column, not the window.
-          teleport: column(),
-          onSelect: (_a: unknown, index: number) => (answer = { tapIndex: index }),
-          onClosed: () => {
-            stopWatching();
-            resolve(answer);
-            sheet.unmount();
-            host.remove();
-          },
-        }),
+    let drawn = false;
+    const stopWatching = onTopPageGone(() => {
+      show.value = false;
+      // Its page closed before the kit arrived: nothing to draw.
+      if (!drawn) {
+        stopWatching();
+        resolve(null);
+      }
     });
-    sheet.mount(host);
+    const draw = ({ ActionSheet }: Modals) => {
+      if (!show.value) return;
+      drawn = true;
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const sheet = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            actions: items.map((name) => ({ name, color: opts?.itemColor })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            // Inside the phone column, so on a wide screen the sheet is as wide as the column, not the window.
+            teleport: column(),
+            onSelect: (_a: unknown, index: number) => (answer = { tapIndex: index }),
+            onClosed: () => {
+              stopWatching();
+              resolve(answer);
+              sheet.unmount();
+              host.remove();
+            },
+          }),
+      });
+      sheet.mount(host);
+    };
+    withModals(draw, () => {
+      stopWatching();
+      resolve(null);
+    });
   });
 }
 
@@ -204,11 +252,13 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   let start = 0;
   if (typeof opts.current === 'number') start = opts.current;
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current));
-  showImagePreview({
-    images: urls,
-    startPosition: Math.min(Math.max(start, 0), urls.length - 1),
-    closeable: true,
-  });
+  withModals((m) =>
+    m.showImagePreview({
+      images: urls,
+      startPosition: Math.min(Math.max(start, 0), urls.length - 1),
+      closeable: true,
+    }),
+  );
 }
 
 export function setNavigationBarTitle(opts: { title: string }): void {
@@ -243,19 +293,31 @@ export function showNotice(opts: {
   duration?: number;
   offsetTop?: number;
 }): void {
-  watchStatusPopups();
-  document.documentElement.style.setProperty('--vk-notice-top', `${Number(opts?.offsetTop) || 0}px`);
-  showNotify({
-    type: noticeTypes[opts?.type ?? 'info'] ?? 'primary',
-    message: String(opts?.text ?? ''),
-    duration: opts?.duration ?? 2000,
-    className: 'vk-notice',
-    teleport: column(),
-  });
+  const asked = ++noticeSeq;
+  const message = String(opts?.text ?? '');
+  withModals(
+    (m) => {
+      // Hidden, or followed by another notice, while the kit was fetched.
+      if (asked !== noticeSeq) return;
+      watchStatusPopups();
+      document.documentElement.style.setProperty('--vk-notice-top', `${Number(opts?.offsetTop) || 0}px`);
+      m.showNotify({
+        type: noticeTypes[opts?.type ?? 'info'] ?? 'primary',
+        message,
+        duration: opts?.duration ?? 2000,
+        className: 'vk-notice',
+        teleport: column(),
+      });
+    },
+    // The words still reach the member.
+    () => asked === noticeSeq && showToast({ title: message, duration: opts?.duration ?? 2000 }),
+  );
 }
+let noticeSeq = 0;
 
 export function hideNotice(): void {
-  closeNotify();
+  noticeSeq++;
+  modals?.closeNotify();
 }
 
 export function hideKeyboard(): void {

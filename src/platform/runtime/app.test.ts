@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import {
+  afterFirstScreen,
   createRuntimeApp,
   getApp,
   getCurrentPages,
   openedRoutes,
+  reLaunch,
   resetRuntime,
   setPageLoader,
 } from './index';
@@ -83,6 +85,37 @@ describe('app start', () => {
     expect(openedRoutes()).toEqual(['pages/guid/index']);
     expect(order).toContain('load pages/guid/index');
     expect(location.hash).toBe('#/pages/guid/index');
+    app.unmount();
+  });
+});
+
+describe('afterFirstScreen', () => {
+  const frames = () => new Promise((r) => setTimeout(r, 120));
+
+  it('waits while the entry page routes, and runs once the first page past it is on screen', async () => {
+    const { app } = await start();
+    const ran: string[] = [];
+    afterFirstScreen(() => ran.push(getCurrentPages().at(-1)!.route));
+    await frames();
+    expect(ran).toEqual([]);
+    await reLaunch({ url: '/pages/account/index' });
+    await flushPromises();
+    await frames();
+    await reLaunch({ url: '/pages/tabbar/home' });
+    await flushPromises();
+    await frames();
+    expect(ran).toEqual(['pages/account/index']);
+    app.unmount();
+  });
+
+  it('runs when asked after the first screen is already drawn', async () => {
+    const { app } = await start();
+    await reLaunch({ url: '/pages/tabbar/home' });
+    await flushPromises();
+    let ran = 0;
+    afterFirstScreen(() => ran++);
+    await frames();
+    expect(ran).toBe(1);
     app.unmount();
   });
 });

@@ -157,6 +157,31 @@ const pageLifecycleMixin = {
   },
 };
 
+/**
+ * Runs `fn` once, when the first page past the entry router is on screen and the browser is idle:
+ * for what the start can do without (the IM client, the dialogs), so it never delays the first screen.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  const idle = () => {
+    const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+      .requestIdleCallback;
+    if (ric) ric(fn, { timeout: 1000 });
+    else setTimeout(fn, 50);
+  };
+  const past = () => {
+    const top = nav.topPage();
+    return !!top && top.route !== entryPagePath;
+  };
+  if (past()) return idle();
+  const stop = onStackChange(() => {
+    if (!past()) return;
+    stop();
+    // The frame after it: the page is drawn by then.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+    else idle();
+  });
+}
+
 /** Hook merging, lifecycle and timers: enough to mount a page in a component test. */
 export function installRuntime(app: App): void {
   registerHookMerging(app);
