@@ -84,4 +84,19 @@ describe('the list', () => {
     expect(w.find('.chat-list-box__more').exists()).toBe(true);
     w.unmount();
   });
+
+  it("a resend hands the screen the list's own row, so marking it sent clears its error mark", async () => {
+    const { default: ChatList } = await import('./ChatList.vue');
+    const list = [
+      { id: 2, type: 'text', content: '断线时', avatar: '', time: 2000, right: true, isError: true },
+      { id: 1, type: 'text', content: '早上好', avatar: '', time: 1000 },
+    ];
+    const w = mount(ChatList, { props: { list, finish: true } });
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    await w.find('.chat-item__error').trigger('click');
+    await new Promise((r) => setTimeout(r, 0));
+    const [[row]] = w.emitted('retryClick') as [[(typeof list)[0]]];
+    expect(row).toBe(list[0]);
+    w.unmount();
+  });
 });
