@@ -26,7 +26,8 @@ test.describe('customer service', () => {
     await a.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const kefu = screen(a.page, 'pages/mine/kefu');
     await expect(kefu.locator('.van-nav-bar__title')).toHaveText('客服');
-    await expect(toastText(a.page, '连接成功')).toBeVisible();
+    // The start opened the connection and the page opens it again: each says so, the page's toast last.
+    await expect(toastText(a.page, '连接成功').last()).toBeVisible();
     await expect(kefu.locator('.kefu__line')).toHaveText([
       '1.用户信息修改',
       '2.会员支付问题',
