@@ -102,6 +102,22 @@ test.describe('socket service chat', () => {
       .toEqual([expect.any(String), 'pages/mine/kefu_rengong', 'pages/user/index']);
   });
 
+  test('a refused history leaves the list empty and stops the loading mark; sending still works', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.control('/__test/kefu/send', { from: B, to: A, msg: '早上好' });
+    await backend.script({ path: `chat/msg/msgList/${B}`, code: 500, message: '服务器开小差了' });
+    const a = await phone(browser, backend, A);
+    await openOnline(a.page, B, '苏暖');
+    await expect.poll(async () => (await backend.requests(`chat/msg/msgList/${B}`)).length).toBe(1);
+    await expect(online(a.page).locator('.chat-list-box__more')).toHaveCount(0);
+    await expect(online(a.page).locator('.chat-item')).toHaveCount(0);
+    await online(a.page).getByLabel('消息').fill('在吗');
+    await online(a.page).getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => rowTexts(a.page)).toEqual(['在吗']);
+  });
+
   test('status codes are toasts without a row; the unread count is the chat tab badge', async ({
     browser,
     backend,

@@ -84,17 +84,19 @@ describe('the list', () => {
     expect(w.find('.chat-list-box__more').exists()).toBe(true);
     w.unmount();
   });
-});
 
-describe('chat list events', () => {
-  it('a retry hands out the list row itself, not the drawn copy, so its state can be changed', async () => {
+  it("a resend hands the screen the list's own row, so marking it sent clears its error mark", async () => {
     const { default: ChatList } = await import('./ChatList.vue');
-    const row = { id: 1, right: true, type: 'text', content: 'x', avatar: '', time: 1000, isError: true };
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
-    const w = mount(ChatList, { props: { list: [row], finish: true } });
+    const list = [
+      { id: 2, type: 'text', content: '断线时', avatar: '', time: 2000, right: true, isError: true },
+      { id: 1, type: 'text', content: '早上好', avatar: '', time: 1000 },
+    ];
+    const w = mount(ChatList, { props: { list, finish: true } });
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
     await w.find('.chat-item__error').trigger('click');
-    await new Promise((r) => setTimeout(r));
-    expect(w.emitted('retryClick')?.[0]?.[0]).toBe(row);
+    await new Promise((r) => setTimeout(r, 0));
+    const [[row]] = w.emitted('retryClick') as [[(typeof list)[0]]];
+    expect(row).toBe(list[0]);
     w.unmount();
   });
 });
