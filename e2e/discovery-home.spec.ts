@@ -1,8 +1,29 @@
-import { test, expect, pages, routes, openSignedIn, signedInStorage, openApp, screen } from './fixtures';
+import {
+  test,
+  expect,
+  pages,
+  routes,
+  openSignedIn,
+  signedInStorage,
+  openApp,
+  screen,
+  entryRouted,
+} from './fixtures';
 
 const home = (page: import('@playwright/test').Page) => screen(page, 'pages/tabbar/home');
 const NOTICE = '未成年人禁止注册使用，请确保你已满18岁';
 const today = () => new Date().toISOString().slice(0, 10);
+
+/** A new start of the same phone: the entry router first (the launch advert), then the home tab alone. */
+async function restartOnHome(page: import('@playwright/test').Page) {
+  await page.reload();
+  await entryRouted(page);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __vkRuntime: { reLaunch(o: { url: string }): Promise<boolean> } }
+    ).__vkRuntime.reLaunch({ url: '/pages/tabbar/home' }),
+  );
+}
 
 test.describe('home tab', () => {
   test("a new level-0 member lands on 推荐 with the free views, the day's cards, and 换一批", async ({
@@ -108,14 +129,14 @@ test.describe('minors notice', () => {
     await expect(notice).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('hasExecutedToday'))).toBe('"2030-05-18"');
 
-    await page.reload();
+    await restartOnHome(page);
     await expect(home(page).locator('[data-test="fate-cell"]').first()).toBeVisible();
     await page.clock.runFor(500);
     await expect(page.locator('.van-notify', { hasText: NOTICE })).toHaveCount(0);
 
     // Past midnight UTC: a new day.
     await page.clock.setSystemTime(new Date('2030-05-19T00:00:05Z'));
-    await page.reload();
+    await restartOnHome(page);
     await expect(page.locator('.van-notify', { hasText: NOTICE })).toBeVisible();
     await page.clock.runFor(3100);
     expect(await page.evaluate(() => localStorage.getItem('hasExecutedToday'))).toBe('"2030-05-19"');
