@@ -130,6 +130,25 @@ test.describe('offline events', () => {
     expect(bodies).toEqual(['  ', '  ']);
   });
 
+  test('going back while the order is being made opens no pay sheet over the details', async ({
+    page,
+    backend,
+  }) => {
+    await openEvents(page, backend);
+    await card(page, '青城山').getByRole('button', { name: '查看详情' }).click();
+    await details(page).locator('[data-test="event-signup"]').click();
+    await signup(page).locator('[data-test="declaration"]').fill('你好');
+    await backend.script({ path: 'pay/create', delayMs: 1200 });
+    await signup(page).getByRole('button', { name: '确定报名' }).click();
+    await expect.poll(async () => (await backend.requests('pay/create')).length).toBe(1);
+    await page.goBack();
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['pages/tabbar/mine', 'pages/fate/offline', 'pages/fate/offline_details']);
+    await page.waitForTimeout(1800);
+    await expect(page.locator('.pay-sheet')).toHaveCount(0);
+  });
+
   test('members-only: level 0 is sent to membership, level 1 pays the fee, iOS cannot sign up', async ({
     page,
     backend,

@@ -74,6 +74,26 @@ test.describe('wallet', () => {
     await expect(bills.getByRole('tab', { name: '消耗' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('going back while the order is being made opens no pay sheet over the wallet', async ({
+    page,
+    backend,
+  }) => {
+    await openMine(page, backend);
+    await page.locator('.mine-grid__entry', { hasText: '我的钱包' }).click();
+    await wallet(page).getByRole('button', { name: '去充值' }).click();
+    const recharge = screen(page, 'pages/mine/recharge');
+    await expect(recharge.locator('[data-test="coin-package"]')).toHaveCount(5);
+    await backend.script({ path: 'pay/create', delayMs: 1200 });
+    await recharge.getByRole('button', { name: '确认充值' }).click();
+    await expect.poll(async () => (await backend.requests('pay/create')).length).toBe(1);
+    // The phone's back key while the order is on its way.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/wallet']);
+    await page.waitForTimeout(1800);
+    await expect(page.locator('.pay-sheet')).toHaveCount(0);
+    await expect(wallet(page).locator('[data-test="wallet-total"]')).toHaveText('100');
+  });
+
   test('a failed bill page shows the error row; its tap loads the page again', async ({ page, backend }) => {
     await openMine(page, backend);
     await backend.script({ path: 'wallet/gain', status: 500 });

@@ -75,6 +75,20 @@ describe('payCreatedOrder', () => {
     expect(on.failure).not.toHaveBeenCalled();
   });
 
+  it('opens no payment when the page has gone by the time the order reply lands', async () => {
+    let shown = true;
+    api.createOrder.mockImplementation(async () => {
+      shown = false;
+      return { code: 200, result: 'out_trade_no=1' };
+    });
+    const on = { ...handling(), shown: () => shown };
+    expect(await payCreatedOrder(req(3), on)).toBe('none');
+    expect(api.createOrder).toHaveBeenCalledOnce();
+    expect(pay.AliPay).not.toHaveBeenCalled();
+    expect(on.success).not.toHaveBeenCalled();
+    expect(on.failure).not.toHaveBeenCalled();
+  });
+
   it.each([[NaN], [0], [-3], [4], [2.5]])('creates no order for the pay type %s', async (payType) => {
     expect(await payCreatedOrder(req(payType), handling())).toBe('none');
     expect(api.createOrder).not.toHaveBeenCalled();

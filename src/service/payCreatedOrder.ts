@@ -16,6 +16,8 @@ export type PayOutcome = 'none' | 'paid' | 'failed';
 export interface PayHandling {
   success(): void;
   failure(channel: PayChannel): void;
+  /** Whether the page that asked is still there: an order reply landing after it left opens no payment. */
+  shown?(): boolean;
 }
 
 /** The WeChat Pay order from the reply's JSON text; null when it is not a record. */
@@ -62,6 +64,9 @@ export async function payCreatedOrder(request: PayOrderRequest, on: PayHandling)
     .createOrder(request as unknown as Record<string, unknown>)
     .catch(() => undefined);
   if (!res) return 'none';
+  // The member went back while the order was being made: a pay sheet over another screen would pay
+  // for something they walked away from (the unpaid order stays under "全部").
+  if (on.shown && !on.shown()) return 'none';
   const result = (res as { result?: unknown }).result;
   let channel: PayChannel;
   let orderInfo: unknown;
@@ -105,6 +110,7 @@ export const membershipPayMixin = defineComponent({
           this.later(() => void goBack(), 1000);
         },
         failure: () => showToast({ title: PAY_FAILED_TEXT, icon: 'none' }),
+        shown: () => !this.left,
       });
       if (outcome !== 'paid') this.paying = false;
       return outcome;
