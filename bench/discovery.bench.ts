@@ -22,6 +22,8 @@ async function signedIn(ctx: BenchContext): Promise<Record<string, unknown>> {
     msToken: s.msToken,
     myUsername: s.userInfo.msUsername,
     hasExecutedToday: new Date().toISOString().slice(0, 10),
+    // The advert just shown: the start opens the home tab.
+    launchBanner: Math.floor(Date.now() / 1000),
   };
 }
 
@@ -104,6 +106,10 @@ async function bigList(
     });
     await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
     await seen(page, '[data-test="fate-cell"]');
+    if (!(await page.evaluate('"__vkRuntime" in globalThis')))
+      throw new Error(
+        'opens its pages through the test handles: run it on the end-to-end build (BENCH_DIST=dist-e2e)',
+      );
     await page.evaluate(
       (u) =>
         (globalThis as unknown as { __vkRuntime: { navigateTo(o: object): unknown } }).__vkRuntime.navigateTo(

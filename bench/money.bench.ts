@@ -101,11 +101,11 @@ export async function moneyBench(ctx: BenchContext): Promise<BenchLine[]> {
     }, storage);
     await page.goto(`${appUrl}/#/pages/tabbar/mine`);
     await page.waitForSelector('.vk-tabbar');
-    await page.evaluate(() =>
-      (globalThis as unknown as { __vkRuntime: { switchTab(o: object): unknown } }).__vkRuntime.switchTab({
-        url: '/pages/tabbar/mine',
-      }),
-    );
+    await page.locator('.vk-tabbar__item[data-tab="pages/tabbar/mine"]').click();
+    if (!(await page.evaluate('"__vkRuntime" in globalThis')))
+      throw new Error(
+        'opens its pages through the test handles: run it on the end-to-end build (BENCH_DIST=dist-e2e)',
+      );
     await page.waitForSelector('.mine');
 
     const list = envelope({ list: events(), totalPage: 1 });

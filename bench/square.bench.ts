@@ -101,11 +101,8 @@ async function scrollFeed(ctx: BenchContext): Promise<{ count: number; longest: 
     });
     await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
     await page.waitForSelector('.vk-tabbar', { timeout: 60_000 });
-    await page.evaluate(() =>
-      (globalThis as unknown as { __vkRuntime: { switchTab(o: object): unknown } }).__vkRuntime.switchTab({
-        url: '/pages/tabbar/square',
-      }),
-    );
+    // The tab bar, as a member would: the production build carries no test handles.
+    await page.locator('.vk-tabbar__item[data-tab="pages/tabbar/square"]').click();
     const cards = '[data-route="pages/tabbar/square"] [data-test="album-rich"]';
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1, cards, {
       timeout: 60_000,
