@@ -8,6 +8,16 @@ import { median, type BenchContext, type BenchLine } from './lib.ts';
 
 const API = '/v2/vantis/app/';
 
+/** No launch advert for this phone: the start opens the home tab (as the first-tab scenario does). */
+export async function noAdvert(page: Page) {
+  await page.route(`**${API}na/ad**`, (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, code: 500, message: '' }),
+    }),
+  );
+}
+
 async function signedIn(ctx: BenchContext): Promise<Record<string, unknown>> {
   const s = (await ctx.control('/__test/session', { id: 10001 })) as {
     userInfo: { msUsername: string };
@@ -22,8 +32,6 @@ async function signedIn(ctx: BenchContext): Promise<Record<string, unknown>> {
     msToken: s.msToken,
     myUsername: s.userInfo.msUsername,
     hasExecutedToday: new Date().toISOString().slice(0, 10),
-    // The advert just shown: the start opens the home tab.
-    launchBanner: Math.floor(Date.now() / 1000),
   };
 }
 
@@ -31,6 +39,7 @@ async function signedIn(ctx: BenchContext): Promise<Record<string, unknown>> {
 async function open(ctx: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
   const storage = await signedIn(ctx);
   const { context, page } = await ctx.newPage();
+  await noAdvert(page);
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchLine } from './lib.ts';
+import { noAdvert } from './discovery.bench.ts';
 
 // Offline events and bills under load, in the run's profile: 200 events
 // with 30 participants each drawn; an event with a 100 KB description sanitised and drawn; the 50th
@@ -77,6 +78,7 @@ export async function moneyBench(ctx: BenchContext): Promise<BenchLine[]> {
   const { appUrl } = ctx;
   const post = (url: string, body: unknown) => ctx.control(url.slice(appUrl.length), body);
   const { context, page } = await ctx.newPage();
+  await noAdvert(page);
   try {
     await post(`${appUrl}/__test/reset`, {});
     const s = (await post(`${appUrl}/__test/session`, { id: 10001 })) as {
@@ -91,9 +93,8 @@ export async function moneyBench(ctx: BenchContext): Promise<BenchLine[]> {
       msUsername: s.userInfo.msUsername,
       msToken: s.msToken,
       myUsername: s.userInfo.msUsername,
-      // Seen today and the advert just shown: the start opens the home tab, with nothing over it.
+      // Seen today: the start opens the home tab, with nothing over it.
       hasExecutedToday: new Date().toISOString().slice(0, 10),
-      launchBanner: Math.floor(Date.now() / 1000),
     };
     await page.addInitScript((entries) => {
       localStorage.clear();

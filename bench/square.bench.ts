@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchLine } from './lib.ts';
+import { noAdvert } from './discovery.bench.ts';
 
 // The find feed's waterfall placement in Chromium: 1,000 tiles at once (budget 5 ms), and the 50th
 // page of 20 beside the first (budget 1.2×), each beside a plain loop over the same heights. Then the
@@ -76,11 +77,11 @@ async function scrollFeed(ctx: BenchContext): Promise<{ count: number; longest: 
     msUsername: s.userInfo.msUsername,
     msToken: s.msToken,
     myUsername: s.userInfo.msUsername,
-    // Seen today and the advert just shown: the start opens the home tab, with nothing over it.
+    // Seen today: the start opens the home tab, with nothing over it.
     hasExecutedToday: new Date().toISOString().slice(0, 10),
-    launchBanner: Math.floor(Date.now() / 1000),
   };
   const { page, context } = await ctx.newPage();
+  await noAdvert(page);
   try {
     await page.addInitScript(`(() => {
       localStorage.clear();
