@@ -2,7 +2,7 @@ import { build, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { BenchContext, BenchLine } from './lib.ts';
 
 // The chat tab's conversation list after one incoming message (200 conversations of 500 messages,
 // from the store's announcement until laid out) beside drawing the same rows from a prepared array
@@ -12,13 +12,6 @@ import type { Browser } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REPEATS = 15;
-
-interface Line {
-  name: string;
-  value: number;
-  floor: number;
-  unit: string;
-}
 
 async function bundle(): Promise<string> {
   const out = (await build({
@@ -51,17 +44,10 @@ async function bundle(): Promise<string> {
   return chunk.code;
 }
 
-export default async function chatBench({
-  browser,
-}: {
-  browser: Browser;
-  appUrl?: string;
-  shellUrl?: string;
-}): Promise<Line[]> {
+export async function chatBench(ctx: BenchContext): Promise<BenchLine[]> {
   const code = await bundle();
-  const context = await browser.newContext();
+  const { page, context } = await ctx.newPage();
   try {
-    const page = await context.newPage();
     await page.route('http://chat-bench.local/**', (r) =>
       r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>chat bench</title>' }),
     );

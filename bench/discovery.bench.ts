@@ -1,36 +1,29 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { median, type BenchContext, type BenchLine } from './lib.ts';
 
 // Partner discovery: the home tab's first recommendation, the find list and the ranking holding 1,000
 // rows (page 100's reply to its rows drawn, and the longest task after it), the same-city map with 200
 // markers (reply to all drawn, and the JS heap over 20 openings and closings). Each figure stands beside
 // a floor measured in the same page: the first tab drawn, or the same reply's arrival to the next frame.
 
-interface Line {
-  name: string;
-  value: number;
-  floor: number;
-  unit: string;
-}
-interface Ctx {
-  browser: Browser;
-  appUrl: string;
-}
-type Profile = { name: string; slow: boolean };
-const PROFILES: Profile[] = [
-  { name: 'plain', slow: false },
-  { name: 'slow-phone', slow: true },
-];
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const API = '/v2/vantis/app/';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function signedIn(appUrl: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${appUrl}/__test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: 10001 }),
-  });
-  const s = await res.json();
+/** No launch advert for this phone: the start opens the home tab (as the first-tab scenario does). */
+export async function noAdvert(page: Page) {
+  await page.route(`**${API}na/ad**`, (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, code: 500, message: '' }),
+    }),
+  );
+}
+
+async function signedIn(ctx: BenchContext): Promise<Record<string, unknown>> {
+  const s = (await ctx.control('/__test/session', { id: 10001 })) as {
+    userInfo: { msUsername: string };
+    token: string;
+    msToken: string;
+  };
   return {
     launchFlag: true,
     userInfo: s.userInfo,
@@ -42,18 +35,12 @@ async function signedIn(appUrl: string): Promise<Record<string, unknown>> {
   };
 }
 
-async function open(
-  browser: Browser,
-  appUrl: string,
-  profile: Profile,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const storage = await signedIn(appUrl);
-  await context.addInitScript((entries) => {
+/** A fresh phone of the run's profile, signed in, watching for the first moments of the figures' selectors. */
+async function open(ctx: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
+  const storage = await signedIn(ctx);
+  const { context, page } = await ctx.newPage();
+  await noAdvert(page);
+  await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
@@ -67,18 +54,6 @@ async function open(
           requestAnimationFrame(() => (seen[sel] = performance.now()));
     }).observe(document, { childList: true, subtree: true });
   }, storage);
-  const page = await context.newPage();
-  if (profile.slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-  }
   return { context, page };
 }
 
@@ -87,11 +62,11 @@ const seen = (page: Page, sel: string) =>
     timeout: 60_000,
   });
 
-async function firstRecommendation(ctx: Ctx, profile: Profile): Promise<Line> {
+async function firstRecommendation(ctx: BenchContext): Promise<BenchLine> {
   const cards: number[] = [];
   const tabs: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    const { context, page } = await open(ctx.browser, ctx.appUrl, profile);
+  for (let i = 0; i <= ctx.runs; i++) {
+    const { context, page } = await open(ctx);
     await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
     const card = await (await seen(page, '[data-test="fate-cell"]')).jsonValue();
     const tab = await (await seen(page, '.vk-tabbar')).jsonValue();
@@ -102,7 +77,7 @@ async function firstRecommendation(ctx: Ctx, profile: Profile): Promise<Line> {
     await context.close();
   }
   return {
-    name: `first recommendation drawn (${profile.name})`,
+    name: 'first recommendation drawn',
     value: median(cards),
     floor: median(tabs),
     unit: 'ms',
@@ -123,7 +98,7 @@ const ranked = (id: number) => ({
  * reply (its response end) to the frame after its last row exists, and the longest task in that span.
  */
 async function bigList(
-  ctx: Ctx,
+  ctx: BenchContext,
   url: string,
   path: string,
   rowSel: string,
@@ -132,7 +107,7 @@ async function bigList(
   pages: number,
   perPage: number,
 ): Promise<{ drawn: number; frame: number; longest: number }> {
-  const { context, page } = await open(ctx.browser, ctx.appUrl, PROFILES[0]);
+  const { context, page } = await open(ctx);
   try {
     await page.route(`**${API}${path}?**`, (route) => {
       const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo')) || 1;
@@ -140,6 +115,10 @@ async function bigList(
     });
     await page.goto(`${ctx.appUrl}/#/pages/tabbar/home`);
     await seen(page, '[data-test="fate-cell"]');
+    if (!(await page.evaluate('"__vkRuntime" in globalThis')))
+      throw new Error(
+        'opens its pages through the test handles: run it on the end-to-end build (BENCH_DIST=dist-e2e)',
+      );
     await page.evaluate(
       (u) =>
         (globalThis as unknown as { __vkRuntime: { navigateTo(o: object): unknown } }).__vkRuntime.navigateTo(
@@ -187,8 +166,8 @@ async function bigList(
   }
 }
 
-async function mapFigures(ctx: Ctx): Promise<Line[]> {
-  const { context, page } = await open(ctx.browser, ctx.appUrl, PROFILES[0]);
+async function mapFigures(ctx: BenchContext): Promise<BenchLine[]> {
+  const { context, page } = await open(ctx);
   try {
     const rows = Array.from({ length: 200 }, (_, i) => ({
       id: 30000 + i,
@@ -267,9 +246,8 @@ async function mapFigures(ctx: Ctx): Promise<Line[]> {
   }
 }
 
-export default async function discoveryBench(ctx: Ctx): Promise<Line[]> {
-  const lines: Line[] = [];
-  for (const profile of PROFILES) lines.push(await firstRecommendation(ctx, profile));
+export async function discoveryBench(ctx: BenchContext): Promise<BenchLine[]> {
+  const lines: BenchLine[] = [await firstRecommendation(ctx)];
   const find = await bigList(
     ctx,
     '/pages/fate/find',
@@ -315,6 +293,7 @@ export default async function discoveryBench(ctx: Ctx): Promise<Line[]> {
     floor: rank.frame,
     unit: 'ms',
   });
+  lines.push({ name: 'ranking: longest task after page 100', value: rank.longest, floor: 50, unit: 'ms' });
   lines.push(...(await mapFigures(ctx)));
   return lines;
 }

@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { BenchContext, BenchLine } from './lib.ts';
 
 // One member floods another: 300 messages of 20,000 characters, in chunks as a fast sender's
 // connection would deliver them, to a signed-in receiver on the built app. The figures: the
@@ -11,31 +11,16 @@ const CHARS = 20_000;
 const CHUNK = 10;
 const BUDGET_MS = 200;
 
-export interface BurstContext {
-  browser: Browser;
-  appUrl: string;
-}
-
-export interface BurstLine {
-  name: string;
-  value: number;
-  floor: number;
-  unit: string;
-}
-
 type Probe = { tasks: number[]; full: number };
 
-export async function imBurst({ browser, appUrl }: BurstContext): Promise<BurstLine[]> {
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(appUrl + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
+type Session = { userInfo: { msUsername: string }; token: string; msToken: string };
+
+export async function imBurst(ctx: BenchContext): Promise<BenchLine[]> {
+  const { appUrl } = ctx;
+  // The backend double's control routes (a refused chunk answers `ok` false).
+  const post = (path: string, body: unknown) => ctx.control(path, body) as Promise<{ ok?: boolean }>;
   await post('/__test/reset', {});
-  const s = await post('/__test/session', { id: 10001 });
+  const s = (await post('/__test/session', { id: 10001 })) as unknown as Session;
   const storage = {
     launchFlag: true,
     userInfo: s.userInfo,
@@ -44,12 +29,7 @@ export async function imBurst({ browser, appUrl }: BurstContext): Promise<BurstL
     msToken: s.msToken,
     myUsername: s.userInfo.msUsername,
   };
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { page, context } = await ctx.newPage();
   try {
     await page.addInitScript(
       `(() => {
@@ -105,5 +85,3 @@ export async function imBurst({ browser, appUrl }: BurstContext): Promise<BurstL
     await context.close();
   }
 }
-
-export default imBurst;

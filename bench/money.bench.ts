@@ -1,28 +1,16 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { BenchContext, BenchLine } from './lib.ts';
+import { noAdvert } from './discovery.bench.ts';
 
-// Offline events and bills under load, in both profiles (plain, and the CPU 4× slower): 200 events
+// Offline events and bills under load, in the run's profile: 200 events
 // with 30 participants each drawn; an event with a 100 KB description sanitised and drawn; the 50th
 // bill page appended, with its longest task. Replies are scripted on the backend double, and each
 // page is opened once before it is timed, so its chunk is loaded and the figure is the drawing.
-
-interface Line {
-  name: string;
-  value: number;
-  floor: number;
-  unit: string;
-}
 
 const EVENTS = 200;
 const PARTICIPANTS = 30;
 const DESCRIPTION_KB = 100;
 const BILL_PAGES = 50;
-
-const post = (url: string, body: unknown) =>
-  fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
 
 function events() {
   const user = (i: number) => ({
@@ -51,40 +39,53 @@ function events() {
 
 const envelope = (result: unknown) => ({ success: true, code: 200, message: '', result });
 
+type Runtime = { __vkRuntime: { navigateTo(o: object): unknown; navigateBack(o: object): unknown } };
+
 async function open(page: Page, url: string) {
   await page.evaluate(
-    (u) => (globalThis as any).__vkRuntime.navigateTo({ url: u, animationType: 'none' }),
+    (u) => (globalThis as unknown as Runtime).__vkRuntime.navigateTo({ url: u, animationType: 'none' }),
     url,
   );
 }
 async function back(page: Page) {
-  await page.evaluate(() => (globalThis as any).__vkRuntime.navigateBack({ delta: 1 }));
+  await page.evaluate(() => (globalThis as unknown as Runtime).__vkRuntime.navigateBack({ delta: 1 }));
   await page.waitForTimeout(100);
 }
 /**
- * Ms from opening the page to `selector` matching `count` elements, checked every frame. The script is
- * text: the runner's transform would add helpers to functions written here, which the page lacks.
+ * Ms from the reply of `path` (its last response end) to `selector` matching `count` elements, checked
+ * every frame, after opening the page: the drawing, not the network of the profile. The script is text:
+ * the runner's transform would add helpers to functions written here, which the page lacks.
  */
-function timeOpen(page: Page, url: string, selector: string, count: number): Promise<number> {
-  const args = JSON.stringify([url, selector, count]);
-  return page.evaluate(`(async ([u, sel, n]) => {
+function timeOpen(page: Page, url: string, selector: string, count: number, path: string): Promise<number> {
+  const args = JSON.stringify([url, selector, count, path]);
+  return page.evaluate(`(async ([u, sel, n, p]) => {
     const t0 = performance.now();
     await globalThis.__vkRuntime.navigateTo({ url: u, animationType: 'none' });
     await new Promise((resolve) => {
       const check = () => (document.querySelectorAll(sel).length >= n ? resolve() : requestAnimationFrame(check));
       check();
     });
-    return performance.now() - t0;
+    const drawn = performance.now();
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= t0 && new URL(e.name).pathname.endsWith(p))
+      .pop();
+    return drawn - (reply ? reply.responseEnd : t0);
   })(${args})`) as Promise<number>;
 }
 
-async function profile(browser: Browser, appUrl: string, slow: boolean): Promise<Line[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+export async function moneyBench(ctx: BenchContext): Promise<BenchLine[]> {
+  const { appUrl } = ctx;
+  const post = (url: string, body: unknown) => ctx.control(url.slice(appUrl.length), body);
+  const { context, page } = await ctx.newPage();
+  await noAdvert(page);
   try {
-    const page = await context.newPage();
-    if (slow) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await post(`${appUrl}/__test/reset`, {});
-    const s = await post(`${appUrl}/__test/session`, { id: 10001 });
+    const s = (await post(`${appUrl}/__test/session`, { id: 10001 })) as {
+      userInfo: { msUsername: string };
+      token: string;
+      msToken: string;
+    };
     const storage = {
       launchFlag: true,
       userInfo: s.userInfo,
@@ -92,12 +93,20 @@ async function profile(browser: Browser, appUrl: string, slow: boolean): Promise
       msUsername: s.userInfo.msUsername,
       msToken: s.msToken,
       myUsername: s.userInfo.msUsername,
+      // Seen today: the start opens the home tab, with nothing over it.
+      hasExecutedToday: new Date().toISOString().slice(0, 10),
     };
     await page.addInitScript((entries) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
     }, storage);
     await page.goto(`${appUrl}/#/pages/tabbar/mine`);
+    await page.waitForSelector('.vk-tabbar');
+    await page.locator('.vk-tabbar__item[data-tab="pages/tabbar/mine"]').click();
+    if (!(await page.evaluate('"__vkRuntime" in globalThis')))
+      throw new Error(
+        'opens its pages through the test handles: run it on the end-to-end build (BENCH_DIST=dist-e2e)',
+      );
     await page.waitForSelector('.mine');
 
     const list = envelope({ list: events(), totalPage: 1 });
@@ -110,6 +119,7 @@ async function profile(browser: Browser, appUrl: string, slow: boolean): Promise
       '/pages/fate/offline',
       '.vk-page[data-route="pages/fate/offline"] .event-card',
       EVENTS,
+      '/dating',
     );
     await back(page);
 
@@ -124,6 +134,7 @@ async function profile(browser: Browser, appUrl: string, slow: boolean): Promise
       '/pages/fate/offline_details?id=1000',
       '[data-test="event-content"] p',
       1,
+      '/dating/1000',
     );
     await back(page);
 
@@ -165,22 +176,21 @@ async function profile(browser: Browser, appUrl: string, slow: boolean): Promise
     await page.waitForTimeout(200);
     longest = Number(await page.evaluate('globalThis.__longest || 0'));
 
-    const tag = slow ? 'slow' : 'plain';
     return [
       {
-        name: `events: ${EVENTS}×${PARTICIPANTS} drawn, ${tag} (budget 150)`,
+        name: `events: ${EVENTS}×${PARTICIPANTS} reply to drawn (budget 150)`,
         value: listMs,
         floor: 150,
         unit: 'ms',
       },
       {
-        name: `events: ${DESCRIPTION_KB} KB details drawn, ${tag} (budget 100)`,
+        name: `events: ${DESCRIPTION_KB} KB details reply to drawn (budget 100)`,
         value: detailsMs,
         floor: 100,
         unit: 'ms',
       },
       {
-        name: `bills: page ${BILL_PAGES} longest task, ${tag} (budget 50)`,
+        name: `bills: page ${BILL_PAGES} longest task (budget 50)`,
         value: longest,
         floor: 50,
         unit: 'ms',
@@ -189,14 +199,4 @@ async function profile(browser: Browser, appUrl: string, slow: boolean): Promise
   } finally {
     await context.close();
   }
-}
-
-export default async function moneyBench({
-  browser,
-  appUrl,
-}: {
-  browser: Browser;
-  appUrl: string;
-}): Promise<Line[]> {
-  return [...(await profile(browser, appUrl, false)), ...(await profile(browser, appUrl, true))];
 }

@@ -7,6 +7,7 @@ export const reLaunch = () => Promise.resolve(true);
 export const switchTab = () => Promise.resolve(true);
 export const navigateBack = () => Promise.resolve(true);
 export const getCurrentPages = () => [];
+export const isTopPage = () => true;
 export const showToast = () => {};
 export const hideLoading = () => {};
 export const showActionSheet = () => Promise.resolve(null);
