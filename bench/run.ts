@@ -18,13 +18,11 @@ import { PROFILES, formatLine, newProfiledPage, type BenchContext, type Scenario
 import { firstTab } from './firstTab.ts';
 import { startPage } from './startPage.ts';
 import { imBench } from './im.ts';
-
-/** In the order printed. The first one's first line is held to the budget. */
-const SCENARIOS: Array<[string, Scenario]> = [
-  ['first tab', firstTab],
-  ['start page', startPage],
-  ['im store', imBench],
-];
+import { squareBench, squareScroll } from './square.bench.ts';
+import { chatBench } from './chat.bench.ts';
+import { moneyBench } from './money.bench.ts';
+import { discoveryBench } from './discovery.bench.ts';
+import { imBurst } from './im-burst.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, 'bench');
@@ -34,6 +32,25 @@ const appOut = join(benchDir, 'out', 'app');
 const SHELL_PREFIX = '/__bench/shell/';
 // Another build to measure instead of dist/ (e.g. one made before a change, for a side-by-side).
 const distDir = process.env.BENCH_DIST ?? join(root, 'dist');
+/** The money and discovery scenarios open pages through the test handles only the end-to-end build has. */
+const withHandles = /dist-e2e\/?$/.test(distDir);
+
+/** In the order printed. The first one's first line is held to the budget. */
+const SCENARIOS: Array<[string, Scenario]> = [
+  ['first tab', firstTab],
+  ['start page', startPage],
+  ['im store', imBench],
+  ['im burst', imBurst],
+  ['square waterfall', squareBench],
+  ['square scroll', squareScroll],
+  ['chat', chatBench],
+  ...(withHandles
+    ? ([
+        ['money', moneyBench],
+        ['discovery', discoveryBench],
+      ] as Array<[string, Scenario]>)
+    : []),
+];
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Only these scenarios (comma-separated names, spaces and case aside), e.g. BENCH_ONLY="first tab" or firstTab. */
 const squash = (s: string) => s.replace(/\s+/g, '').toLowerCase();
@@ -57,6 +74,10 @@ function chromiumPath(): string {
 async function main() {
   if (!existsSync(join(distDir, 'index.html')))
     throw new Error(`${distDir} has no index.html: run \`vite build\` first (npm run bench does)`);
+  if (!withHandles)
+    console.log(
+      'money and discovery need the end-to-end build: npm run build, then BENCH_DIST=dist-e2e tsx bench/run.ts',
+    );
   await build({
     root: join(benchDir, 'shell'),
     base: SHELL_PREFIX,
