@@ -19,6 +19,8 @@ import { firstTab } from './firstTab.ts';
 import { startPage } from './startPage.ts';
 import { imBench } from './im.ts';
 import { squareBench, squareScroll } from './square.bench.ts';
+import { squareDetails } from './square-details.bench.ts';
+import { shopWaterfall } from './shop.bench.ts';
 import { chatBench } from './chat.bench.ts';
 import { moneyBench } from './money.bench.ts';
 import { discoveryBench } from './discovery.bench.ts';
@@ -43,6 +45,8 @@ const SCENARIOS: Array<[string, Scenario]> = [
   ['im burst', imBurst],
   ['square waterfall', squareBench],
   ['square scroll', squareScroll],
+  ['square details', squareDetails],
+  ['shop', shopWaterfall],
   ['chat', chatBench],
   ...(withHandles
     ? ([
