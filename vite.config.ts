@@ -2,10 +2,11 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
+import { resolve } from 'node:path';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { vantUsedStyles } from './scripts/vant-styles.ts';
 import { precompress } from './scripts/precompress.ts';
-import { preloadStartPages } from './scripts/start-preload.ts';
+import { preloadStartPages, startPages } from './scripts/start-preload.ts';
 import { entryPagePath } from './src/pages.ts';
 
 // The code the first screen runs, as three files fetched side by side rather than a dozen small ones
@@ -14,10 +15,21 @@ import { entryPagePath } from './src/pages.ts';
 // they import: the kit's index names every component, and those belong to the pages that draw them.
 // The order holds: the framework and the libraries import nothing of ours, and the last group takes
 // every other start-up module.
+// The pages the entry router opens join our start-up file too, with what they import: as chunks of
+// their own they were a dozen more requests, and a slow network serves six at a time.
+const startPageFiles = new Set(
+  startPages(fileURLToPath(new URL('./src', import.meta.url)), entryPagePath).map((f) => resolve(f)),
+);
 const startupChunks = [
   { name: 'vue', tags: ['$initial' as const], test: /node_modules[\\/]@vue[\\/]/, priority: 3 },
   { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/](?!.*\.css$)/, priority: 2 },
   { name: 'app', tags: ['$initial' as const], test: /^(?!.*\.css$)/, priority: 1 },
+  {
+    name: 'app',
+    test: (id: string) => startPageFiles.has(resolve(id.split('?')[0])),
+    priority: 1,
+    includeDependenciesRecursively: true,
+  },
 ];
 
 // The backend double listens here during `npm run dev`; the built app is served by it directly.

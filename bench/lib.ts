@@ -159,6 +159,17 @@ export async function measureLoad(
       lcp: { at: number; of: string };
       res: Array<{ path: string; bytes: number; from: number; to: number }>;
     };
+    // BENCH_WATERFALL=1: each load's requests in order, to see which waits on which.
+    if (process.env.BENCH_WATERFALL)
+      console.log(
+        [
+          `   ${url} drawn ${drawn.toFixed(0)}`,
+          ...seen.res.map(
+            (r) =>
+              `     ${r.from.toFixed(0).padStart(5)} ${r.to.toFixed(0).padStart(5)} ${(r.bytes / 1024).toFixed(1).padStart(6)} KB ${r.path}`,
+          ),
+        ].join('\n'),
+      );
     const sum = (ext: string) =>
       seen.res.filter((r) => r.path.endsWith(ext)).reduce((a, r) => a + r.bytes, 0);
     const api = covered(seen.res.filter((r) => r.path.includes('/v2/')).map((r) => [r.from, r.to]));

@@ -6,6 +6,17 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { EARLY_KEY, sendEarlyRequest } from '../src/platform/earlyRequest.ts';
+import { ADVERT_COOL_DOWN, ADVERT_PATH } from '../src/constant/advert.ts';
+
+const EARLY_NAME = 'early.js';
+
+/** The early script: `sendEarlyRequest` as text, called with the advert's address. */
+export function earlyScript(apiBase: string): string {
+  const base = apiBase.endsWith('/') ? apiBase : apiBase + '/';
+  const args = [JSON.stringify(base + ADVERT_PATH), String(ADVERT_COOL_DOWN), JSON.stringify(EARLY_KEY)];
+  return `(${sendEarlyRequest.toString()})(${args.join(', ')});\n`;
+}
 
 /** The entry page and the pages its source names (`'/pages/...'`), as files under `srcDir`. */
 export function startPages(srcDir: string, entryPagePath: string): string[] {
@@ -38,7 +49,10 @@ export function startTags(
     }
   };
   for (const page of pages) {
-    const c = chunks.find((x) => x.facadeModuleId && resolve(x.facadeModuleId) === resolve(page));
+    // A page of its own chunk, or one grouped into a start-up chunk with others.
+    const c =
+      chunks.find((x) => x.facadeModuleId && resolve(x.facadeModuleId) === resolve(page)) ??
+      chunks.find((x) => x.moduleIds?.some((id) => resolve(id.split('?')[0]) === resolve(page)));
     if (c) visit(c);
   }
   return [
@@ -57,18 +71,36 @@ export function startTags(
 
 export function preloadStartPages(options: { srcDir: string; entryPagePath: string }): Plugin {
   let base = '/';
+  let apiBase = '';
   return {
     name: 'velkari-start-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      apiBase = String(config.env.VITE_BASE_URL ?? '').trim();
+    },
+    buildStart() {
+      if (apiBase) this.emitFile({ type: 'asset', name: EARLY_NAME, source: earlyScript(apiBase) });
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const pages = startPages(options.srcDir, options.entryPagePath);
-        return startTags(ctx.bundle, pages, (f) => html.includes(base + f), base);
+        const early = Object.values(ctx.bundle).find(
+          (o) => o.type === 'asset' && (o.names ?? [o.name]).includes(EARLY_NAME),
+        );
+        // First in the document, and async: it holds up neither the parser nor the app's code.
+        const earlyTag: HtmlTagDescriptor[] = early
+          ? [
+              {
+                tag: 'script',
+                attrs: { async: true, fetchpriority: 'high', src: base + early.fileName },
+                injectTo: 'head-prepend',
+              },
+            ]
+          : [];
+        return [...earlyTag, ...startTags(ctx.bundle, pages, (f) => html.includes(base + f), base)];
       },
     },
   };

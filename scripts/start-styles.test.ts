@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Rollup } from 'vite';
 import { fontsAsFiles, inKitLayer, startFiles } from './vant-styles.ts';
-import { startPages, startTags } from './start-preload.ts';
+import { earlyScript, startPages, startTags } from './start-preload.ts';
 
 describe('the modules the start runs', () => {
   let src: string;
@@ -120,5 +120,28 @@ describe('the pages a start goes through', () => {
       ['modulepreload', '/assets/list-e.js'],
       ['preload', '/assets/list-e.css'],
     ]);
+  });
+
+  it('preload a page grouped into a start-up chunk through the chunk that holds it', () => {
+    const bundle = {
+      'assets/app-a.js': {
+        type: 'chunk',
+        fileName: 'assets/app-a.js',
+        facadeModuleId: null,
+        moduleIds: ['/app/src/pages/guid/index.vue', '/app/src/pages/tabbar/home.vue?vue&type=script'],
+        imports: [],
+        viteMetadata: { importedCss: new Set(['assets/app-a.css']) },
+      },
+    } as unknown as Rollup.OutputBundle;
+    const tags = startTags(bundle, ['/app/src/pages/tabbar/home.vue'], () => false, '/');
+    expect(tags.map((t) => [t.attrs?.rel, t.attrs?.href])).toEqual([
+      ['modulepreload', '/assets/app-a.js'],
+      ['preload', '/assets/app-a.css'],
+    ]);
+  });
+
+  it('send the advert request early, to the API base the build was given', () => {
+    expect(earlyScript('/v2/app')).toMatch(/\)\("\/v2\/app\/na\/ad", 0, "__vkEarlyRequest"\);\n$/);
+    expect(earlyScript('/v2/app/')).toContain('("/v2/app/na/ad", ');
   });
 });

@@ -1,6 +1,7 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
 import { copy } from '@/utils/record';
+import { ADVERT_PATH } from '@/constant/advert';
 import type { AreaNode, Params, Reply } from './types';
 
 function platformType(): number {
@@ -25,7 +26,7 @@ export const commonApi = {
   getReportType: (params?: Params): Reply => requestClient.get('reportType', copy(params)),
   getVipInfo: (params?: Params): Reply => requestClient.get('member/memberList', copy(params)),
   setLocation: (params?: Params): Reply => requestClient.get('loc', copy(params), { load: true }),
-  getLaunchImg: (params?: Params): Reply => requestClient.get('na/ad', copy(params), { load: false }),
+  getLaunchImg: (params?: Params): Reply => requestClient.get(ADVERT_PATH, copy(params), { load: false }),
   feedback: (params?: Params): Reply => requestClient.post('user/feedback', copy(params)),
   getHelp: (params?: Params): Reply => requestClient.get('help', copy(params)),
   report: (params?: Params): Reply => requestClient.post('report', copy(params)),

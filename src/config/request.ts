@@ -4,7 +4,6 @@
 import * as http from '@/platform/http';
 import type { HttpResponse, UploadFile } from '@/platform/http';
 import { showToast, showLoading, hideLoading } from '@/platform/ui';
-import { chooseImage, fileForPath } from '@/platform/image';
 import { serverConfig } from '@/config/baseUrl';
 import type { ResponseEnvelope, Reply } from '@/api/types';
 import { isRecord, text } from '@/utils/record';
@@ -215,7 +214,8 @@ export function createRequestClient(settings: ClientSettings) {
     const e = typeof entry === 'string' ? { path: entry } : entry;
     if (e.file instanceof Blob) return e.file;
     if (!e.path) return undefined;
-    const known = fileForPath(e.path);
+    // The picture layer loads with the first upload, not with the start.
+    const known = (await import('@/platform/image')).fileForPath(e.path);
     if (known) return known;
     if (/^(blob:|data:)/.test(e.path)) {
       try {
@@ -259,7 +259,7 @@ export function createRequestClient(settings: ClientSettings) {
       opts: { count?: number; name?: string } & RequestOptions = {},
     ): Promise<ResponseEnvelope<T> | undefined> {
       const { count = 1, name = 'image', ...options } = opts;
-      const picked = await chooseImage({ count });
+      const picked = await (await import('@/platform/image')).chooseImage({ count });
       if (!picked || picked.tempFiles.length === 0) return undefined;
       const files = picked.tempFiles.map((file) => ({ name, file, filename: file.name || 'image.png' }));
       return uploadFiles<T>(url, files, options);

@@ -47,6 +47,16 @@ describe('device', () => {
     expect(getSystemInfoSync().platform).toBe(platform);
   });
 
+  it('measures the column only when its size is read', () => {
+    const query = vi.spyOn(document, 'querySelector');
+    const info = getSystemInfoSync();
+    expect([info.platform, info.statusBarHeight]).toEqual(['web', 0]);
+    expect(query).not.toHaveBeenCalled();
+    expect(info.windowWidth).toBeGreaterThan(0);
+    expect(query).toHaveBeenCalledWith('.vk-shell');
+    query.mockRestore();
+  });
+
   it('names the install channel "web"', () => {
     expect(getChannel()).toBe('web');
   });

@@ -38,8 +38,13 @@ export function getSystemInfoSync(): SystemInfo {
     platform: platform(),
     model,
     statusBarHeight: 0,
-    windowWidth: columnWidth(),
-    windowHeight: window.innerHeight,
+    // Measured only when read: most callers want the platform, and a measure forces a layout.
+    get windowWidth() {
+      return columnWidth();
+    },
+    get windowHeight() {
+      return window.innerHeight;
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 // Request primitive over fetch: time-out by abort, JSON or form-encoded bodies, multipart upload.
 // It knows nothing of envelopes; the app's client (config/request) applies the reply policy.
 import { appSettings } from '@/pages';
+import { takeEarlyRequest } from '@/platform/earlyRequest';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -89,7 +90,9 @@ function parseBody(text: string): unknown {
 }
 
 async function send(url: string, init: RequestInit, timeout: number | undefined): Promise<HttpResponse> {
-  const controller = new AbortController();
+  // The start's advert request may already be on its way, sent before this code arrived.
+  const early = takeEarlyRequest(url, init);
+  const controller = early?.controller ?? new AbortController();
   let timedOut = false;
   const timer =
     timeout && timeout > 0
@@ -101,7 +104,7 @@ async function send(url: string, init: RequestInit, timeout: number | undefined)
   try {
     let res: Response;
     try {
-      res = await fetch(url, { ...init, signal: controller.signal });
+      res = await (early ? early.reply : fetch(url, { ...init, signal: controller.signal }));
     } catch (e) {
       throw {
         errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),

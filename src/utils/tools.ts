@@ -1,4 +1,4 @@
-import { requestPayment, type PayProvider } from '@/platform/payment';
+import type { PayProvider } from '@/platform/payment';
 import { isLocationAvailable } from '@/platform/location';
 
 export interface ElementRect {
@@ -67,10 +67,13 @@ function pay(provider: PayProvider, orderInfo: unknown, success?: Handler, failu
       console.error('[utils/tools] payment handler failed:', (e as Error)?.message ?? e);
     }
   };
-  requestPayment({ provider, orderInfo }).then(
-    (res) => run(success, res),
-    (err) => run(failure, err),
-  );
+  // The payment layer loads with the first payment, not with the start.
+  import('@/platform/payment')
+    .then((m) => m.requestPayment({ provider, orderInfo }))
+    .then(
+      (res) => run(success, res),
+      (err) => run(failure, err),
+    );
 }
 
 export const $Tools = {
