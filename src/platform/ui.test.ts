@@ -71,6 +71,34 @@ describe('toasts', () => {
   });
 });
 
+describe('loading mask', () => {
+  it('covers the page with a fixed mask, puts no class on the body, and leaves nothing behind', async () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    const tapped = vi.fn();
+    button.addEventListener('click', tapped);
+    showLoading({ title: '加载中', mask: true });
+    await flushPromises();
+    const mask = document.querySelector('.vk-loading-mask') as HTMLElement;
+    expect(getComputedStyle(mask).position).toBe('fixed');
+    expect(document.querySelector('.van-toast--loading')?.getAttribute('role')).toBe('status');
+    expect(document.body.className).toBe('');
+    hideLoading();
+    await flushPromises();
+    expect(visibleTexts()).toEqual([]);
+    expect(document.querySelector('.vk-loading-mask')).toBeNull();
+    button.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    button.remove();
+  });
+
+  it('draws no mask when none is asked for', async () => {
+    showLoading({ title: '加载中' });
+    await flushPromises();
+    expect(visibleTexts()).toEqual(['加载中']);
+    expect(document.querySelector('.vk-loading-mask')).toBeNull();
+  });
+});
+
 describe('modal', () => {
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],

@@ -1,7 +1,7 @@
-import { createApp, h, ref } from 'vue';
+import { createApp, h, ref, shallowRef } from 'vue';
 import {
   allowMultipleToast,
-  showLoadingToast,
+  Loading,
   showToast as vantToast,
   type DialogOptions,
   type ToastWrapperInstance,
@@ -42,9 +42,9 @@ function withModals(use: (m: Modals) => void, failed: () => void = () => {}): vo
 allowMultipleToast();
 
 type Kind = 'toast' | 'loading';
-let current: { kind: Kind; toast: ToastWrapperInstance } | null = null;
+let current: { kind: Kind; toast: Pick<ToastWrapperInstance, 'close'> } | null = null;
 
-function replace(kind: Kind, toast: ToastWrapperInstance) {
+function replace(kind: Kind, toast: Pick<ToastWrapperInstance, 'close'>) {
   current?.toast.close();
   current = { kind, toast };
 }
@@ -112,14 +112,59 @@ export function hideToast(): void {
   closeKind('toast');
 }
 
+// The loading mask is drawn here in the kit's toast look, not by the kit's toast: that one fades out
+// through a transition that forces a layout of the whole page, and its click guard restyles every
+// element through a class on the body, both around every request (long on a long list). This one
+// shows and goes in the next frame, and a clear overlay takes the taps.
+const LOADING_Z = 10000; // over the kit's pop-ups, which count up from 2000
+const loadingState = shallowRef<{ title: string; mask: boolean } | null>(null);
+let loadingMounted = false;
+
+function mountLoading(): void {
+  if (loadingMounted || typeof document === 'undefined') return;
+  loadingMounted = true;
+  const host = document.createElement('div');
+  host.className = 'vk-loading-host';
+  document.body.appendChild(host);
+  createApp({
+    render: () => {
+      const s = loadingState.value;
+      if (!s) return null;
+      return [
+        s.mask
+          ? h('div', {
+              class: 'vk-loading-mask',
+              style: { position: 'fixed', inset: '0', zIndex: LOADING_Z, background: 'transparent' },
+            })
+          : null,
+        h(
+          'div',
+          {
+            class:
+              'van-popup van-popup--center van-toast van-toast--middle van-toast--break-all van-toast--loading',
+            role: 'status',
+            'aria-live': 'polite',
+            style: { zIndex: LOADING_Z },
+          },
+          [
+            h(Loading, { class: 'van-toast__loading' }),
+            s.title ? h('div', { class: 'van-toast__text' }, s.title) : null,
+          ],
+        ),
+      ];
+    },
+  }).mount(host);
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  watchStatusPopups();
-  const toast = showLoadingToast({
-    message: String(opts?.title ?? ''),
-    forbidClick: !!opts?.mask,
-    duration: 0,
+  mountLoading();
+  const shown = { title: String(opts?.title ?? ''), mask: !!opts?.mask };
+  loadingState.value = shown;
+  replace('loading', {
+    close: () => {
+      if (loadingState.value === shown) loadingState.value = null;
+    },
   });
-  replace('loading', toast);
 }
 
 export function hideLoading(): void {

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue';
+import { defineComponent, toRaw } from 'vue';
 import { pageRows, totalPage } from '@/utils/record';
 
 /** The text of the kit list's error row; tapping it loads the page that failed again. */
@@ -75,10 +75,13 @@ export const pagedListMixin = defineComponent({
         return;
       }
       this.error = false;
+      // Read through the plain array: a thousand rows read through the reactive one are a thousand
+      // proxy reads on every page.
+      const shown = toRaw(this.items);
       this.items =
         n === 1
           ? dedupe(rows, this.rowKey)
-          : this.items.concat(dedupe(rows, this.rowKey, new Set(this.items.map((r) => this.rowKey(r)))));
+          : shown.concat(dedupe(rows, this.rowKey, new Set(shown.map((r) => this.rowKey(r)))));
       this.pageNo = n;
       this.pageLoaded = true;
       this.finished = this.isLastPage(res, rows, n);
