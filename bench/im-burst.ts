@@ -10,6 +10,9 @@ const MESSAGES = 300;
 const CHARS = 20_000;
 const CHUNK = 10;
 const BUDGET_MS = 200;
+const SEND_LIMIT_MS = 120_000;
+/** What the receiver shows when its phone refuses to store more. */
+const STORAGE_FULL = '手机存储空间不足';
 
 type Probe = { tasks: number[]; full: number };
 
@@ -36,6 +39,12 @@ export async function imBurst(ctx: BenchContext): Promise<BenchLine[]> {
         localStorage.clear();
         for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v));
         window.__burst = { tasks: [], full: 0 };
+        // The storage-full toast goes after a moment: remember that it came (a cheap look, no layout).
+        new MutationObserver(() => {
+          if (window.__burst.full) return;
+          for (const t of document.querySelectorAll('.van-toast__text'))
+            if ((t.textContent || '').includes(${JSON.stringify(STORAGE_FULL)})) window.__burst.full = 1;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) window.__burst.tasks.push(e.duration);
         }).observe({ type: 'longtask', buffered: true });
@@ -54,8 +63,14 @@ export async function imBurst(ctx: BenchContext): Promise<BenchLine[]> {
     const started = Date.now();
     let sent = 0;
     while (sent < MESSAGES) {
+      // A receiver that stops sending receipts would be refused for ever: give up and say so.
+      if (Date.now() - started > SEND_LIMIT_MS)
+        throw new Error(`IM burst: ${sent} of ${MESSAGES} messages taken in ${SEND_LIMIT_MS / 1000} s`);
       const r = await post('/__test/im/send', { from: 'vk10002', to: 'vk10001', data: text, count: CHUNK });
       if (r.ok) sent += CHUNK;
+      // Refused while the receiver has said its storage is full: it keeps what it could not store
+      // unreceipted, so the relay holds the rest back. The burst has been handled.
+      else if (await page.evaluate('window.__burst.full')) break;
       // a refused chunk (the receiver's inbox share is full until receipts come) is sent again
       await new Promise((res) => setTimeout(res, r.ok ? 20 : 200));
     }
@@ -64,7 +79,7 @@ export async function imBurst(ctx: BenchContext): Promise<BenchLine[]> {
     await page.waitForFunction(
       (n) =>
         JSON.parse(localStorage.getItem('vk10002vk10001') || '[]').length >= n ||
-        document.body.innerText.includes('手机存储空间不足'),
+        (globalThis as unknown as { __burst: Probe }).__burst.full === 1,
       MESSAGES,
       { timeout: 120_000, polling: 200 },
     );

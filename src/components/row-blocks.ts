@@ -41,13 +41,12 @@ export function rowBlocks<T>(rows: readonly T[], prev: readonly T[][] = [], size
 
 // Script time one frame may spend drawing rows that arrive while the list is shown. On a slow phone a
 // page of rich cards takes longer than a frame: the rows past the budget are drawn in the next frames,
-// so scrolling never stalls. A fast phone draws every page at once. The task that brings a page has
-// its reply to read as well: it draws half as many.
-let frameBudgetMs = 16;
+// so scrolling never stalls. A fast phone draws every page at once.
+let frameBudgetMs = 12;
 
 /** Sets the script time per frame for appended rows (Infinity: every row at once, as tests expect). */
 export function setRowFrameBudget(ms: number): void {
-  frameBudgetMs = ms > 0 ? ms : 16;
+  frameBudgetMs = ms > 0 ? ms : 12;
 }
 
 /**
@@ -166,12 +165,7 @@ export default defineComponent({
     let frame = 0;
     let alive = true;
 
-    /** Set while a frame of its own draws the next rows. */
-    let inFrame = false;
-    const allowance = () =>
-      costPerRow > 0
-        ? Math.max(1, Math.floor((inFrame ? frameBudgetMs : frameBudgetMs / 2) / costPerRow))
-        : Infinity;
+    const allowance = () => (costPerRow > 0 ? Math.max(1, Math.floor(frameBudgetMs / costPerRow)) : Infinity);
     const measure = (ms: number, rows: number) => {
       const sample = ms / rows;
       costPerRow = costPerRow ? costPerRow * 0.7 + sample * 0.3 : sample;
@@ -187,7 +181,6 @@ export default defineComponent({
     const plan = computed(() => {
       void tick.value;
       const next = drawnRows(blocks.value, lastBlocks, lastDrawn, allowance());
-      inFrame = false;
       lastBlocks = blocks.value;
       lastDrawn = next.drawn;
       pending = next.pending;
@@ -200,7 +193,6 @@ export default defineComponent({
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
           frame = 0;
-          inFrame = true;
           tick.value++;
         });
       });
