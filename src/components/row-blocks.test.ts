@@ -81,11 +81,11 @@ describe('drawnRows', () => {
   const a = [1, 2, 3];
   const b = [4, 5, 6];
   it.each([
-    ['the blocks there at the start, within the allowance', [a, b], [], [], 4, [3, 1], true],
-    ['with no allowance, nothing new', [a, b], [], [], 0, [0, 0], true],
-    ['a block already drawn stays drawn', [a, b], [a, b], [3, 3], 0, [3, 3], false],
-    ['a block half drawn goes on from its count', [a, b], [a, b], [3, 1], 1, [3, 2], true],
-    ['a replaced block is drawn whole (a reload)', [[7, 8, 9]], [a], [3], 0, [3], false],
+    ['the blocks there at the start, within the allowance', [a, b], [], [], 4, [3, 1], true, 4],
+    ['with no allowance, nothing new', [a, b], [], [], 0, [0, 0], true, 0],
+    ['a block already drawn stays drawn', [a, b], [a, b], [3, 3], 0, [3, 3], false, 0],
+    ['a block half drawn goes on from its count', [a, b], [a, b], [3, 1], 1, [3, 2], true, 1],
+    ['a replaced block is drawn whole (a reload)', [[7, 8, 9]], [a], [3], 0, [3], false, 3],
     [
       'a short block that grew keeps its rows and adds within the allowance',
       [[1, 2, 3]],
@@ -94,9 +94,10 @@ describe('drawnRows', () => {
       1,
       [2],
       true,
+      1,
     ],
-  ])('%s', (_label, blocks, prev, prevDrawn, allowance, drawn, pending) => {
-    expect(drawnRows(blocks, prev, prevDrawn, allowance)).toEqual({ drawn, pending });
+  ])('%s', (_label, blocks, prev, prevDrawn, allowance, drawn, pending, added) => {
+    expect(drawnRows(blocks, prev, prevDrawn, allowance)).toEqual({ drawn, pending, added });
   });
 });
 
@@ -104,7 +105,7 @@ describe('row-blocks on a slow phone', () => {
   afterEach(() => setRowFrameBudget(Infinity));
 
   it('draws rows that arrive later a few per frame, within the frame budget, until all are drawn', async () => {
-    // Each block takes 10 ms to draw per the clock: 1 ms a row at the first mount of ten rows.
+    // Each read of the clock is 5 ms later: the first ten rows took 5 ms to draw, 0.5 ms a row.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
     setRowFrameBudget(3);

@@ -3,9 +3,7 @@ import {
   computed,
   defineComponent,
   h,
-  onBeforeMount,
   onBeforeUnmount,
-  onBeforeUpdate,
   onMounted,
   onUpdated,
   isReactive,
@@ -22,13 +20,20 @@ const isObject = (v: unknown): v is object => typeof v === 'object' && v !== nul
 /** Rows per block: a page of most lists. */
 export const BLOCK_ROWS = 10;
 
+/** A block size as asked, whole and at least one; ten when it makes no sense. */
+const blockSize = (size: number) => Math.max(1, Math.floor(size) || BLOCK_ROWS);
+
+/** `rows` begins with the very rows of `head`. */
+const startsWith = (rows: readonly unknown[], head: readonly unknown[]) =>
+  head.length <= rows.length && head.every((r, i) => r === rows[i]);
+
 /**
  * The rows cut into blocks of `size`, in order. A block whose rows are the very ones of the block at
  * its place in `prev` is that same array, so it is not drawn again: an appended page draws only its
  * own rows (and the last block, when it was short).
  */
 export function rowBlocks<T>(rows: readonly T[], prev: readonly T[][] = [], size = BLOCK_ROWS): T[][] {
-  const step = Math.max(1, Math.floor(size) || BLOCK_ROWS);
+  const step = blockSize(size);
   const blocks: T[][] = [];
   for (let from = 0, b = 0; from < rows.length; from += step, b++) {
     const to = Math.min(rows.length, from + step);
@@ -52,29 +57,34 @@ export function setRowFrameBudget(ms: number): void {
 /**
  * How many rows each block draws: every row of the blocks there at the start or replaced outright
  * (a reload); rows appended later within `allowance` rows per frame, in order, the rest in later frames.
+ * `added`: the rows this draws that were not drawn before.
  */
 export function drawnRows<T>(
   blocks: readonly T[][],
   prevBlocks: readonly T[][],
   prevDrawn: readonly number[],
   allowance: number,
-): { drawn: number[]; pending: boolean } {
+): { drawn: number[]; pending: boolean; added: number } {
   let left = allowance;
   let pending = false;
+  let added = 0;
   const drawn = blocks.map((rows, b) => {
     const old = prevBlocks[b];
     const had = old === undefined ? 0 : old === rows ? (prevDrawn[b] ?? rows.length) : -1;
     // A block that shares its first rows with the one before it grew (the short last block of a page).
-    const grew =
-      had === -1 && old !== undefined && old.length < rows.length && old.every((r, i) => r === rows[i]);
+    const grew = had === -1 && old !== undefined && old.length < rows.length && startsWith(rows, old);
     const from = had >= 0 ? had : grew ? Math.min(prevDrawn[b] ?? old.length, old.length) : -1;
-    if (from < 0) return rows.length; // replaced: drawn whole, as on opening
+    if (from < 0) {
+      added += rows.length;
+      return rows.length; // replaced: drawn whole, as on opening
+    }
     const n = Math.min(rows.length, from + Math.max(0, left));
     left -= n - from;
+    added += n - from;
     if (n < rows.length) pending = true;
     return n;
   });
-  return { drawn, pending };
+  return { drawn, pending, added };
 }
 
 // One block: a component of its own, so a row's change (a like) redraws its block, not the list,
@@ -92,29 +102,9 @@ const RowBlock = defineComponent({
     height: { type: Number, default: 0 },
     /** The list's rows are reactive ones: each row is drawn through its proxy, so a change to it shows. */
     reactiveRows: { type: Boolean, default: false },
-    /** Told how long drawing `rows` new rows took. */
-    measure: { type: Function as PropType<(ms: number, rows: number) => void>, default: undefined },
   },
   setup(props) {
-    let t0 = 0;
-    // Rows drawn at the last patch, and of which rows: the rows of a replaced block are all new.
-    let before = 0;
-    let lastRows: unknown[] = [];
     const count = () => Math.min(props.rows.length, props.drawn);
-    const start = () => {
-      if (props.rows !== lastRows && !lastRows.every((r, i) => r === props.rows[i])) before = 0;
-      t0 = performance.now();
-    };
-    const end = () => {
-      const n = count() - before;
-      if (n > 0) props.measure?.(performance.now() - t0, n);
-      before = count();
-      lastRows = props.rows;
-    };
-    onBeforeMount(start);
-    onMounted(end);
-    onBeforeUpdate(start);
-    onUpdated(end);
     return () =>
       h(
         'div',
@@ -166,10 +156,6 @@ export default defineComponent({
     let alive = true;
 
     const allowance = () => (costPerRow > 0 ? Math.max(1, Math.floor(frameBudgetMs / costPerRow)) : Infinity);
-    const measure = (ms: number, rows: number) => {
-      const sample = ms / rows;
-      costPerRow = costPerRow ? costPerRow * 0.7 + sample * 0.3 : sample;
-    };
     // Cut from the plain array: read through the reactive one, each of a thousand rows would be a
     // tracked read on every page. Taking its iterator depends on the whole array at once.
     const source = () => {
@@ -178,14 +164,25 @@ export default defineComponent({
     };
     const blocks = computed(() => rowBlocks(source(), lastBlocks, props.size));
     let pending = false;
+    /** Rows the plan adds, and when it was made: the patch that follows draws them. */
+    let added = 0;
+    let planned = 0;
     const plan = computed(() => {
       void tick.value;
       const next = drawnRows(blocks.value, lastBlocks, lastDrawn, allowance());
       lastBlocks = blocks.value;
       lastDrawn = next.drawn;
       pending = next.pending;
+      added = next.added;
+      planned = performance.now();
       return next.drawn;
     });
+    const measure = () => {
+      if (added <= 0) return;
+      const sample = (performance.now() - planned) / added;
+      costPerRow = costPerRow ? costPerRow * 0.7 + sample * 0.3 : sample;
+      added = 0;
+    };
     // The next rows in the next frame, once this one has been painted (a frame already begun would
     // draw them before its paint, in the same long stretch).
     const drawOnLater = () => {
@@ -197,15 +194,19 @@ export default defineComponent({
         });
       });
     };
-    onMounted(drawOnLater);
-    onUpdated(drawOnLater);
+    const afterPatch = () => {
+      measure();
+      drawOnLater();
+    };
+    onMounted(afterPatch);
+    onUpdated(afterPatch);
     onBeforeUnmount(() => {
       alive = false;
       if (frame) cancelAnimationFrame(frame);
     });
 
     return () => {
-      const size = Math.max(1, Math.floor(props.size) || BLOCK_ROWS);
+      const size = blockSize(props.size);
       const drawn = plan.value;
       return blocks.value.map((rows, b) =>
         h(RowBlock, {
@@ -217,7 +218,6 @@ export default defineComponent({
           row: slots.default,
           blockClass: props.blockClass,
           height: props.rowHeight * Math.ceil(rows.length / Math.max(1, props.columns)),
-          measure,
         }),
       );
     };
