@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { vantUsedStyles } from './scripts/vant-styles.ts';
 import { precompress } from './scripts/precompress.ts';
-import { preloadStartPages, startPages } from './scripts/start-preload.ts';
+import { moduleFile, preloadStartPages, startPages } from './scripts/start-preload.ts';
 import { entryPagePath } from './src/pages.ts';
 
 // The code the first screen runs, as three files fetched side by side rather than a dozen small ones
@@ -26,7 +26,7 @@ const startupChunks = [
   { name: 'app', tags: ['$initial' as const], test: /^(?!.*\.css$)/, priority: 1 },
   {
     name: 'app',
-    test: (id: string) => startPageFiles.has(resolve(id.split('?')[0])),
+    test: (id: string) => startPageFiles.has(moduleFile(id)),
     priority: 1,
     includeDependenciesRecursively: true,
   },

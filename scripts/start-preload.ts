@@ -11,6 +11,11 @@ import { ADVERT_COOL_DOWN, ADVERT_PATH } from '../src/constant/advert.ts';
 
 const EARLY_NAME = 'early.js';
 
+/** The file a bundler's module id stands for (an id may carry a query, as a component's style part does). */
+export function moduleFile(id: string): string {
+  return resolve(id.split('?')[0]);
+}
+
 /** The early script: `sendEarlyRequest` as text, called with the advert's address. */
 export function earlyScript(apiBase: string): string {
   const base = apiBase.endsWith('/') ? apiBase : apiBase + '/';
@@ -52,7 +57,7 @@ export function startTags(
     // A page of its own chunk, or one grouped into a start-up chunk with others.
     const c =
       chunks.find((x) => x.facadeModuleId && resolve(x.facadeModuleId) === resolve(page)) ??
-      chunks.find((x) => x.moduleIds?.some((id) => resolve(id.split('?')[0]) === resolve(page)));
+      chunks.find((x) => x.moduleIds?.some((id) => moduleFile(id) === resolve(page)));
     if (c) visit(c);
   }
   return [
