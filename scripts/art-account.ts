@@ -1,32 +1,17 @@
 // Draws the onboarding and log-in pictures (intro slides, launch advert, logos, feature cards,
 // consent and form icons) as SVG and renders them to the PNG paths the screens name.
 // Run: npx tsx scripts/art-account.ts
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { savePng, STATIC_DIR, svg } from './art-lib.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+const root = STATIC_DIR;
 
 // The word mark is set in Debian's DejaVu Sans Bold (fonts-dejavu-core), the feature cards' words in
 // WenQuanYi Zen Hei (fonts-wqy-zenhei); every other picture is shapes only.
 const WORD_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 const CARD_FONT = '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc';
 
-function save(rel: string, svg: string, width: number, fontFiles: string[] = []) {
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' },
-  })
-    .render()
-    .asPng();
-  const out = join(root, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const save = (rel: string, image: string, width: number, fontFiles: string[] = []) =>
+  savePng(root, rel, image, width, { files: fontFiles, family: 'DejaVu Sans' });
 
 const heart = (cx: number, cy: number, s: number, fill: string) =>
   `<path transform="translate(${cx} ${cy}) scale(${s})" d="M0 12 C-14 2 -22 -6 -16 -14 C-11 -20 -3 -18 0 -12 C3 -18 11 -20 16 -14 C22 -6 14 2 0 12 Z" fill="${fill}"/>`;

@@ -2,22 +2,12 @@
 // eighteen faces the emoji codes stand for. Run: npx tsx scripts/art-chat.ts
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { savePng, STATIC_DIR, svg } from './art-lib.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images');
+const root = join(STATIC_DIR, 'images');
 
-function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
-  const out = join(root, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const save = (rel: string, image: string, width: number) => savePng(root, rel, image, width);
 
 // A head and shoulders on a soft blue disc.
 save(

@@ -1,22 +1,10 @@
 // Draws the discovery screens' pictures (card hearts, home menu, banner icon, the coin pop-up and its
 // tables) as SVG and renders them to the PNG paths the screens name. Run: npx tsx scripts/art-discovery.ts
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { savePng, STATIC_DIR, svg } from './art-lib.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+const root = STATIC_DIR;
 
-function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
-  const out = join(root, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const save = (rel: string, image: string, width: number) => savePng(root, rel, image, width);
 
 const HEART =
   'M50 86 C20 64 8 48 8 32 C8 18 19 8 32 8 C40 8 46 12 50 19 C54 12 60 8 68 8 C81 8 92 18 92 32 C92 48 80 64 50 86 Z';

@@ -1,20 +1,10 @@
 // Draws the profile editors' pictures (edit mark, no-avatar hint and its examples) as SVG and
 // renders them to the PNG paths the screens name. Run: npx tsx scripts/art-editors.ts
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { savePng, STATIC_DIR } from './art-lib.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+const root = STATIC_DIR;
 
-function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
-  const out = join(root, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
+const save = (rel: string, image: string, width: number) => savePng(root, rel, image, width);
 
 const svg = (body: string, size = 200) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${body}</svg>`;

@@ -1,28 +1,14 @@
 // Draws the membership, wallet, task and offline-event pictures as SVG and renders them to the PNG
 // paths the screens name. Run: npx tsx scripts/art-money.ts
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { savePng, STATIC_DIR, svg } from './art-lib.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+const root = STATIC_DIR;
 // Words are set in Noto Sans CJK (fonts-noto-cjk); the rest is shapes only.
 const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 
-function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false, fontFiles: [CJK_FONT], defaultFontFamily: 'Noto Sans CJK SC' },
-  })
-    .render()
-    .asPng();
-  const out = join(root, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
+const save = (rel: string, image: string, width: number) =>
+  savePng(root, rel, image, width, { files: [CJK_FONT], family: 'Noto Sans CJK SC' });
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const circle = (fill: string, inner: string) =>
   svg(100, 100, `<circle cx="50" cy="50" r="48" fill="${fill}"/>${inner}`);
 

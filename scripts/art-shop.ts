@@ -1,23 +1,10 @@
 // Draws the shop's pictures (product photos, courier logos, the address block's icon and stripe, the pay
 // icons) as SVG and renders them to the PNG paths the screens name. Run: npx tsx scripts/art-shop.ts
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { savePng, STATIC_DIR, svg } from './art-lib.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+const root = STATIC_DIR;
 
-function save(rel: string, svg: string, width: number) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
-  const out = join(root, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const save = (rel: string, image: string, width: number) => savePng(root, rel, image, width);
 
 // Product photos, 330x396: one object on a soft two-tone ground each.
 const grounds = [
