@@ -48,6 +48,15 @@ export function getSystemInfoSync(): SystemInfo {
   };
 }
 
+/** The status bar's height for a bar drawn under it; 0 when the runtime cannot tell. */
+export function statusBarHeight(): number {
+  try {
+    return getSystemInfoSync().statusBarHeight || 0;
+  } catch {
+    return 0;
+  }
+}
+
 const PUSH_KEY = 'vk.pushClientId';
 
 /** A stable id for this browser, standing in for the push service's client id. */
