@@ -3,14 +3,7 @@
 // keeps, per storage key, the list's length and its newest entry, updated from the store's own
 // announcements; the rows come from the same steps either way.
 import { getStorageInfoSync, peekStorageSync, removeStorageSync } from '@/platform/storage';
-import {
-  INFORM,
-  OWN_NAME_KEY,
-  RENDERED_PREFIX,
-  msgStorage,
-  readList,
-  type StoredChatMsg,
-} from './msgstorage';
+import { INFORM, RENDERED_PREFIX, ownName, msgStorage, readList, type StoredChatMsg } from './msgstorage';
 
 export type SessionRow = StoredChatMsg & {
   /** Messages not yet shown: a number, or "99+". Absent when the row comes from the shown list. */
@@ -89,11 +82,6 @@ export function buildSessionRows(
   }
   // Array sort is stable: equal keys keep the order the steps above took them in.
   return out.sort((a, b) => Number(b.dateTimeNum) - Number(a.dateTimeNum));
-}
-
-function ownName(): string {
-  const v = peekStorageSync(OWN_NAME_KEY);
-  return typeof v === 'string' ? v : '';
 }
 
 /** The rows read straight from storage, every list whole: the reference the summary must equal. */

@@ -199,7 +199,8 @@ export function packageMessage(record: MsgRecord, kind: string, ownName: string)
   };
 }
 
-function ownName(): string {
+/** The signed-in member's IM name, as stored; "" when there is none. */
+export function ownName(): string {
   const v = peekStorageSync(OWN_NAME_KEY);
   return typeof v === 'string' ? v : '';
 }
