@@ -17,9 +17,8 @@ import { entryPagePath } from './src/pages.ts';
 // every other start-up module.
 // The pages the entry router opens join our start-up file too, with what they import: as chunks of
 // their own they were a dozen more requests, and a slow network serves six at a time.
-const startPageFiles = new Set(
-  startPages(fileURLToPath(new URL('./src', import.meta.url)), entryPagePath).map((f) => resolve(f)),
-);
+const startPageList = startPages(fileURLToPath(new URL('./src', import.meta.url)), entryPagePath);
+const startPageFiles = new Set(startPageList.map((f) => resolve(f)));
 const startupChunks = [
   { name: 'vue', tags: ['$initial' as const], test: /node_modules[\\/]@vue[\\/]/, priority: 3 },
   { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/](?!.*\.css$)/, priority: 2 },
@@ -82,7 +81,7 @@ export default defineConfig({
         dontCacheBustURLsMatching: /^assets\//,
       },
     }),
-    preloadStartPages({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), entryPagePath }),
+    preloadStartPages({ pages: startPageList }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -74,7 +74,8 @@ export function startTags(
   ];
 }
 
-export function preloadStartPages(options: { srcDir: string; entryPagePath: string }): Plugin {
+/** `pages`: the start pages as files (see `startPages`), the ones the start chunk groups too. */
+export function preloadStartPages(options: { pages: string[] }): Plugin {
   let base = '/';
   let apiBase = '';
   return {
@@ -91,7 +92,6 @@ export function preloadStartPages(options: { srcDir: string; entryPagePath: stri
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const pages = startPages(options.srcDir, options.entryPagePath);
         const early = Object.values(ctx.bundle).find(
           (o) => o.type === 'asset' && (o.names ?? [o.name]).includes(EARLY_NAME),
         );
@@ -105,7 +105,7 @@ export function preloadStartPages(options: { srcDir: string; entryPagePath: stri
               },
             ]
           : [];
-        return [...earlyTag, ...startTags(ctx.bundle, pages, (f) => html.includes(base + f), base)];
+        return [...earlyTag, ...startTags(ctx.bundle, options.pages, (f) => html.includes(base + f), base)];
       },
     },
   };
