@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
 import rowBlocksComponent, { drawnRows, rowBlocks, setRowFrameBudget } from './row-blocks';
 
@@ -66,6 +66,26 @@ describe('row-blocks', () => {
     await nextTick();
     expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
     expect(wrapper.findAll('p')[13].text()).toBe('13♥');
+  });
+
+  it('draws only the new page when the list is given a new array by a parent that draws again', async () => {
+    // As the paged lists do: each page is a new array, so the page draws again with a new slot function.
+    const items = shallowRef(Array.from({ length: 20 }, (_, i) => ({ id: i, liked: false })));
+    const drawn: number[] = [];
+    const Host = defineComponent({
+      setup: () => () =>
+        h(
+          rowBlocksComponent,
+          { items: items.value },
+          { default: ({ row }: { row: { id: number } }) => (drawn.push(row.id), h('p', String(row.id))) },
+        ),
+    });
+    const wrapper = mount(Host);
+    drawn.length = 0;
+    items.value = items.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: 20 + i, liked: false })));
+    await nextTick();
+    expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => 20 + i));
+    expect(wrapper.findAll('p')).toHaveLength(30);
   });
 
   it('gives each block the height of its rows until it is laid out', () => {

@@ -151,6 +151,9 @@ export default defineComponent({
     let lastDrawn: number[] = [];
     /** ms per row, as measured here (0 until a block has been drawn). */
     let costPerRow = 0;
+    // One function for the blocks' whole life: the parent hands a new slot function on every render of
+    // its own, which as a block prop would redraw every block of the list for each page appended.
+    const row: Slot = (scope) => slots.default?.(scope) ?? [];
     const tick = shallowRef(0);
     let frame = 0;
     let alive = true;
@@ -215,7 +218,7 @@ export default defineComponent({
           start: b * size,
           drawn: drawn[b],
           reactiveRows: isReactive(props.items),
-          row: slots.default,
+          row,
           blockClass: props.blockClass,
           height: props.rowHeight * Math.ceil(rows.length / Math.max(1, props.columns)),
         }),
