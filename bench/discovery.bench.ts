@@ -126,28 +126,44 @@ async function bigList(
         ),
       url,
     );
-    const count = () => page.locator(rowSel).count();
     await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, rowSel);
     // Watch for the last page from the start: the frame after the target row count, and long tasks.
+    // The rows are counted as they come and go, not looked up again in a thousand at every change:
+    // the watching itself must not add to what it measures.
     await page.evaluate(
       ({ sel, target }) => {
-        const w = globalThis as unknown as { __big: { drawn?: number; tasks: Array<[number, number]> } };
-        w.__big = { tasks: [] };
+        const w = globalThis as unknown as {
+          __big: { n: number; drawn?: number; tasks: Array<[number, number]> };
+        };
+        w.__big = { n: document.querySelectorAll(sel).length, tasks: [] };
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) w.__big.tasks.push([e.startTime, e.duration]);
         }).observe({ type: 'longtask', buffered: false });
-        new MutationObserver(() => {
-          if (w.__big.drawn === undefined && document.querySelectorAll(sel).length >= target)
+        new MutationObserver((records) => {
+          // (No named helper: the page runs this function's source as written.)
+          for (const r of records)
+            for (const [nodes, sign] of [
+              [r.addedNodes, 1],
+              [r.removedNodes, -1],
+            ] as const)
+              for (const node of nodes)
+                if (node instanceof Element)
+                  w.__big.n += sign * (Number(node.matches(sel)) + node.querySelectorAll(sel).length);
+          if (w.__big.drawn === undefined && w.__big.n >= target)
             requestAnimationFrame(() => (w.__big.drawn = performance.now()));
         }).observe(document.body, { childList: true, subtree: true });
       },
       { sel: rowSel, target: pages * perPage },
     );
+    const count = () => page.evaluate(() => (globalThis as unknown as { __big: { n: number } }).__big.n);
     for (let guard = 0; (await count()) < pages * perPage && guard < pages * 4; guard++) {
       await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(30);
     }
     await page.waitForFunction(() => (globalThis as unknown as { __big: { drawn?: number } }).__big.drawn);
+    const counted = await count();
+    const found = await page.locator(rowSel).count();
+    if (counted !== found) throw new Error(`${url}: ${counted} rows counted as drawn, ${found} in the page`);
     return await page.evaluate(
       ({ p, pageNo }) => {
         const w = globalThis as unknown as { __big: { drawn: number; tasks: Array<[number, number]> } };

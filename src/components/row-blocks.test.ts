@@ -141,7 +141,8 @@ describe('row-blocks on a slow phone', () => {
     await nextTick();
     const counts = [wrapper.findAll('p').length];
     while (wrapper.findAll('p').length < 20 && counts.length < 20) {
-      await new Promise((r) => requestAnimationFrame(() => r(0)));
+      // A frame, then the task after it, where the next rows are drawn.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       await nextTick();
       counts.push(wrapper.findAll('p').length);
     }

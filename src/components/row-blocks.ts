@@ -156,6 +156,7 @@ export default defineComponent({
     const row: Slot = (scope) => slots.default?.(scope) ?? [];
     const tick = shallowRef(0);
     let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
 
     const allowance = () => (costPerRow > 0 ? Math.max(1, Math.floor(frameBudgetMs / costPerRow)) : Infinity);
@@ -186,15 +187,17 @@ export default defineComponent({
       costPerRow = costPerRow ? costPerRow * 0.7 + sample * 0.3 : sample;
       added = 0;
     };
-    // The next rows in the next frame, once this one has been painted (a frame already begun would
-    // draw them before its paint, in the same long stretch).
+    // The next rows in a task of their own once this frame has been painted: drawn in the frame's
+    // animation callbacks they would join its paint in one long stretch, and waiting for a second
+    // frame's callbacks leaves a frame idle between slices.
     const drawOnLater = () => {
-      if (!pending || frame || !alive) return;
+      if (!pending || frame || later || !alive) return;
       frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          tick.value++;
-        });
+        frame = 0;
+        later = setTimeout(() => {
+          later = undefined;
+          if (alive) tick.value++;
+        }, 0);
       });
     };
     const afterPatch = () => {
@@ -206,6 +209,7 @@ export default defineComponent({
     onBeforeUnmount(() => {
       alive = false;
       if (frame) cancelAnimationFrame(frame);
+      clearTimeout(later);
     });
 
     return () => {
