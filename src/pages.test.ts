@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest';
+import { existsSync } from 'node:fs';
 import { pages, entryPagePath, tabBar, subWindows, globalStyle, type PageEntry } from './pages';
 
 const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]));
@@ -90,5 +91,17 @@ describe('page table', () => {
     });
     const more = subWindows['pages/tabbar/chat'].find((s) => s.id === 'sub_friendsMore');
     expect(more?.style).toMatchObject({ position: 'dock', dock: 'bottom', width: 750, height: 250 });
+  });
+
+  it('has a screen for every page and sub-window where the page lookup finds screens, but one not built', () => {
+    // The lookup leaves out the parts in a page's components folders (they travel with the first screen).
+    const routes = [
+      ...pages.map((p) => p.path),
+      ...Object.values(subWindows).flatMap((w) => w.map((e) => e.path)),
+    ];
+    const unfound = routes.filter(
+      (r) => !existsSync(`src/${r}.vue`) || /\/(components|compontents)\//.test(r),
+    );
+    expect(unfound).toEqual(['pages/order/order']);
   });
 });

@@ -7,7 +7,13 @@ import { navigateBack } from './stack';
 
 export type PageLoader = (route: string) => Promise<Component | null>;
 
-const pageModules = import.meta.glob('/src/pages/**/*.vue');
+// Pages only: the parts of pages in their components folders are never opened by a route, and each
+// entry (its file and what it preloads) travels with the first screen's code.
+const pageModules = import.meta.glob([
+  '/src/pages/**/*.vue',
+  '!/src/pages/**/components/**',
+  '!/src/pages/**/compontents/**',
+]);
 
 const defaultLoader: PageLoader = async (route) => {
   const load = pageModules[`/src/${route}.vue`];
