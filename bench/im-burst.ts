@@ -98,5 +98,8 @@ export async function imBurst(ctx: BenchContext): Promise<BenchLine[]> {
     ];
   } finally {
     await context.close();
+    // The relay still holds what the receiver could not store; the next scenario signs the same
+    // member in, and would be handed the whole backlog while it measures.
+    await post('/__test/reset', {});
   }
 }
