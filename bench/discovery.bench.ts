@@ -93,12 +93,7 @@ const ranked = (id: number) => ({
   zotj: {},
 });
 
-/**
- * A list answered by `reply(pageNo)` is scrolled until it holds `pages` pages; the figure is page `pages`'s
- * reply (its response end) to the frame after its last row exists, and the longest task in that span.
- */
-async function bigList(
-  ctx: BenchContext,
+type BigList = [
   url: string,
   path: string,
   rowSel: string,
@@ -106,6 +101,29 @@ async function bigList(
   reply: (pageNo: number) => unknown,
   pages: number,
   perPage: number,
+];
+
+/**
+ * A list answered by `reply(pageNo)` is scrolled until it holds `pages` pages; the figure is page `pages`'s
+ * reply (its response end) to the frame after its last row exists, and the longest task in that span.
+ * Medians of a few phones, one after another, as the other list figures: the machine is shared.
+ */
+async function bigList(
+  ctx: BenchContext,
+  ...list: BigList
+): Promise<{ drawn: number; frame: number; longest: number }> {
+  const runs: Array<{ drawn: number; frame: number; longest: number }> = [];
+  for (let i = 0; i < Math.max(1, Math.min(ctx.runs, 3)); i++) runs.push(await bigListOnce(ctx, ...list));
+  return {
+    drawn: median(runs.map((r) => r.drawn)),
+    frame: runs[0].frame,
+    longest: median(runs.map((r) => r.longest)),
+  };
+}
+
+async function bigListOnce(
+  ctx: BenchContext,
+  ...[url, path, rowSel, scroller, reply, pages, perPage]: BigList
 ): Promise<{ drawn: number; frame: number; longest: number }> {
   const { context, page } = await open(ctx);
   try {

@@ -101,8 +101,18 @@ describe('drawnRows', () => {
   const a = [1, 2, 3];
   const b = [4, 5, 6];
   it.each([
-    ['the blocks there at the start, within the allowance', [a, b], [], [], 4, [3, 1], true, 4],
+    [
+      'the blocks there at the start, within the allowance (the rest: half of it)',
+      [a, b],
+      [],
+      [],
+      4,
+      [3, 1],
+      true,
+      4,
+    ],
     ['with no allowance, nothing new', [a, b], [], [], 0, [0, 0], true, 0],
+    ['a remainder under half the allowance, with them at once', [a, b], [], [], 5, [3, 3], false, 6],
     ['a block already drawn stays drawn', [a, b], [a, b], [3, 3], 0, [3, 3], false, 0],
     ['a block half drawn goes on from its count', [a, b], [a, b], [3, 1], 1, [3, 2], true, 1],
     ['a replaced block is drawn whole (a reload)', [[7, 8, 9]], [a], [3], 0, [3], false, 3],

@@ -57,7 +57,8 @@ export function setRowFrameBudget(ms: number): void {
 /**
  * How many rows each block draws: every row of the blocks there at the start or replaced outright
  * (a reload); rows appended later within `allowance` rows per frame, in order, the rest in later frames.
- * `added`: the rows this draws that were not drawn before.
+ * A remainder under half the allowance is drawn at once: another frame for it would cost more than it
+ * spares this one. `added`: the rows this draws that were not drawn before.
  */
 export function drawnRows<T>(
   blocks: readonly T[][],
@@ -65,15 +66,20 @@ export function drawnRows<T>(
   prevDrawn: readonly number[],
   allowance: number,
 ): { drawn: number[]; pending: boolean; added: number } {
-  let left = allowance;
-  let pending = false;
-  let added = 0;
-  const drawn = blocks.map((rows, b) => {
+  // Where each block goes on from (-1: replaced, drawn whole).
+  const froms = blocks.map((rows, b) => {
     const old = prevBlocks[b];
     const had = old === undefined ? 0 : old === rows ? (prevDrawn[b] ?? rows.length) : -1;
     // A block that shares its first rows with the one before it grew (the short last block of a page).
     const grew = had === -1 && old !== undefined && old.length < rows.length && startsWith(rows, old);
-    const from = had >= 0 ? had : grew ? Math.min(prevDrawn[b] ?? old.length, old.length) : -1;
+    return had >= 0 ? had : grew ? Math.min(prevDrawn[b] ?? old.length, old.length) : -1;
+  });
+  const wanted = froms.reduce((sum, from, b) => sum + (from < 0 ? 0 : blocks[b].length - from), 0);
+  let left = wanted - allowance < allowance / 2 ? Infinity : allowance;
+  let pending = false;
+  let added = 0;
+  const drawn = blocks.map((rows, b) => {
+    const from = froms[b];
     if (from < 0) {
       added += rows.length;
       return rows.length; // replaced: drawn whole, as on opening
