@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { median, type BenchContext, type BenchLine } from './lib.ts';
+import { listRuns, median, type BenchContext, type BenchLine } from './lib.ts';
 
 // Partner discovery: the home tab's first recommendation, the find list and the ranking holding 1,000
 // rows (page 100's reply to its rows drawn, and the longest task after it), the same-city map with 200
@@ -113,7 +113,7 @@ async function bigList(
   ...list: BigList
 ): Promise<{ drawn: number; frame: number; longest: number }> {
   const runs: Array<{ drawn: number; frame: number; longest: number }> = [];
-  for (let i = 0; i < Math.max(1, Math.min(ctx.runs, 3)); i++) runs.push(await bigListOnce(ctx, ...list));
+  for (let i = 0; i < listRuns(ctx); i++) runs.push(await bigListOnce(ctx, ...list));
   return {
     drawn: median(runs.map((r) => r.drawn)),
     frame: runs[0].frame,

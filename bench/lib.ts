@@ -181,6 +181,9 @@ export async function measureLoad(
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Phones for a list figure, one after another: a few (each run is long), the median printed. */
+export const listRuns = (ctx: BenchContext) => Math.max(1, Math.min(ctx.runs, 3));
+
 export interface Target {
   url: string;
   selector: string;

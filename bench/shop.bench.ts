@@ -1,5 +1,5 @@
-import type { BenchContext, BenchLine } from './lib.ts';
-import { mid, openTab, pageNoOf, screenDown, signedInPage, taskFigures } from './square-details.bench.ts';
+import { listRuns, median, type BenchContext, type BenchLine } from './lib.ts';
+import { openTab, pageNoOf, screenDown, signedInPage, taskFigures } from './square-details.bench.ts';
 
 // The shop home's waterfall in the built app, scrolled until its 20th page of 20 cards joins: no task
 // over 50 ms on the way, and not one card already placed moves when the last page lands. Product
@@ -92,17 +92,17 @@ async function shopRun(ctx: BenchContext) {
 
 export async function shopWaterfall(ctx: BenchContext): Promise<BenchLine[]> {
   const f: Array<Awaited<ReturnType<typeof shopRun>>> = [];
-  for (let i = 0; i < Math.max(1, Math.min(ctx.runs, 3)); i++) f.push(await shopRun(ctx));
+  for (let i = 0; i < listRuns(ctx); i++) f.push(await shopRun(ctx));
   return [
     {
       name: `shop: to page ${PAGES} of ${PER_PAGE}, tasks over ${TASK_BUDGET} ms`,
-      value: mid(f.map((x) => x.count)),
+      value: median(f.map((x) => x.count)),
       floor: 0,
       unit: '',
     },
     {
       name: `shop: to page ${PAGES}, longest task (budget ${TASK_BUDGET})`,
-      value: mid(f.map((x) => x.longest)),
+      value: median(f.map((x) => x.longest)),
       floor: TASK_BUDGET,
       unit: 'ms',
     },

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { BenchContext, BenchLine } from './lib.ts';
+import { listRuns, median, type BenchContext, type BenchLine } from './lib.ts';
 import { noAdvert } from './discovery.bench.ts';
 
 // The square's long lists in the built app: a post with 1,000 comments appended a page of 20 at a
@@ -85,8 +85,6 @@ export const screenDown = (el: Locator) =>
     e.scrollTop += e.clientHeight;
     return new Promise((r) => requestAnimationFrame(() => r(0)));
   });
-
-export const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const comment = (n: number) => ({
   id: 900000 + n,
@@ -269,7 +267,7 @@ async function noticesRun(ctx: BenchContext) {
 }
 
 export async function squareDetails(ctx: BenchContext): Promise<BenchLine[]> {
-  const runs = Math.max(1, Math.min(ctx.runs, 3));
+  const runs = listRuns(ctx);
   const c: Array<Awaited<ReturnType<typeof commentsRun>>> = [];
   for (let i = 0; i < runs; i++) c.push(await commentsRun(ctx));
   const n: Array<{ count: number; longest: number }> = [];
@@ -277,31 +275,31 @@ export async function squareDetails(ctx: BenchContext): Promise<BenchLine[]> {
   return [
     {
       name: `post: 50th comment page vs 1st (budget ${APPEND_BUDGET}×)`,
-      value: mid(c.map((x) => x.last)),
-      floor: mid(c.map((x) => x.first)),
+      value: median(c.map((x) => x.last)),
+      floor: median(c.map((x) => x.first)),
       unit: 'ms',
     },
     {
       name: `post: ${COMMENTS} comments scrolled, tasks over ${TASK_BUDGET} ms`,
-      value: mid(c.map((x) => x.count)),
+      value: median(c.map((x) => x.count)),
       floor: 0,
       unit: '',
     },
     {
       name: `post: ${COMMENTS} comments, longest task (budget ${TASK_BUDGET})`,
-      value: mid(c.map((x) => x.longest)),
+      value: median(c.map((x) => x.longest)),
       floor: TASK_BUDGET,
       unit: 'ms',
     },
     {
       name: `messages: 3×${NOTICES} swiped, tasks over ${TASK_BUDGET} ms`,
-      value: mid(n.map((x) => x.count)),
+      value: median(n.map((x) => x.count)),
       floor: 0,
       unit: '',
     },
     {
       name: `messages: 3×${NOTICES} swiped, longest task (budget ${TASK_BUDGET})`,
-      value: mid(n.map((x) => x.longest)),
+      value: median(n.map((x) => x.longest)),
       floor: TASK_BUDGET,
       unit: 'ms',
     },

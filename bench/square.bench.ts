@@ -2,7 +2,7 @@ import { build, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { BenchContext, BenchLine } from './lib.ts';
+import { listRuns, median, type BenchContext, type BenchLine } from './lib.ts';
 import { noAdvert } from './discovery.bench.ts';
 
 // The find feed's waterfall placement in Chromium: 1,000 tiles at once (budget 5 ms), and the 50th
@@ -180,18 +180,17 @@ export async function squareBench(ctx: BenchContext): Promise<BenchLine[]> {
 export async function squareScroll(ctx: BenchContext): Promise<BenchLine[]> {
   const figures: Array<{ count: number; longest: number }> = [];
   // One phone after another (two at once would share the CPU); a few runs, the machine is shared.
-  for (let i = 0; i < Math.max(1, Math.min(ctx.runs, 3)); i++) figures.push(await scrollFeed(ctx));
-  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  for (let i = 0; i < listRuns(ctx); i++) figures.push(await scrollFeed(ctx));
   return [
     {
       name: `square: ${POSTS} posts scrolled, tasks over ${TASK_BUDGET} ms`,
-      value: mid(figures.map((f) => f.count)),
+      value: median(figures.map((f) => f.count)),
       floor: 0,
       unit: '',
     },
     {
       name: `square: ${POSTS} posts scrolled, longest task (budget ${TASK_BUDGET})`,
-      value: mid(figures.map((f) => f.longest)),
+      value: median(figures.map((f) => f.longest)),
       floor: TASK_BUDGET,
       unit: 'ms',
     },
