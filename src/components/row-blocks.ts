@@ -102,7 +102,7 @@ const RowBlock = defineComponent({
     start: { type: Number, default: 0 },
     /** Rows drawn so far (the rest follow in later frames). */
     drawn: { type: Number, default: Infinity },
-    row: { type: Function as PropType<Slot>, default: undefined },
+    row: { type: Function as PropType<Slot>, required: true },
     blockClass: { type: String, default: '' },
     /** Its height before it is first laid out, in rpx (0: always laid out); once drawn it keeps its size. */
     height: { type: Number, default: 0 },
@@ -125,10 +125,10 @@ const RowBlock = defineComponent({
           h(
             Fragment,
             { key: i },
-            props.row?.({
+            props.row({
               row: props.reactiveRows && isObject(row) ? reactive(row) : row,
               index: props.start + i,
-            }) ?? [],
+            }),
           ),
         ),
       );
