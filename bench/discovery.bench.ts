@@ -147,18 +147,34 @@ async function bigListOnce(
     await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, rowSel);
     // Watch for the last page from the start: the frame after the target row count, and long tasks.
     // The rows are counted as they come and go, not looked up again in a thousand at every change:
-    // the watching itself must not add to what it measures.
+    // the watching itself must not add to what it measures. For the same reason the list is scrolled
+    // from inside the page: a call from the bench at each step (finding the scroller, counting the rows)
+    // runs script in the page, which on the slow phone landed on the very reply it measured.
     await page.evaluate(
-      ({ sel, target }) => {
+      ({ sel, target, scroller, steps }) => {
+        // (No named helpers: the page runs this function's source as written.)
         const w = globalThis as unknown as {
-          __big: { n: number; drawn?: number; tasks: Array<[number, number]> };
+          __big: {
+            n: number;
+            drawn?: number;
+            tasks: Array<[number, number]>;
+            done: Promise<void>;
+            finish: () => void;
+            step: () => void;
+          };
         };
-        w.__big = { n: document.querySelectorAll(sel).length, tasks: [] };
+        w.__big = {
+          n: document.querySelectorAll(sel).length,
+          tasks: [],
+          done: Promise.resolve(),
+          finish: Object,
+          step: Object,
+        };
+        w.__big.done = new Promise<void>((resolve) => (w.__big.finish = resolve));
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) w.__big.tasks.push([e.startTime, e.duration]);
         }).observe({ type: 'longtask', buffered: false });
         new MutationObserver((records) => {
-          // (No named helper: the page runs this function's source as written.)
           for (const r of records)
             for (const [nodes, sign] of [
               [r.addedNodes, 1],
@@ -168,18 +184,27 @@ async function bigListOnce(
                 if (node instanceof Element)
                   w.__big.n += sign * (Number(node.matches(sel)) + node.querySelectorAll(sel).length);
           if (w.__big.drawn === undefined && w.__big.n >= target)
-            requestAnimationFrame(() => (w.__big.drawn = performance.now()));
+            requestAnimationFrame(() => {
+              w.__big.drawn = performance.now();
+              w.__big.finish();
+            });
         }).observe(document.body, { childList: true, subtree: true });
+        // To the bottom every 30 ms until the last page is there (a no-op while already at the bottom).
+        const el = document.querySelector(scroller)!;
+        let left = steps;
+        w.__big.step = () => {
+          if (w.__big.drawn !== undefined || w.__big.n >= target) return;
+          if (--left < 0) return w.__big.finish();
+          el.scrollTo(0, el.scrollHeight);
+          setTimeout(w.__big.step, 30);
+        };
+        w.__big.step();
       },
-      { sel: rowSel, target: pages * perPage },
+      { sel: rowSel, target: pages * perPage, scroller, steps: pages * 40 },
     );
-    const count = () => page.evaluate(() => (globalThis as unknown as { __big: { n: number } }).__big.n);
-    for (let guard = 0; (await count()) < pages * perPage && guard < pages * 4; guard++) {
-      await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(30);
-    }
-    await page.waitForFunction(() => (globalThis as unknown as { __big: { drawn?: number } }).__big.drawn);
-    const counted = await count();
+    await page.evaluate(() => (globalThis as unknown as { __big: { done: Promise<void> } }).__big.done);
+    const counted = await page.evaluate(() => (globalThis as unknown as { __big: { n: number } }).__big.n);
+    if (counted < pages * perPage) throw new Error(`${url}: page ${pages} never came`);
     const found = await page.locator(rowSel).count();
     if (counted !== found) throw new Error(`${url}: ${counted} rows counted as drawn, ${found} in the page`);
     return await page.evaluate(
