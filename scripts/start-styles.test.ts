@@ -48,17 +48,18 @@ describe('the kit sheet', () => {
     expect(inKitLayer('.van-cell{padding:10px}')).toBe('@layer vant{.van-cell{padding:10px}}');
   });
 
-  it('leaves the icon font to a file of its own', () => {
+  it('leaves the icon font to a file of its own, asked of no other host', () => {
     const emitted: Array<[string, number]> = [];
     const font = Buffer.from('wOF2 font bytes').toString('base64');
-    const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font}) format("woff2")}.van-icon{x:1}`;
+    // As the kit writes it: its own bytes, then a copy on a web CDN.
+    const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font}) format("woff2"),url(//cdn.example.com/t/font_1.woff?t=1) format("woff")}.van-icon{x:1}.a{background:url(//cdn.example.com/a.png),url(b.png)}`;
     const out = fontsAsFiles(css, (name, source) => {
       emitted.push([name, source.length]);
       return 'ref1234567890123456789a';
     });
     expect(emitted).toEqual([['van-icons.woff2', 15]]);
     expect(out).toBe(
-      '@font-face{font-family:vant-icon;src:url(__VITE_ASSET__ref1234567890123456789a__) format("woff2")}.van-icon{x:1}',
+      '@font-face{font-family:vant-icon;src:url(__VITE_ASSET__ref1234567890123456789a__) format("woff2")}.van-icon{x:1}.a{background:url(//cdn.example.com/a.png),url(b.png)}',
     );
     expect(fontsAsFiles('.a{background:url(data:image/png;base64,AAAA)}', () => 'x')).toBe(
       '.a{background:url(data:image/png;base64,AAAA)}',

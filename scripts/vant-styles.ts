@@ -131,16 +131,22 @@ const STATIC_IMPORT =
   /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[\w$*{}\s,]+?\s+from\s+)?(['"])([^'"]+)\1/g;
 
 const INLINE_FONT = /url\(\s*(['"]?)data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+)\1\s*\)/g;
+// A further source of a font on another host (the kit names a copy of its icons on a web CDN).
+const REMOTE_FONT_SOURCE = /\s*,\s*url\(\s*(['"]?)(?:https?:)?\/\/[^)'"]*\1\s*\)(?:\s*format\([^)]*\))?/g;
 
 /**
  * The kit's icon font is written into its sheet: 40 KB that every first screen would carry. As a
  * file of its own the browser fetches it only when an icon is drawn (and the offline worker keeps it).
+ * Its second source, on another host, goes: the app asks no outside host for its own icons (the
+ * browser tried it at every start, and the content policy refused it).
  */
 export function fontsAsFiles(css: string, emit: (name: string, source: Buffer) => string): string {
-  return css.replace(INLINE_FONT, (_m, _q, ext: string, data: string) => {
-    const ref = emit(`van-icons.${ext}`, Buffer.from(data, 'base64'));
-    return `url(__VITE_ASSET__${ref}__)`;
-  });
+  return css
+    .replace(INLINE_FONT, (_m, _q, ext: string, data: string) => {
+      const ref = emit(`van-icons.${ext}`, Buffer.from(data, 'base64'));
+      return `url(__VITE_ASSET__${ref}__)`;
+    })
+    .replace(/@font-face\s*\{[^}]*\}/g, (face) => face.replace(REMOTE_FONT_SOURCE, ''));
 }
 
 /** The kit's rules as the lowest layer of the cascade (unlayered rules beat every layer). */
