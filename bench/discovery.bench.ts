@@ -93,6 +93,9 @@ const ranked = (id: number) => ({
   zotj: {},
 });
 
+/** The floor of a reply-to-drawn figure: one frame. */
+const FRAME_MS = 16.7;
+
 type BigList = [
   url: string,
   path: string,
@@ -108,23 +111,16 @@ type BigList = [
  * reply (its response end) to the frame after its last row exists, and the longest task in that span.
  * Medians of a few phones, one after another, as the other list figures: the machine is shared.
  */
-async function bigList(
-  ctx: BenchContext,
-  ...list: BigList
-): Promise<{ drawn: number; frame: number; longest: number }> {
-  const runs: Array<{ drawn: number; frame: number; longest: number }> = [];
+async function bigList(ctx: BenchContext, ...list: BigList): Promise<{ drawn: number; longest: number }> {
+  const runs: Array<{ drawn: number; longest: number }> = [];
   for (let i = 0; i < listRuns(ctx); i++) runs.push(await bigListOnce(ctx, ...list));
-  return {
-    drawn: median(runs.map((r) => r.drawn)),
-    frame: runs[0].frame,
-    longest: median(runs.map((r) => r.longest)),
-  };
+  return { drawn: median(runs.map((r) => r.drawn)), longest: median(runs.map((r) => r.longest)) };
 }
 
 async function bigListOnce(
   ctx: BenchContext,
   ...[url, path, rowSel, scroller, reply, pages, perPage]: BigList
-): Promise<{ drawn: number; frame: number; longest: number }> {
+): Promise<{ drawn: number; longest: number }> {
   const { context, page } = await open(ctx);
   try {
     await page.route(`**${API}${path}?**`, (route) => {
@@ -216,7 +212,7 @@ async function bigListOnce(
           .pop() as PerformanceResourceTiming;
         const end = entry.responseEnd;
         const longest = Math.max(0, ...w.__big.tasks.filter(([s, d]) => s + d >= end).map(([, d]) => d));
-        return { drawn: w.__big.drawn - end, frame: 16.7, longest };
+        return { drawn: w.__big.drawn - end, longest };
       },
       { p: path, pageNo: pages },
     );
@@ -292,7 +288,7 @@ async function mapFigures(ctx: BenchContext): Promise<BenchLine[]> {
     }
     const last = await heap();
     return [
-      { name: 'map: main/fj reply to 200 markers drawn', value: median(drawn), floor: 16.7, unit: 'ms' },
+      { name: 'map: main/fj reply to 200 markers drawn', value: median(drawn), floor: FRAME_MS, unit: 'ms' },
       {
         name: 'map: JS heap growth over 20 openings',
         value: (last - first) / 1024 / 1024,
@@ -324,7 +320,7 @@ export async function discoveryBench(ctx: BenchContext): Promise<BenchLine[]> {
   lines.push({
     name: 'find: page 100 reply to its cards drawn',
     value: find.drawn,
-    floor: find.frame,
+    floor: FRAME_MS,
     unit: 'ms',
   });
   lines.push({ name: 'find: longest task after page 100', value: find.longest, floor: 50, unit: 'ms' });
@@ -349,7 +345,7 @@ export async function discoveryBench(ctx: BenchContext): Promise<BenchLine[]> {
   lines.push({
     name: 'ranking: page 100 reply to its rows drawn',
     value: rank.drawn,
-    floor: rank.frame,
+    floor: FRAME_MS,
     unit: 'ms',
   });
   lines.push({ name: 'ranking: longest task after page 100', value: rank.longest, floor: 50, unit: 'ms' });
