@@ -202,7 +202,7 @@ export default defineComponent({
         frame = 0;
         later = setTimeout(() => {
           later = undefined;
-          if (alive) tick.value++;
+          tick.value++;
         }, 0);
       });
     };
