@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { existsSync } from 'node:fs';
+import { hasPageModule } from './platform/runtime/pageLoader';
 import { pages, entryPagePath, tabBar, subWindows, globalStyle, type PageEntry } from './pages';
 
 const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]));
@@ -99,9 +99,7 @@ describe('page table', () => {
       ...pages.map((p) => p.path),
       ...Object.values(subWindows).flatMap((w) => w.map((e) => e.path)),
     ];
-    const unfound = routes.filter(
-      (r) => !existsSync(`src/${r}.vue`) || /\/(components|compontents)\//.test(r),
-    );
+    const unfound = routes.filter((r) => !hasPageModule(r));
     expect(unfound).toEqual(['pages/order/order']);
   });
 });

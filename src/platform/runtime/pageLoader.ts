@@ -15,6 +15,11 @@ const pageModules = import.meta.glob([
   '!/src/pages/**/compontents/**',
 ]);
 
+/** The page lookup has a screen for the route (tests: every listed page is found). */
+export function hasPageModule(route: string): boolean {
+  return `/src/${route}.vue` in pageModules;
+}
+
 const defaultLoader: PageLoader = async (route) => {
   const load = pageModules[`/src/${route}.vue`];
   if (!load) return null;
