@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { PluginModule } from '../lib/context.ts';
 import { slice, type ServerState } from '../state.ts';
@@ -25,12 +25,6 @@ export function audioKind(data: Buffer): string {
 
 const voiceSlice = (state: ServerState) =>
   slice<Map<string, { mime: string; data: Buffer }>>(state, 'chatvoice', () => new Map());
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 interface ChatfileSlice {
   /** Statuses to answer the next uploads with, first one first. */
@@ -70,7 +64,7 @@ const chatfileControls: PluginModule = (app, ctx) => {
       }
       const auth = String(req.headers.authorization ?? '');
       const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-      const owner = token && [...ctx.state().imTokens.values()].some((t) => sameText(t, token));
+      const owner = !!token && ctx.state().imTokens.has(token);
       if (!owner) return reply.code(401).send({ error: 'unauthorized' });
       const { org, app: appName } = req.params as { org: string; app: string };
       const uuid = randomBytes(12).toString('hex');

@@ -337,6 +337,31 @@ describe('IM relay: the end of a session', () => {
     expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
   });
 
+  it('gives every sign-in its own IM token: a phone reopens after a second phone signed in, and signing out ends only its own', async () => {
+    const phone1 = await session(10001);
+    const phone2 = await signedIn(10001);
+    // phone 1 reloads after phone 2 signed in: its token still opens
+    const reopened = await connect();
+    reopened.send({ op: 'open', user: phone1.user, token: phone1.msToken, appKey: 'velkari#app' });
+    await reopened.next((f) => f.op === 'opened');
+    const b = await signedIn(10002);
+    b.send({ op: 'msg', id: 'both1', kind: 'txt', to: 'vk10001', data: '两台都在吗' });
+    await reopened.next((f) => f.id === 'both1');
+    await phone2.next((f) => f.id === 'both1');
+    // what the member sends from one phone reaches the other as its own
+    phone2.send({ op: 'msg', id: 'mine1', kind: 'txt', to: 'vk10002', data: '在' });
+    expect(await reopened.next((f) => f.id === 'mine1')).toMatchObject({ from: 'vk10001', to: 'vk10002' });
+    // phone 2 signs out: its IM is done, phone 1 still receives
+    expect((await api('logout', phone2.token)).json().code).toBe(200);
+    phone2.send({ op: 'msg', id: 'gone1', kind: 'txt', to: 'vk10002', data: 'x' });
+    expect(await phone2.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    b.send({ op: 'msg', id: 'one1', kind: 'txt', to: 'vk10001', data: '还在' });
+    await reopened.next((f) => f.id === 'one1');
+    const again = await connect();
+    again.send({ op: 'open', user: 'vk10001', token: phone2.msToken, appKey: 'velkari#app' });
+    expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+  });
+
   it('signing out on one phone keeps the IM of a phone still signed in', async () => {
     const a = await signedIn(10001);
     const b = await signedIn(10002);

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { RelayControl, RouteContext } from '../lib/context.ts';
@@ -84,12 +84,6 @@ onAccountRemoved((state, me) => {
   im.delivered = im.delivered.filter((d) => d.to !== me.msUsername && d.frame.from !== me.msUsername);
 });
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 const isName = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_NAME;
 
 const memberNamed = (state: ServerState, name: string): Member | undefined =>
@@ -123,18 +117,17 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** IM user name -> its sending allowance, shared by all its connections */
   const allowance = new Map<string, { count: Bucket; bytes: Bucket }>();
 
-  /** The state each connection signed in under: after a test reset its sessions are gone, and so is it. */
-  const signedInUnder = new WeakMap<WebSocket, ServerState>();
+  /** The state and IM token each connection signed in with: after a test reset its sessions are gone, and so is it. */
+  const signedInWith = new WeakMap<WebSocket, { state: ServerState; token: string }>();
 
-  /** A member signed out everywhere or deleted has no IM token left: its open connections are done. */
-  const revoked = (user: string) => !ctx.state().imTokens.has(user);
+  /** A connection lives while its own sign-in does: signing out on that phone, or a password change elsewhere, ends it. */
+  const live = (s: WebSocket) => {
+    const w = signedInWith.get(s);
+    return !!w && w.state === ctx.state() && w.state.imTokens.has(w.token);
+  };
 
   const openSockets = (to: string, except?: WebSocket) =>
-    revoked(to)
-      ? []
-      : [...(online.get(to) ?? [])].filter(
-          (s) => s !== except && s.readyState === s.OPEN && signedInUnder.get(s) === ctx.state(),
-        );
+    [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN && live(s));
 
   const log = (im: ImSlice, to: string, frame: Frame, queued: boolean) => {
     if (!ctx.testMode) return;
@@ -297,10 +290,10 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         ) {
           return refuse('open', 'user name, token and app key are required');
         }
-        const expected = ctx.state().imTokens.get(f.user);
-        if (!expected || !sameText(expected, f.token)) return refuse('auth', 'token does not match the user');
+        const issued = ctx.state().imTokens.get(f.token);
+        if (!issued || issued.user !== f.user) return refuse('auth', 'token does not match the user');
         user = f.user;
-        signedInUnder.set(socket, ctx.state());
+        signedInWith.set(socket, { state: ctx.state(), token: f.token });
         const set = online.get(user) ?? new Set();
         set.add(socket);
         online.set(user, set);
@@ -315,7 +308,7 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         return;
       }
 
-      if (revoked(user) || signedInUnder.get(socket) !== ctx.state()) return refuse('auth', 'signed out');
+      if (!live(socket)) return refuse('auth', 'signed out');
 
       switch (f.op) {
         case 'msg': {
@@ -376,8 +369,7 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
     const state = ctx.state();
-    const owner = token ? [...state.imTokens.entries()].find(([, t]) => sameText(t, token)) : undefined;
-    if (!owner) return reply.code(401).send({ error: 'unauthorized' });
+    if (!token || !state.imTokens.has(token)) return reply.code(401).send({ error: 'unauthorized' });
     if (!req.isMultipart()) return reply.code(400).send({ error: 'multipart file expected' });
     const file = await req.file().catch(() => undefined);
     if (!file || !IMAGE_TYPES.has(file.mimetype)) return reply.code(400).send({ error: 'picture expected' });
