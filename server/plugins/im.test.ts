@@ -503,6 +503,34 @@ describe('IM relay: who may send what', () => {
     expect(b.frames.map((f) => f.op)).toEqual(['opened']);
   });
 
+  it('refuses messages to a member who turned chat off ("禁止"), online or not, until it is on again', async () => {
+    const b = await signedIn(10002);
+    const setChat = async (chatStatus: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/v2/vantis/app/user/edit/setting',
+        headers: { 'x-access-token': b.token },
+        payload: { chatStatus },
+      });
+    expect((await setChat(1)).json().message).toBe('设置成功');
+    const a = await signedIn(10001);
+    a.send({ op: 'msg', id: 'c1', kind: 'txt', to: 'vk10002', data: '你好' });
+    expect(await a.next((f) => f.id === 'c1')).toEqual({ op: 'nack', id: 'c1', text: '对方已关闭聊天' });
+    const offline = await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10003', to: 'vk10002', data: '在吗' },
+    });
+    expect(offline.json()).toMatchObject({ ok: false, text: '对方已关闭聊天' });
+    // the member's own messages still go out
+    b.send({ op: 'msg', id: 'c2', kind: 'txt', to: 'vk10001', data: '我先说' });
+    await a.next((f) => f.op === 'msg' && f.id === 'c2');
+    await setChat(0);
+    a.send({ op: 'msg', id: 'c3', kind: 'txt', to: 'vk10002', data: '现在呢' });
+    await b.next((f) => f.op === 'msg' && f.id === 'c3');
+    expect(b.frames.filter((f) => f.op === 'msg').map((f) => f.id)).toEqual(['c3']);
+  });
+
   it('answers a frame past the size limit instead of dropping it silently', async () => {
     const a = await signedIn(10001);
     a.send({ op: 'msg', id: 'big', kind: 'txt', to: 'vk10002', data: 'x'.repeat(70 * 1024) });

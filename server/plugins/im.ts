@@ -44,6 +44,7 @@ export const REFUSED = {
   malformed: 'malformed message',
   noSuchMember: '对方账号不存在',
   blocked: '对方暂时无法接收你的消息',
+  chatOff: '对方已关闭聊天',
   inboxFull: '对方的未读消息太多，请稍后再发',
   tooFast: '发送太频繁，请稍后再发',
   tooLarge: '消息太大，无法发送',
@@ -191,6 +192,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     const receiver = memberNamed(state, f.to);
     if (!sender || !receiver) return { ok: false, text: REFUSED.noSuchMember };
     if (blockedEitherWay(state, sender.id, receiver.id)) return { ok: false, text: REFUSED.blocked };
+    // "是否允许聊天: 禁止": nobody may write to the member; what the member writes still goes out.
+    if (f.to !== from && Number(receiver.chatStatus) === 1) return { ok: false, text: REFUSED.chatOff };
     const out: Frame = {
       op: 'msg',
       id: f.id,
