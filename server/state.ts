@@ -38,7 +38,7 @@ export interface ServerState {
   tokens: Map<string, number>;
   /** IM access token -> the IM user name it opens and the log-in token it was issued with */
   imTokens: Map<string, ImSession>;
-  /** phone -> last SMS code sent */
+  /** phone -> the last SMS code sent to it, while unused (what the SMS said; the test mode reads it) */
   smsCodes: Map<string, string>;
   files: Map<string, StoredFile>;
   nextId: number;
