@@ -7,6 +7,7 @@ import { relations, edge } from '../lib/relations.ts';
 import { blockedEitherWay } from '../lib/blocks.ts';
 import { sniffPicture } from '../lib/uploads.ts';
 import { onAccountRemoved } from '../lib/settings.ts';
+import { LIMITS, allowed as floodAllowed } from '../lib/flood.ts';
 import {
   MAX_FRAME_BYTES,
   MAX_NAME,
@@ -31,11 +32,6 @@ export const INBOX_MAX = 5000;
 export const INBOX_MAX_BYTES = 16 * 1024 * 1024;
 export const SENDER_SHARE = 1000;
 export const SENDER_SHARE_BYTES = 4 * 1024 * 1024;
-/** Per sender connection: a burst of this many messages (or bytes), refilled each second by the rate. */
-export const RATE_BURST = 300;
-export const RATE_PER_SECOND = 30;
-export const BYTES_BURST = 2 * 1024 * 1024;
-export const BYTES_PER_SECOND = 256 * 1024;
 const MAX_LOG = 5000;
 const OPEN_TIMEOUT_MS = 10000;
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/bmp', 'image/webp']);
@@ -46,7 +42,7 @@ export const REFUSED = {
   blocked: '对方暂时无法接收你的消息',
   chatOff: '对方已关闭聊天',
   inboxFull: '对方的未读消息太多，请稍后再发',
-  tooFast: '发送太频繁，请稍后再发',
+  tooFast: LIMITS.imFrames.text,
   tooLarge: '消息太大，无法发送',
 } as const;
 
@@ -90,34 +86,11 @@ const isName = (v: unknown): v is string => typeof v === 'string' && v.length > 
 const memberNamed = (state: ServerState, name: string): Member | undefined =>
   state.members.find((m) => m.msUsername === name);
 
-/** A refill-as-you-go allowance: `take` answers false once the burst is spent. */
-class Bucket {
-  private level: number;
-  private at = Date.now();
-  constructor(
-    private readonly burst: number,
-    private readonly perSecond: number,
-  ) {
-    this.level = burst;
-  }
-  take(n: number): boolean {
-    const now = Date.now();
-    this.level = Math.min(this.burst, this.level + ((now - this.at) / 1000) * this.perSecond);
-    this.at = now;
-    if (this.level < n) return false;
-    this.level -= n;
-    return true;
-  }
-}
-
 type Outcome = { ok: true; frame: Frame } | { ok: false; text: string };
 
 export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** IM user name -> its open, signed-in sockets */
   const online = new Map<string, Set<WebSocket>>();
-  /** IM user name -> its sending allowance, shared by all its connections */
-  const allowance = new Map<string, { count: Bucket; bytes: Bucket }>();
-
   /** The state and IM token each connection signed in with: after a test reset its sessions are gone, and so is it. */
   const signedInWith = new WeakMap<WebSocket, { state: ServerState; token: string }>();
 
@@ -249,17 +222,9 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     return !!a && !!b && !blockedEitherWay(state, a.id, b.id);
   };
 
-  const allowed = (user: string, bytes: number) => {
-    let a = allowance.get(user);
-    if (!a) {
-      a = {
-        count: new Bucket(RATE_BURST, RATE_PER_SECOND),
-        bytes: new Bucket(BYTES_BURST, BYTES_PER_SECOND),
-      };
-      allowance.set(user, a);
-    }
-    return a.count.take(1) && a.bytes.take(bytes);
-  };
+  /** A message or presence frame of `user` within its allowance, shared by all its connections. */
+  const allowed = (user: string, bytes: number) =>
+    floodAllowed(ctx.state(), 'imFrames', user) && floodAllowed(ctx.state(), 'imBytes', user, bytes);
 
   app.get('/im', { websocket: true }, (socket: WebSocket) => {
     let user = '';
@@ -338,6 +303,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
           }
           break;
         case 'presence':
+          // Dropped past the allowance: a presence frame has no answer to carry the refusal.
+          if (!allowed(user, raw.length)) break;
           if (isName(f.to) && PRESENCE.has(String(f.type)) && between(user, f.to)) {
             const p: Frame = { op: 'presence', type: f.type, from: user, to: f.to };
             if (typeof f.status === 'string') p.status = f.status.slice(0, 200);

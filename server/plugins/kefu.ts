@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { PluginModule } from '../lib/context.ts';
 import { slice } from '../state.ts';
+import { allowed } from '../lib/flood.ts';
 import {
   SERVICE_ID,
   blocked,
@@ -17,6 +18,8 @@ import {
 
 const MAX_FRAME = 64 * 1024;
 const MAX_TEXT = 2000;
+/** The answer code of a message the service did not keep ("消息保存失败" in the app). */
+const NOT_KEPT = '10';
 export const SOCKET_PATH = '/v2/vantis';
 
 type Frame = Record<string, unknown>;
@@ -106,7 +109,8 @@ const kefuPlugin: PluginModule = (app, ctx) => {
       const c = (f.chatMsg && typeof f.chatMsg === 'object' ? f.chatMsg : {}) as Record<string, unknown>;
       switch (Number(f.action)) {
         case 2: {
-          const code = chat(id, c, socket);
+          // Past the allowance the message is not kept, and the sender is told so.
+          const code = allowed(ctx.state(), 'kefuMessages', id) ? chat(id, c, socket) : NOT_KEPT;
           answer(code ? { extand: code } : {});
           break;
         }
