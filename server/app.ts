@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -17,6 +22,8 @@ export type { ScriptedReply } from './lib/testControl.ts';
 export type { RecordedRequest } from './lib/recording.ts';
 
 export const API_BASE = '/v2/vantis/app/';
+/** API replies are one member's own answers of the moment: nothing between may keep them. */
+const NO_STORE = 'no-store';
 const here = dirname(fileURLToPath(import.meta.url));
 
 export interface ServerOptions {
@@ -39,6 +46,14 @@ function apiPath(url: string): string {
   return noQuery.startsWith(API_BASE) ? noQuery.slice(API_BASE.length) : noQuery;
 }
 
+/** A path the router cannot take (an over-long id, a broken escape): an API call still gets the envelope. */
+function unroutable(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  const status = err.statusCode ?? 400;
+  if (!req.url.startsWith(API_BASE))
+    return reply.code(status).send({ error: 'Bad Request', code: err.code, statusCode: status });
+  return reply.header('Cache-Control', NO_STORE).send(fail('请求有误', 400));
+}
+
 async function loadModules<T>(folder: string): Promise<Array<[string, T]>> {
   const dir = join(here, folder);
   if (!existsSync(dir)) return [];
@@ -55,7 +70,12 @@ async function loadModules<T>(folder: string): Promise<Array<[string, T]>> {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   // A scripted reply may hold its request past the client's time-out; closing must not wait for it.
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: unroutable,
+  });
   let state: ServerState = createState();
   const scripts: ScriptedReply[] = [];
   // Only the test mode keeps a record of requests.

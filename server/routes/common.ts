@@ -6,6 +6,7 @@ import { areaTree } from '../fixtures/areas.ts';
 import { memberPlans, REPORT_TYPES, HELP_GROUPS, MISSIONS } from '../fixtures/reference.ts';
 import { OPTIONS } from '../lib/profile.ts';
 import { tooOften } from '../lib/flood.ts';
+import { ownEntry } from '../lib/own.ts';
 
 export const appVersion: string = (() => {
   try {
@@ -127,8 +128,9 @@ const common: RouteModule = (api, ctx) => {
 
   api.get('/na/dict/items', async (req) => {
     const code = String((req.query as Record<string, unknown>).dictCode ?? '');
-    const list = (OPTIONS as Record<string, Array<{ id: number; name: string }>>)[code];
-    return ok(list ? list.map((o) => ({ value: o.id, text: o.name })) : []);
+    const list = ownEntry<ReadonlyArray<{ id: number; name: string }>>(OPTIONS, code);
+    if (!list) return fail('字典不存在', 400);
+    return ok(list.map((o) => ({ value: o.id, text: o.name })));
   });
 };
 
