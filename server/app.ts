@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -99,6 +100,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   await app.register(
     async (api) => {
+      // Large JSON replies go compressed to a browser that takes it; request bodies are read as sent.
+      // Only the API's own replies: the built app's files come compressed from the build.
+      await api.register(compress, { threshold: 1024, globalDecompression: false });
+      api.addHook('onRequest', async (_req, reply) => {
+        reply.header('Cache-Control', NO_STORE);
+      });
       api.addHook('preHandler', async (req, reply) => {
         const path = apiPath(req.url);
         recorder?.add({
