@@ -18,6 +18,13 @@ import { RequestRecorder } from './lib/recording.ts';
 import { registerTestRoutes, type ScriptedReply } from './lib/testControl.ts';
 import { validSignature } from './lib/uploads.ts';
 import { serveBuiltApp } from './lib/static.ts';
+import csp from './plugins/csp.ts';
+import imRelay from './plugins/im.ts';
+import kefu from './plugins/kefu.ts';
+import chatfiles from './plugins/chatfiles.ts';
+import appStore from './plugins/appStore.ts';
+import shopTestControls from './plugins/shop.ts';
+import discoveryControl from './plugins/discovery.ts';
 
 export type { ScriptedReply } from './lib/testControl.ts';
 export type { RecordedRequest } from './lib/recording.ts';
@@ -46,6 +53,13 @@ function apiPath(url: string): string {
   const noQuery = url.split('?')[0];
   return noQuery.startsWith(API_BASE) ? noQuery.slice(API_BASE.length) : noQuery;
 }
+
+/**
+ * The modules registered at the root, in this order whatever their files are named: the page policy
+ * first, so it sees every page; then the sockets, the chat-file store, the sandbox store and the test
+ * controls.
+ */
+const PLUGINS: PluginModule[] = [csp, imRelay, kefu, chatfiles, appStore, shopTestControls, discoveryControl];
 
 /** A path the router cannot take (an over-long id, a broken escape): an API call still gets the envelope. */
 function unroutable(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
@@ -167,7 +181,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     { prefix: API_BASE.slice(0, -1) },
   );
 
-  for (const [, mod] of await loadModules<PluginModule>('plugins')) await mod(app, ctx);
+  for (const plugin of PLUGINS) await plugin(app, ctx);
 
   // Stored uploads, served back by their random id; a verification picture to its owner alone.
   app.get('/uploads/:id', async (req, reply) => {

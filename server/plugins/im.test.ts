@@ -399,56 +399,6 @@ describe('IM relay: test controls', () => {
   });
 });
 
-describe('IM chat-file store', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
-  const multipart = (mime: string, body: Buffer) => {
-    const boundary = '----imtest';
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: ${mime}\r\n\r\n`,
-      ),
-      body,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-  };
-
-  it('stores a picture for the holder of an IM token and serves it back at uri/uuid', async () => {
-    const s = await session(10001);
-    const m = multipart('image/png', PNG);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/im/velkari/app/chatfiles',
-      payload: m.payload,
-      headers: { ...m.headers, authorization: `Bearer ${s.msToken}` },
-    });
-    expect(res.statusCode).toBe(200);
-    const { uri, entities } = res.json();
-    expect(uri).toMatch(/\/im\/velkari\/app\/chatfiles$/);
-    const back = await app.inject({ method: 'GET', url: new URL(`${uri}/${entities[0].uuid}`).pathname });
-    expect(back.statusCode).toBe(200);
-    expect(back.headers['content-type']).toBe('image/png');
-    expect(back.rawPayload.equals(PNG)).toBe(true);
-  });
-
-  it.each([
-    ['no bearer token', 'image/png', () => '', 401],
-    ['a wrong token', 'image/png', () => 'Bearer nope', 401],
-    ['a file that is not a picture', 'text/html', (t: string) => `Bearer ${t}`, 400],
-  ])('refuses %s', async (_l, mime, auth, status) => {
-    const s = await session(10001);
-    const m = multipart(mime, PNG);
-    const a = auth(s.msToken);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/im/velkari/app/chatfiles',
-      payload: m.payload,
-      headers: { ...m.headers, ...(a ? { authorization: a } : {}) },
-    });
-    expect(res.statusCode).toBe(status);
-  });
-});
-
 describe('IM relay: who may send what', () => {
   const token = async (id: number) =>
     (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json().token as string;

@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { RelayControl, RouteContext } from '../lib/context.ts';
 import { slice, type Member, type ServerState } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
 import { blockedEitherWay } from '../lib/blocks.ts';
-import { sniffPicture } from '../lib/uploads.ts';
 import { onAccountRemoved } from '../lib/settings.ts';
 import { LIMITS, allowed as floodAllowed } from '../lib/flood.ts';
 import {
@@ -34,7 +33,6 @@ export const SENDER_SHARE = 1000;
 export const SENDER_SHARE_BYTES = 4 * 1024 * 1024;
 const MAX_LOG = 5000;
 const OPEN_TIMEOUT_MS = 10000;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/bmp', 'image/webp']);
 
 export const REFUSED = {
   malformed: 'malformed message',
@@ -62,12 +60,10 @@ interface ImSlice {
   inbox: Map<string, Queued[]>;
   /** test mode only: every frame the relay handed to a member (sent at once or queued), oldest first */
   delivered: Array<{ to: string; frame: Frame; queued: boolean }>;
-  /** chat files: uuid -> stored file id */
-  chatfiles: Map<string, string>;
 }
 
 const imSlice = (state: ServerState) =>
-  slice<ImSlice>(state, 'im', () => ({ inbox: new Map(), delivered: [], chatfiles: new Map() }));
+  slice<ImSlice>(state, 'im', () => ({ inbox: new Map(), delivered: [] }));
 
 // A deleted account's messages go with it: its own inbox, and what it left in others'.
 onAccountRemoved((state, me) => {
@@ -328,40 +324,6 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       set?.delete(socket);
       if (set && set.size === 0) online.delete(user);
     });
-  });
-
-  // The IM service's chat-file store: pictures a chat sends, addressed by the app key's two halves.
-  const chatfilesUrl = (req: FastifyRequest, org: string, appName: string) =>
-    `${req.protocol}://${req.host}/im/${encodeURIComponent(org)}/${encodeURIComponent(appName)}/chatfiles`;
-
-  app.post('/im/:org/:app/chatfiles', async (req, reply) => {
-    const { org, app: appName } = req.params as { org: string; app: string };
-    const auth = String(req.headers.authorization ?? '');
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    const state = ctx.state();
-    if (!token || !state.imTokens.has(token)) return reply.code(401).send({ error: 'unauthorized' });
-    if (!req.isMultipart()) return reply.code(400).send({ error: 'multipart file expected' });
-    const file = await req.file().catch(() => undefined);
-    if (!file || !IMAGE_TYPES.has(file.mimetype)) return reply.code(400).send({ error: 'picture expected' });
-    const data = await file.toBuffer().catch(() => null);
-    if (!data) return reply.code(400).send({ error: 'file too large' });
-    const mime = sniffPicture(data);
-    if (!mime) return reply.code(400).send({ error: 'picture expected' });
-    const uuid = randomBytes(16).toString('hex');
-    const fileId = `chat-${uuid}`;
-    state.files.set(fileId, { mime, data, name: file.filename });
-    imSlice(state).chatfiles.set(uuid, fileId);
-    return { uri: chatfilesUrl(req, org, appName), entities: [{ uuid, type: 'chatfile' }] };
-  });
-
-  app.get('/im/:org/:app/chatfiles/:uuid', async (req, reply) => {
-    const { uuid } = req.params as { uuid: string };
-    const state = ctx.state();
-    const id = imSlice(state).chatfiles.get(uuid);
-    const f = id ? state.files.get(id) : undefined;
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (!f) return reply.code(404).send({ error: 'not found' });
-    return reply.type(f.mime).header('Cache-Control', 'public, max-age=3600').send(f.data);
   });
 
   const control: RelayControl = {
