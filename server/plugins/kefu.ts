@@ -76,14 +76,15 @@ const kefuPlugin: PluginModule = (app, ctx) => {
     return delivered ? null : '5';
   };
 
-  const memberOf = (req: FastifyRequest) => {
-    const token = String((req.query as { token?: unknown })?.token ?? '');
+  const tokenOf = (req: FastifyRequest) => String((req.query as { token?: unknown })?.token ?? '');
+  const memberOf = (token: string) => {
     const id = token ? ctx.state().tokens.get(token) : undefined;
     return id === undefined ? undefined : ctx.state().members.find((m) => m.id === id);
   };
 
   app.get(SOCKET_PATH, { websocket: true }, (socket: WebSocket, req) => {
-    const member = memberOf(req);
+    const token = tokenOf(req);
+    const member = memberOf(token);
     if (!member) {
       socket.close(4001, 'unauthorized');
       return;
@@ -105,6 +106,11 @@ const kefuPlugin: PluginModule = (app, ctx) => {
         return;
       }
       if (!f || typeof f !== 'object' || Array.isArray(f)) return;
+      // The socket lives while its sign-in does (signed out here, or the password changed on another phone).
+      if (memberOf(token)?.id !== id) {
+        socket.close(4001, 'signed out');
+        return;
+      }
       received().push({ memberId: id, frame: f });
       const c = (f.chatMsg && typeof f.chatMsg === 'object' ? f.chatMsg : {}) as Record<string, unknown>;
       switch (Number(f.action)) {
