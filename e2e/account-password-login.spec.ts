@@ -16,6 +16,9 @@ async function openForm(page: Page) {
   return form;
 }
 
+/** An envelope that signs nobody in and sends the member to the code log-in. */
+const withoutResult = { success: true, code: 200, message: '该手机号尚未注册，请使用验证码登录' };
+
 test.describe('password log-in', () => {
   test('a member with a password lands on the home tab signed in', async ({ page, backend }) => {
     await openApp(page, backend, { launchFlag: true });
@@ -57,6 +60,8 @@ test.describe('password log-in', () => {
     page,
     backend,
   }) => {
+    // The double's own password log-in answers every failure with one refusal; a service may still send this.
+    await backend.script({ path: 'na/login', body: withoutResult });
     await openApp(page, backend, { launchFlag: true });
     const form = await openForm(page);
     await form.getByPlaceholder('请输入手机号').fill('13912345678');
@@ -80,7 +85,7 @@ test.describe('password log-in', () => {
     await form.getByPlaceholder('请输入手机号').fill('13912345678');
     await form.getByPlaceholder('请输入密码').fill('whatever');
     await form.locator('[data-test="agree"]').click();
-    await backend.script({ path: 'na/login', delayMs: 1200 });
+    await backend.script({ path: 'na/login', delayMs: 1200, body: withoutResult });
     await form.getByRole('button', { name: '确定' }).click();
     // The loading mask holds the page's own controls; the phone's back key still works.
     await page.goBack();

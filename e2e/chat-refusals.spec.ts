@@ -1,4 +1,5 @@
-import { test, expect, publicFile } from './fixtures';
+import { test, expect, publicFile, screen } from './fixtures';
+import { pick, toast } from './settings-helpers';
 import {
   answerExplanations,
   chatScreen,
@@ -105,6 +106,26 @@ test.describe('what the chat refuses', () => {
       ['你好', false],
       ['拒收', true],
     ]);
+  });
+
+  test('a text to a member who chose "禁止" for "是否允许聊天" is marked failed and never reaches them', async ({
+    browser,
+    backend,
+  }) => {
+    const peer = await phone(browser, backend, 10005, '/#/pages/setting/privacy');
+    const privacy = screen(peer.page, 'pages/setting/privacy');
+    await privacy.locator('[data-cell="chat"]').click();
+    await pick(peer.page, '禁止');
+    await expect(toast(peer.page, '设置成功')).toBeVisible();
+
+    const b = await phone(browser, backend, 10009);
+    const chat = await openChat(b.page);
+    await chat.getByLabel('消息').fill('你好');
+    await chat.getByRole('button', { name: '发送' }).click();
+    const own = chat.locator('.main.self');
+    await expect(own.locator('.chat-msglist__err')).toHaveAttribute('src', '/static/images/msgerr.png');
+    expect(((await stored(b.page, `rendered_${PEER}vk10009`)) ?? []).map((r) => r.isFail)).toEqual([true]);
+    expect((await backend.control('/__test/im/log', { user: PEER, op: 'msg' })).delivered).toEqual([]);
   });
 
   test('a nickname sent as markup shows as text, in the list and in the chat', async ({

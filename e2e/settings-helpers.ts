@@ -25,3 +25,11 @@ export async function openSettingsPage(
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
+
+/** Taps a picker's option by its text, then confirms. */
+export async function pick(page: Page, option: string) {
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await picker.getByText(option, { exact: true }).click();
+  await page.waitForTimeout(400);
+  await picker.getByRole('button', { name: '确认' }).click();
+}

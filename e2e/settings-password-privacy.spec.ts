@@ -1,14 +1,5 @@
 import { test, expect, routes, screen, navigate } from './fixtures';
-import type { Page } from '@playwright/test';
-import { openSettingsPage, toast } from './settings-helpers';
-
-/** Taps a picker's option by its text, then confirms. */
-async function pick(page: Page, option: string) {
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await picker.getByText(option, { exact: true }).click();
-  await page.waitForTimeout(400);
-  await picker.getByRole('button', { name: '确认' }).click();
-}
+import { openSettingsPage, pick, toast } from './settings-helpers';
 
 test.describe('settings: password and privacy', () => {
   test('a password set here is the one the password log-in takes', async ({ page, backend }) => {

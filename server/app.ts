@@ -1,6 +1,12 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -12,11 +18,20 @@ import { RequestRecorder } from './lib/recording.ts';
 import { registerTestRoutes, type ScriptedReply } from './lib/testControl.ts';
 import { validSignature } from './lib/uploads.ts';
 import { serveBuiltApp } from './lib/static.ts';
+import csp from './plugins/csp.ts';
+import imRelay from './plugins/im.ts';
+import kefu from './plugins/kefu.ts';
+import chatfiles from './plugins/chatfiles.ts';
+import appStore from './plugins/appStore.ts';
+import shopTestControls from './plugins/shop.ts';
+import discoveryControl from './plugins/discovery.ts';
 
 export type { ScriptedReply } from './lib/testControl.ts';
 export type { RecordedRequest } from './lib/recording.ts';
 
 export const API_BASE = '/v2/vantis/app/';
+/** API replies are one member's own answers of the moment: nothing between may keep them. */
+const NO_STORE = 'no-store';
 const here = dirname(fileURLToPath(import.meta.url));
 
 export interface ServerOptions {
@@ -39,6 +54,21 @@ function apiPath(url: string): string {
   return noQuery.startsWith(API_BASE) ? noQuery.slice(API_BASE.length) : noQuery;
 }
 
+/**
+ * The modules registered at the root, in this order whatever their files are named: the page policy
+ * first, so it sees every page; then the sockets, the chat-file store, the sandbox store and the test
+ * controls.
+ */
+const PLUGINS: PluginModule[] = [csp, imRelay, kefu, chatfiles, appStore, shopTestControls, discoveryControl];
+
+/** A path the router cannot take (an over-long id, a broken escape): an API call still gets the envelope. */
+function unroutable(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  const status = err.statusCode ?? 400;
+  if (!req.url.startsWith(API_BASE))
+    return reply.code(status).send({ error: 'Bad Request', code: err.code, statusCode: status });
+  return reply.header('Cache-Control', NO_STORE).send(fail('请求有误', 400));
+}
+
 async function loadModules<T>(folder: string): Promise<Array<[string, T]>> {
   const dir = join(here, folder);
   if (!existsSync(dir)) return [];
@@ -55,7 +85,12 @@ async function loadModules<T>(folder: string): Promise<Array<[string, T]>> {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   // A scripted reply may hold its request past the client's time-out; closing must not wait for it.
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: unroutable,
+  });
   let state: ServerState = createState();
   const scripts: ScriptedReply[] = [];
   // Only the test mode keeps a record of requests.
@@ -79,6 +114,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   await app.register(
     async (api) => {
+      // Large JSON replies go compressed to a browser that takes it; request bodies are read as sent.
+      // Only the API's own replies: the built app's files come compressed from the build.
+      await api.register(compress, { threshold: 1024, globalDecompression: false });
+      api.addHook('onRequest', async (_req, reply) => {
+        reply.header('Cache-Control', NO_STORE);
+      });
       api.addHook('preHandler', async (req, reply) => {
         const path = apiPath(req.url);
         recorder?.add({
@@ -140,7 +181,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     { prefix: API_BASE.slice(0, -1) },
   );
 
-  for (const [, mod] of await loadModules<PluginModule>('plugins')) await mod(app, ctx);
+  for (const plugin of PLUGINS) await plugin(app, ctx);
 
   // Stored uploads, served back by their random id; a verification picture to its owner alone.
   app.get('/uploads/:id', async (req, reply) => {

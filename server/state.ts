@@ -25,13 +25,20 @@ export interface StoredFile {
   private?: boolean;
 }
 
+/** What an IM access token stands for: one sign-in's IM, on one phone. */
+export interface ImSession {
+  user: string;
+  /** The log-in token of the same sign-in: ending that ends this too. */
+  token: string;
+}
+
 export interface ServerState {
   members: Member[];
   /** log-in token -> member id */
   tokens: Map<string, number>;
-  /** IM user name -> IM access token */
-  imTokens: Map<string, string>;
-  /** phone -> last SMS code sent */
+  /** IM access token -> the IM user name it opens and the log-in token it was issued with */
+  imTokens: Map<string, ImSession>;
+  /** phone -> the last SMS code sent to it, while unused (what the SMS said; the test mode reads it) */
   smsCodes: Map<string, string>;
   files: Map<string, StoredFile>;
   nextId: number;
@@ -62,13 +69,25 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
-/** Issues a log-in token and IM credentials for a member. */
+/** Issues a log-in token and IM credentials for a member: each sign-in its own, so several phones work at once. */
 export function issueSession(state: ServerState, member: Member): { token: string; msToken: string } {
   const token = newToken();
   state.tokens.set(token, member.id);
   const msToken = newToken();
-  state.imTokens.set(member.msUsername, msToken);
+  state.imTokens.set(msToken, { user: member.msUsername, token });
   return { token, msToken };
+}
+
+/** Ends one sign-in: its log-in token and the IM token issued with it. */
+export function endSession(state: ServerState, token: string): void {
+  state.tokens.delete(token);
+  for (const [msToken, s] of state.imTokens) if (s.token === token) state.imTokens.delete(msToken);
+}
+
+/** Ends every sign-in of a member, but the one of `keep` (the phone that asked) when given. */
+export function endSessions(state: ServerState, memberId: number, keep?: string): void {
+  for (const [token, id] of [...state.tokens])
+    if (id === memberId && token !== keep) endSession(state, token);
 }
 
 export function findMember(state: ServerState, id: unknown): Member | undefined {

@@ -1,4 +1,4 @@
-import type { ServerState, Member } from '../state.ts';
+import { endSessions, type ServerState, type Member } from '../state.ts';
 import { relations, edge } from './relations.ts';
 
 /** Removes what a feature keeps of a member whose account is deleted. */
@@ -33,8 +33,7 @@ type Slices = {
  * matches, positions, verifications with their pictures, and every registered slice (the IM relay's among them).
  */
 export function removeAccount(state: ServerState, me: Member): void {
-  for (const [token, id] of [...state.tokens]) if (id === me.id) state.tokens.delete(token);
-  state.imTokens.delete(me.msUsername);
+  endSessions(state, me.id);
 
   const r = relations(state);
   for (const set of [r.follows, r.likes, r.blacks, r.stealth])

@@ -1,8 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
 import { readFileSync } from 'node:fs';
 import { buildServer } from '../app.ts';
-import { audioKind } from './chatfiles.ts';
+import { createState, issueSession } from '../state.ts';
+import chatfiles, { audioKind } from './chatfiles.ts';
 
 // @vitest-environment node
 
@@ -63,13 +65,58 @@ describe('chat-file store', () => {
     expect((await upload(Buffer.from('hello world!'), 'text/plain', 'a.txt')).status).toBe(400);
   });
 
-  it('needs the IM token for a clip', async () => {
-    expect((await upload(WEBM, 'audio/webm', 'v.webm', 'nope')).status).toBe(401);
+  it.each([
+    ['a clip without a live IM token', WEBM, 'audio/webm', () => 'nope', 401],
+    ['a picture without a live IM token', PNG, 'image/png', () => '', 401],
+    ['a picture declared as a page', PNG, 'text/html', () => msToken, 400],
+    [
+      'a page declared as a picture',
+      Buffer.from('<!doctype html><p>hi there'),
+      'image/png',
+      () => msToken,
+      400,
+    ],
+  ])('refuses %s', async (_n, data, type, token, status) => {
+    expect((await upload(data, type, 'f', token())).status).toBe(status);
   });
 
   it('can refuse the next upload in test mode', async () => {
     await app.inject({ method: 'POST', url: '/__test/chatfiles/refuse', payload: { status: 400 } });
     expect((await upload(PNG, 'image/png', 'a.png')).status).toBe(400);
     expect((await upload(PNG, 'image/png', 'a.png')).status).toBe(200);
+  });
+});
+
+describe('the chat-file store as one module', () => {
+  // Nothing else registered: the store takes both kinds by itself, whatever loads before or after it.
+  it('takes a voice clip and a picture, and serves both back', async () => {
+    const state = createState();
+    const { msToken } = issueSession(state, state.members[0]);
+    const alone = Fastify();
+    await alone.register(multipart);
+    await chatfiles(alone, { state: () => state, member: () => undefined, log: () => {}, testMode: false });
+    await alone.listen({ port: 0, host: '127.0.0.1' });
+    const a = alone.server.address();
+    const url = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/im/velkari/app/chatfiles`;
+    try {
+      for (const [data, type, name] of [
+        [WEBM, 'audio/webm', 'v.webm'],
+        [PNG, 'image/png', 'a.png'],
+      ] as const) {
+        const form = new FormData();
+        form.append('file', new Blob([new Uint8Array(data)], { type }), name);
+        const res = await fetch(url, {
+          method: 'POST',
+          body: form,
+          headers: { Authorization: `Bearer ${msToken}` },
+        });
+        expect(res.status).toBe(200);
+        const back = await fetch(`${url}/${(await res.json()).entities[0].uuid}`);
+        expect(back.headers.get('content-type')).toBe(type);
+        expect(Buffer.from(await back.arrayBuffer()).equals(data)).toBe(true);
+      }
+    } finally {
+      await alone.close();
+    }
   });
 });

@@ -1,15 +1,15 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { PluginModule } from '../lib/context.ts';
+import { sniffPicture } from '../lib/uploads.ts';
 import { slice, type ServerState } from '../state.ts';
 
-// The IM chat-file store's voice messages: a recorded clip, recognised by its content (WebM, Ogg,
-// WAV, MP3 or MP4 audio), is kept here; pictures go on to the store's own handler unchanged.
+// The IM service's chat-file store: what a chat sends besides text, addressed by the app key's two
+// halves and served back at uri/uuid. A recorded voice clip, recognised by its content (WebM, Ogg,
+// WAV, MP3 or MP4 audio), is taken whatever type it claims; a picture must say it is one and be one.
 // In test mode also: refuse the next upload(s) with a given status, and read what the uploads
 // carried (no token, only whether one came as a bearer).
 
-const CHATFILES = '/im/:org/:app/chatfiles';
-const AUDIO_GET = /^\/im\/[^/]+\/[^/]+\/chatfiles\/([0-9a-f]{24})$/;
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/bmp', 'image/webp']);
 
 /** The audio kind of a file's first bytes, or '' when it is not a recording we take. */
 export function audioKind(data: Buffer): string {
@@ -23,14 +23,9 @@ export function audioKind(data: Buffer): string {
   return '';
 }
 
-const voiceSlice = (state: ServerState) =>
-  slice<Map<string, { mime: string; data: Buffer }>>(state, 'chatvoice', () => new Map());
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
+/** uuid -> a stored clip or picture */
+const storeOf = (state: ServerState) =>
+  slice<Map<string, { mime: string; data: Buffer }>>(state, 'chatfiles.store', () => new Map());
 
 interface ChatfileSlice {
   /** Statuses to answer the next uploads with, first one first. */
@@ -43,43 +38,32 @@ const chatfileSlice = (state: ServerState) =>
 
 const UPLOAD = /^\/im\/[^/]+\/[^/]+\/chatfiles\/?(\?.*)?$/;
 
-const chatfileControls: PluginModule = (app, ctx) => {
-  // Voice clips are served back from here; any other address goes on to the store.
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.method !== 'GET') return;
-    const m = AUDIO_GET.exec(req.url.split('?')[0]);
-    const clip = m ? voiceSlice(ctx.state()).get(m[1]) : undefined;
-    if (clip) return reply.type(clip.mime).header('Cache-Control', 'public, max-age=3600').send(clip.data);
+const chatfiles: PluginModule = (app, ctx) => {
+  app.post('/im/:org/:app/chatfiles', async (req, reply) => {
+    const { org, app: appName } = req.params as { org: string; app: string };
+    const auth = String(req.headers.authorization ?? '');
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    // The holder of a live IM token, on any of the member's phones.
+    if (!token || !ctx.state().imTokens.has(token)) return reply.code(401).send({ error: 'unauthorized' });
+    if (!req.isMultipart()) return reply.code(400).send({ error: 'multipart file expected' });
+    const file = await req.file().catch(() => undefined);
+    const data = file ? await file.toBuffer().catch(() => null) : null;
+    if (!file || !data) return reply.code(400).send({ error: 'file expected' });
+    const mime = audioKind(data) || (IMAGE_TYPES.has(file.mimetype) ? sniffPicture(data) : '');
+    if (!mime) return reply.code(400).send({ error: 'picture or voice clip expected' });
+    const uuid = randomBytes(16).toString('hex');
+    storeOf(ctx.state()).set(uuid, { mime, data });
+    return {
+      uri: `${req.protocol}://${req.host}/im/${encodeURIComponent(org)}/${encodeURIComponent(appName)}/chatfiles`,
+      entities: [{ uuid, type: 'chatfile' }],
+    };
   });
 
-  // The upload: a voice clip is taken here; a picture is handed to the store's handler as it came.
-  app.addHook('onRoute', (route) => {
-    const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (route.url !== CHATFILES || !methods.includes('POST')) return;
-    const next = route.handler as RouteHandlerMethod;
-    route.handler = async function (this: unknown, req: FastifyRequest, reply: FastifyReply) {
-      if (!req.isMultipart()) return next.call(this as never, req, reply);
-      const part = await req.file().catch(() => undefined);
-      const data = part ? await part.toBuffer().catch(() => null) : null;
-      const kind = data ? audioKind(data) : '';
-      if (!part || !data || !kind) {
-        // Not a voice clip: the store sees the same part, read once already.
-        const again = part && data ? { ...part, toBuffer: async () => data } : part;
-        (req as unknown as { file: () => Promise<unknown> }).file = async () => again;
-        return next.call(this as never, req, reply);
-      }
-      const auth = String(req.headers.authorization ?? '');
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-      const owner = token && [...ctx.state().imTokens.values()].some((t) => sameText(t, token));
-      if (!owner) return reply.code(401).send({ error: 'unauthorized' });
-      const { org, app: appName } = req.params as { org: string; app: string };
-      const uuid = randomBytes(12).toString('hex');
-      voiceSlice(ctx.state()).set(uuid, { mime: kind, data });
-      return {
-        uri: `${req.protocol}://${req.host}/im/${encodeURIComponent(org)}/${encodeURIComponent(appName)}/chatfiles`,
-        entities: [{ uuid, type: 'chatfile' }],
-      };
-    } as RouteHandlerMethod;
+  app.get('/im/:org/:app/chatfiles/:uuid', async (req, reply) => {
+    const f = storeOf(ctx.state()).get((req.params as { uuid: string }).uuid);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!f) return reply.code(404).send({ error: 'not found' });
+    return reply.type(f.mime).header('Cache-Control', 'public, max-age=3600').send(f.data);
   });
 
   if (!ctx.testMode) return;
@@ -113,4 +97,4 @@ const chatfileControls: PluginModule = (app, ctx) => {
   app.post('/__test/chatfiles/log', async () => ({ uploads: chatfileSlice(ctx.state()).uploads }));
 };
 
-export default chatfileControls;
+export default chatfiles;

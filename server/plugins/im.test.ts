@@ -337,6 +337,31 @@ describe('IM relay: the end of a session', () => {
     expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
   });
 
+  it('gives every sign-in its own IM token: a phone reopens after a second phone signed in, and signing out ends only its own', async () => {
+    const phone1 = await session(10001);
+    const phone2 = await signedIn(10001);
+    // phone 1 reloads after phone 2 signed in: its token still opens
+    const reopened = await connect();
+    reopened.send({ op: 'open', user: phone1.user, token: phone1.msToken, appKey: 'velkari#app' });
+    await reopened.next((f) => f.op === 'opened');
+    const b = await signedIn(10002);
+    b.send({ op: 'msg', id: 'both1', kind: 'txt', to: 'vk10001', data: '两台都在吗' });
+    await reopened.next((f) => f.id === 'both1');
+    await phone2.next((f) => f.id === 'both1');
+    // what the member sends from one phone reaches the other as its own
+    phone2.send({ op: 'msg', id: 'mine1', kind: 'txt', to: 'vk10002', data: '在' });
+    expect(await reopened.next((f) => f.id === 'mine1')).toMatchObject({ from: 'vk10001', to: 'vk10002' });
+    // phone 2 signs out: its IM is done, phone 1 still receives
+    expect((await api('logout', phone2.token)).json().code).toBe(200);
+    phone2.send({ op: 'msg', id: 'gone1', kind: 'txt', to: 'vk10002', data: 'x' });
+    expect(await phone2.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+    b.send({ op: 'msg', id: 'one1', kind: 'txt', to: 'vk10001', data: '还在' });
+    await reopened.next((f) => f.id === 'one1');
+    const again = await connect();
+    again.send({ op: 'open', user: 'vk10001', token: phone2.msToken, appKey: 'velkari#app' });
+    expect(await again.next((f) => f.op === 'error')).toMatchObject({ code: 'auth' });
+  });
+
   it('signing out on one phone keeps the IM of a phone still signed in', async () => {
     const a = await signedIn(10001);
     const b = await signedIn(10002);
@@ -371,56 +396,6 @@ describe('IM relay: test controls', () => {
       'burst 5',
     ]);
     expect(log.json().online).toContain('vk10002');
-  });
-});
-
-describe('IM chat-file store', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
-  const multipart = (mime: string, body: Buffer) => {
-    const boundary = '----imtest';
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: ${mime}\r\n\r\n`,
-      ),
-      body,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-  };
-
-  it('stores a picture for the holder of an IM token and serves it back at uri/uuid', async () => {
-    const s = await session(10001);
-    const m = multipart('image/png', PNG);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/im/velkari/app/chatfiles',
-      payload: m.payload,
-      headers: { ...m.headers, authorization: `Bearer ${s.msToken}` },
-    });
-    expect(res.statusCode).toBe(200);
-    const { uri, entities } = res.json();
-    expect(uri).toMatch(/\/im\/velkari\/app\/chatfiles$/);
-    const back = await app.inject({ method: 'GET', url: new URL(`${uri}/${entities[0].uuid}`).pathname });
-    expect(back.statusCode).toBe(200);
-    expect(back.headers['content-type']).toBe('image/png');
-    expect(back.rawPayload.equals(PNG)).toBe(true);
-  });
-
-  it.each([
-    ['no bearer token', 'image/png', () => '', 401],
-    ['a wrong token', 'image/png', () => 'Bearer nope', 401],
-    ['a file that is not a picture', 'text/html', (t: string) => `Bearer ${t}`, 400],
-  ])('refuses %s', async (_l, mime, auth, status) => {
-    const s = await session(10001);
-    const m = multipart(mime, PNG);
-    const a = auth(s.msToken);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/im/velkari/app/chatfiles',
-      payload: m.payload,
-      headers: { ...m.headers, ...(a ? { authorization: a } : {}) },
-    });
-    expect(res.statusCode).toBe(status);
   });
 });
 
@@ -476,6 +451,34 @@ describe('IM relay: who may send what', () => {
     a.send({ op: 'read', id: 'old', to: 'vk10002', mid: 'r' });
     await settle();
     expect(b.frames.map((f) => f.op)).toEqual(['opened']);
+  });
+
+  it('refuses messages to a member who turned chat off ("禁止"), online or not, until it is on again', async () => {
+    const b = await signedIn(10002);
+    const setChat = async (chatStatus: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/v2/vantis/app/user/edit/setting',
+        headers: { 'x-access-token': b.token },
+        payload: { chatStatus },
+      });
+    expect((await setChat(1)).json().message).toBe('设置成功');
+    const a = await signedIn(10001);
+    a.send({ op: 'msg', id: 'c1', kind: 'txt', to: 'vk10002', data: '你好' });
+    expect(await a.next((f) => f.id === 'c1')).toEqual({ op: 'nack', id: 'c1', text: '对方已关闭聊天' });
+    const offline = await app.inject({
+      method: 'POST',
+      url: '/__test/im/send',
+      payload: { from: 'vk10003', to: 'vk10002', data: '在吗' },
+    });
+    expect(offline.json()).toMatchObject({ ok: false, text: '对方已关闭聊天' });
+    // the member's own messages still go out
+    b.send({ op: 'msg', id: 'c2', kind: 'txt', to: 'vk10001', data: '我先说' });
+    await a.next((f) => f.op === 'msg' && f.id === 'c2');
+    await setChat(0);
+    a.send({ op: 'msg', id: 'c3', kind: 'txt', to: 'vk10002', data: '现在呢' });
+    await b.next((f) => f.op === 'msg' && f.id === 'c3');
+    expect(b.frames.filter((f) => f.op === 'msg').map((f) => f.id)).toEqual(['c3']);
   });
 
   it('answers a frame past the size limit instead of dropping it silently', async () => {

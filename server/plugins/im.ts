@@ -1,12 +1,12 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { RelayControl, RouteContext } from '../lib/context.ts';
 import { slice, type Member, type ServerState } from '../state.ts';
 import { relations, edge } from '../lib/relations.ts';
 import { blockedEitherWay } from '../lib/blocks.ts';
-import { sniffPicture } from '../lib/uploads.ts';
 import { onAccountRemoved } from '../lib/settings.ts';
+import { LIMITS, allowed as floodAllowed } from '../lib/flood.ts';
 import {
   MAX_FRAME_BYTES,
   MAX_NAME,
@@ -31,21 +31,16 @@ export const INBOX_MAX = 5000;
 export const INBOX_MAX_BYTES = 16 * 1024 * 1024;
 export const SENDER_SHARE = 1000;
 export const SENDER_SHARE_BYTES = 4 * 1024 * 1024;
-/** Per sender connection: a burst of this many messages (or bytes), refilled each second by the rate. */
-export const RATE_BURST = 300;
-export const RATE_PER_SECOND = 30;
-export const BYTES_BURST = 2 * 1024 * 1024;
-export const BYTES_PER_SECOND = 256 * 1024;
 const MAX_LOG = 5000;
 const OPEN_TIMEOUT_MS = 10000;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/bmp', 'image/webp']);
 
 export const REFUSED = {
   malformed: 'malformed message',
   noSuchMember: '对方账号不存在',
   blocked: '对方暂时无法接收你的消息',
+  chatOff: '对方已关闭聊天',
   inboxFull: '对方的未读消息太多，请稍后再发',
-  tooFast: '发送太频繁，请稍后再发',
+  tooFast: LIMITS.imFrames.text,
   tooLarge: '消息太大，无法发送',
 } as const;
 
@@ -65,12 +60,10 @@ interface ImSlice {
   inbox: Map<string, Queued[]>;
   /** test mode only: every frame the relay handed to a member (sent at once or queued), oldest first */
   delivered: Array<{ to: string; frame: Frame; queued: boolean }>;
-  /** chat files: uuid -> stored file id */
-  chatfiles: Map<string, string>;
 }
 
 const imSlice = (state: ServerState) =>
-  slice<ImSlice>(state, 'im', () => ({ inbox: new Map(), delivered: [], chatfiles: new Map() }));
+  slice<ImSlice>(state, 'im', () => ({ inbox: new Map(), delivered: [] }));
 
 // A deleted account's messages go with it: its own inbox, and what it left in others'.
 onAccountRemoved((state, me) => {
@@ -84,57 +77,27 @@ onAccountRemoved((state, me) => {
   im.delivered = im.delivered.filter((d) => d.to !== me.msUsername && d.frame.from !== me.msUsername);
 });
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 const isName = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_NAME;
 
 const memberNamed = (state: ServerState, name: string): Member | undefined =>
   state.members.find((m) => m.msUsername === name);
-
-/** A refill-as-you-go allowance: `take` answers false once the burst is spent. */
-class Bucket {
-  private level: number;
-  private at = Date.now();
-  constructor(
-    private readonly burst: number,
-    private readonly perSecond: number,
-  ) {
-    this.level = burst;
-  }
-  take(n: number): boolean {
-    const now = Date.now();
-    this.level = Math.min(this.burst, this.level + ((now - this.at) / 1000) * this.perSecond);
-    this.at = now;
-    if (this.level < n) return false;
-    this.level -= n;
-    return true;
-  }
-}
 
 type Outcome = { ok: true; frame: Frame } | { ok: false; text: string };
 
 export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
   /** IM user name -> its open, signed-in sockets */
   const online = new Map<string, Set<WebSocket>>();
-  /** IM user name -> its sending allowance, shared by all its connections */
-  const allowance = new Map<string, { count: Bucket; bytes: Bucket }>();
+  /** The state and IM token each connection signed in with: after a test reset its sessions are gone, and so is it. */
+  const signedInWith = new WeakMap<WebSocket, { state: ServerState; token: string }>();
 
-  /** The state each connection signed in under: after a test reset its sessions are gone, and so is it. */
-  const signedInUnder = new WeakMap<WebSocket, ServerState>();
-
-  /** A member signed out everywhere or deleted has no IM token left: its open connections are done. */
-  const revoked = (user: string) => !ctx.state().imTokens.has(user);
+  /** A connection lives while its own sign-in does: signing out on that phone, or a password change elsewhere, ends it. */
+  const live = (s: WebSocket) => {
+    const w = signedInWith.get(s);
+    return !!w && w.state === ctx.state() && w.state.imTokens.has(w.token);
+  };
 
   const openSockets = (to: string, except?: WebSocket) =>
-    revoked(to)
-      ? []
-      : [...(online.get(to) ?? [])].filter(
-          (s) => s !== except && s.readyState === s.OPEN && signedInUnder.get(s) === ctx.state(),
-        );
+    [...(online.get(to) ?? [])].filter((s) => s !== except && s.readyState === s.OPEN && live(s));
 
   const log = (im: ImSlice, to: string, frame: Frame, queued: boolean) => {
     if (!ctx.testMode) return;
@@ -198,6 +161,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     const receiver = memberNamed(state, f.to);
     if (!sender || !receiver) return { ok: false, text: REFUSED.noSuchMember };
     if (blockedEitherWay(state, sender.id, receiver.id)) return { ok: false, text: REFUSED.blocked };
+    // "是否允许聊天: 禁止": nobody may write to the member; what the member writes still goes out.
+    if (f.to !== from && Number(receiver.chatStatus) === 1) return { ok: false, text: REFUSED.chatOff };
     const out: Frame = {
       op: 'msg',
       id: f.id,
@@ -253,17 +218,9 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
     return !!a && !!b && !blockedEitherWay(state, a.id, b.id);
   };
 
-  const allowed = (user: string, bytes: number) => {
-    let a = allowance.get(user);
-    if (!a) {
-      a = {
-        count: new Bucket(RATE_BURST, RATE_PER_SECOND),
-        bytes: new Bucket(BYTES_BURST, BYTES_PER_SECOND),
-      };
-      allowance.set(user, a);
-    }
-    return a.count.take(1) && a.bytes.take(bytes);
-  };
+  /** A message or presence frame of `user` within its allowance, shared by all its connections. */
+  const allowed = (user: string, bytes: number) =>
+    floodAllowed(ctx.state(), 'imFrames', user) && floodAllowed(ctx.state(), 'imBytes', user, bytes);
 
   app.get('/im', { websocket: true }, (socket: WebSocket) => {
     let user = '';
@@ -297,10 +254,10 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         ) {
           return refuse('open', 'user name, token and app key are required');
         }
-        const expected = ctx.state().imTokens.get(f.user);
-        if (!expected || !sameText(expected, f.token)) return refuse('auth', 'token does not match the user');
+        const issued = ctx.state().imTokens.get(f.token);
+        if (!issued || issued.user !== f.user) return refuse('auth', 'token does not match the user');
         user = f.user;
-        signedInUnder.set(socket, ctx.state());
+        signedInWith.set(socket, { state: ctx.state(), token: f.token });
         const set = online.get(user) ?? new Set();
         set.add(socket);
         online.set(user, set);
@@ -315,7 +272,7 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
         return;
       }
 
-      if (revoked(user) || signedInUnder.get(socket) !== ctx.state()) return refuse('auth', 'signed out');
+      if (!live(socket)) return refuse('auth', 'signed out');
 
       switch (f.op) {
         case 'msg': {
@@ -342,6 +299,8 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
           }
           break;
         case 'presence':
+          // Dropped past the allowance: a presence frame has no answer to carry the refusal.
+          if (!allowed(user, raw.length)) break;
           if (isName(f.to) && PRESENCE.has(String(f.type)) && between(user, f.to)) {
             const p: Frame = { op: 'presence', type: f.type, from: user, to: f.to };
             if (typeof f.status === 'string') p.status = f.status.slice(0, 200);
@@ -365,41 +324,6 @@ export default function imRelay(app: FastifyInstance, ctx: RouteContext) {
       set?.delete(socket);
       if (set && set.size === 0) online.delete(user);
     });
-  });
-
-  // The IM service's chat-file store: pictures a chat sends, addressed by the app key's two halves.
-  const chatfilesUrl = (req: FastifyRequest, org: string, appName: string) =>
-    `${req.protocol}://${req.host}/im/${encodeURIComponent(org)}/${encodeURIComponent(appName)}/chatfiles`;
-
-  app.post('/im/:org/:app/chatfiles', async (req, reply) => {
-    const { org, app: appName } = req.params as { org: string; app: string };
-    const auth = String(req.headers.authorization ?? '');
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    const state = ctx.state();
-    const owner = token ? [...state.imTokens.entries()].find(([, t]) => sameText(t, token)) : undefined;
-    if (!owner) return reply.code(401).send({ error: 'unauthorized' });
-    if (!req.isMultipart()) return reply.code(400).send({ error: 'multipart file expected' });
-    const file = await req.file().catch(() => undefined);
-    if (!file || !IMAGE_TYPES.has(file.mimetype)) return reply.code(400).send({ error: 'picture expected' });
-    const data = await file.toBuffer().catch(() => null);
-    if (!data) return reply.code(400).send({ error: 'file too large' });
-    const mime = sniffPicture(data);
-    if (!mime) return reply.code(400).send({ error: 'picture expected' });
-    const uuid = randomBytes(16).toString('hex');
-    const fileId = `chat-${uuid}`;
-    state.files.set(fileId, { mime, data, name: file.filename });
-    imSlice(state).chatfiles.set(uuid, fileId);
-    return { uri: chatfilesUrl(req, org, appName), entities: [{ uuid, type: 'chatfile' }] };
-  });
-
-  app.get('/im/:org/:app/chatfiles/:uuid', async (req, reply) => {
-    const { uuid } = req.params as { uuid: string };
-    const state = ctx.state();
-    const id = imSlice(state).chatfiles.get(uuid);
-    const f = id ? state.files.get(id) : undefined;
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (!f) return reply.code(404).send({ error: 'not found' });
-    return reply.type(f.mime).header('Cache-Control', 'public, max-age=3600').send(f.data);
   });
 
   const control: RelayControl = {

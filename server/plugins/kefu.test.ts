@@ -86,6 +86,26 @@ describe('customer-service socket', () => {
     expect((await b.until((f) => f.extand)).extand).toBe('2');
   });
 
+  it('closes a socket whose sign-in ended on its next frame: a password changed on another phone', async () => {
+    const old = await session(10005);
+    const b = await client(await session(10009));
+    const a = await client(old);
+    const here = await session(10005);
+    const changed = await app.inject({
+      method: 'POST',
+      url: `${API_BASE}user/set/pw`,
+      headers: { 'x-access-token': here },
+      payload: { password: 'abc123', confirmpassword: 'abc123' },
+    });
+    expect(changed.json().code).toBe(200);
+    const closed = new Promise<number>((r) => a.ws.on('close', (c) => r(c)));
+    a.send({ action: 2, chatMsg: { receiverId: 10009, msgType: 1, msg: '还能发吗' } });
+    expect(await closed).toBe(4001);
+    const { msgs } = (await app.inject({ method: 'POST', url: '/__test/kefu/msgs' })).json();
+    expect(msgs).toEqual([]);
+    expect(b.frames.some((f) => f.chatMsg)).toBe(false);
+  });
+
   it('refuses a socket without a valid token', async () => {
     const ws = await app.injectWS('/v2/vantis?token=nope');
     open.push(ws);

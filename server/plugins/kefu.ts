@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { PluginModule } from '../lib/context.ts';
 import { slice } from '../state.ts';
+import { allowed } from '../lib/flood.ts';
 import {
   SERVICE_ID,
   blocked,
@@ -17,6 +18,8 @@ import {
 
 const MAX_FRAME = 64 * 1024;
 const MAX_TEXT = 2000;
+/** The answer code of a message the service did not keep ("消息保存失败" in the app). */
+const NOT_KEPT = '10';
 export const SOCKET_PATH = '/v2/vantis';
 
 type Frame = Record<string, unknown>;
@@ -73,14 +76,15 @@ const kefuPlugin: PluginModule = (app, ctx) => {
     return delivered ? null : '5';
   };
 
-  const memberOf = (req: FastifyRequest) => {
-    const token = String((req.query as { token?: unknown })?.token ?? '');
+  const tokenOf = (req: FastifyRequest) => String((req.query as { token?: unknown })?.token ?? '');
+  const memberOf = (token: string) => {
     const id = token ? ctx.state().tokens.get(token) : undefined;
     return id === undefined ? undefined : ctx.state().members.find((m) => m.id === id);
   };
 
   app.get(SOCKET_PATH, { websocket: true }, (socket: WebSocket, req) => {
-    const member = memberOf(req);
+    const token = tokenOf(req);
+    const member = memberOf(token);
     if (!member) {
       socket.close(4001, 'unauthorized');
       return;
@@ -102,11 +106,17 @@ const kefuPlugin: PluginModule = (app, ctx) => {
         return;
       }
       if (!f || typeof f !== 'object' || Array.isArray(f)) return;
+      // The socket lives while its sign-in does (signed out here, or the password changed on another phone).
+      if (memberOf(token)?.id !== id) {
+        socket.close(4001, 'signed out');
+        return;
+      }
       received().push({ memberId: id, frame: f });
       const c = (f.chatMsg && typeof f.chatMsg === 'object' ? f.chatMsg : {}) as Record<string, unknown>;
       switch (Number(f.action)) {
         case 2: {
-          const code = chat(id, c, socket);
+          // Past the allowance the message is not kept, and the sender is told so.
+          const code = allowed(ctx.state(), 'kefuMessages', id) ? chat(id, c, socket) : NOT_KEPT;
           answer(code ? { extand: code } : {});
           break;
         }

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, API_BASE } from '../app.ts';
+import { WRONG_BEFORE_LOCK } from '../lib/loginGuard.ts';
 
 let app: FastifyInstance;
 let logged: string[];
@@ -127,16 +128,29 @@ describe('na/login', () => {
     expect(res).not.toHaveProperty('result');
   });
 
-  it('logs in by password, and sends a number without account or password back to the code log-in', async () => {
+  it('logs in by password', async () => {
     const res = await post('na/login', { mobile: '13800000004', password: '123456', clientId: 'cid' });
     expect(res.result.userInfo.id).toBe(10004);
-    const unknown = await post('na/login', { mobile: NEW_PHONE, password: '123456' });
-    expect(unknown).toMatchObject({ code: 200, message: '该手机号尚未注册，请使用验证码登录' });
-    expect(unknown).not.toHaveProperty('result');
+  });
+
+  // Nobody can learn from the password log-in whether a number is a member's.
+  it.each([
+    ['a wrong password', '13800000004', '654321'],
+    ['a number without an account', NEW_PHONE, '123456'],
+    ['a member without a password', '13800000005', '123456'],
+  ])('answers %s with the one refusal, counted towards the lock', async (_name, mobile, password) => {
     await app.inject({ method: 'POST', url: '/__test/member/10005', payload: { password: '' } });
-    const noPassword = await post('na/login', { mobile: '13800000005', password: '123456' });
-    expect(noPassword).toMatchObject({ code: 200, message: '尚未设置密码，请使用验证码登录' });
-    expect(noPassword).not.toHaveProperty('result');
+    for (let i = 1; i < WRONG_BEFORE_LOCK; i++) {
+      const res = await post('na/login', { mobile, password });
+      expect(res).toEqual({
+        success: false,
+        code: 400,
+        message: '手机号或密码错误',
+        info: '手机号或密码错误',
+        timestamp: expect.any(Number),
+      });
+    }
+    expect((await post('na/login', { mobile, password })).code).toBe(429);
   });
 });
 

@@ -1,7 +1,7 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail } from '../lib/envelope.ts';
-import { checkPassword } from '../lib/password.ts';
+import { checkPassword, hashPassword } from '../lib/password.ts';
 import { LoginGuard } from '../lib/loginGuard.ts';
 import { areaText } from '../lib/areas.ts';
 import { nicknameRefusal } from '../lib/profile.ts';
@@ -9,16 +9,21 @@ import { issueSession, publicMember, slice, type Member, type ServerState } from
 
 const MOBILE = /^1\d{10}$/;
 const CODE_LENGTH = 6;
-/** A code is good for five minutes and five wrong guesses. */
+/** A code is good for five minutes and five wrong guesses, at the address that asked for it. */
 const CODE_TTL_MS = 5 * 60 * 1000;
 const MAX_TRIES = 5;
+/** What an unknown number or a member without a password is checked against, so it costs what a real check does. */
+const NO_PASSWORD = hashPassword(randomBytes(16).toString('hex'));
+const WRONG_PASSWORD = '手机号或密码错误';
 
 interface CodeInfo {
+  code: string;
   sentAt: number;
   tries: number;
 }
 
 interface AccountSlice {
+  /** "number address" -> the code sent for that number to that address */
   codes: Map<string, CodeInfo>;
   guard: LoginGuard;
 }
@@ -26,46 +31,30 @@ interface AccountSlice {
 const account = (state: ServerState) =>
   slice<AccountSlice>(state, 'account', () => ({ codes: new Map(), guard: new LoginGuard() }));
 
+const codeKey = (mobile: string, address: string) => `${mobile} ${address}`;
+
 function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
 }
 
-/** Checks a typed code against the last one sent; a code wears out by age or by too many wrong tries. */
-function checkCode(state: ServerState, mobile: string, typed: string): 'ok' | 'wrong' | 'expired' {
-  const sent = state.smsCodes.get(mobile);
-  const info = account(state).codes.get(mobile);
-  if (!sent || !info || Date.now() - info.sentAt > CODE_TTL_MS || info.tries >= MAX_TRIES) return 'expired';
-  if (typed !== sent) {
-    info.tries += 1;
-    return 'wrong';
-  }
-  return 'ok';
+/**
+ * Checks a typed code against the one sent for this number to this address: the refusal, or null when
+ * it is right. A code wears out by age or by five wrong tries; then a new one is needed.
+ */
+function checkCode(state: ServerState, mobile: string, address: string, typed: string) {
+  const info = account(state).codes.get(codeKey(mobile, address));
+  if (!info || Date.now() - info.sentAt > CODE_TTL_MS || info.tries >= MAX_TRIES)
+    return fail('验证码已失效，请重新获取', 400);
+  if (typed === info.code) return null;
+  info.tries += 1;
+  return fail('验证码错误', 400);
 }
 
-/** Checks a code under the number's lock: the refusal, or null when it is right. */
-function guardedCode(state: ServerState, mobile: string, typed: string) {
-  const guard = account(state).guard;
-  const locked = guard.lockText(mobile);
-  if (locked) return fail(locked, 429);
-  const checked = checkCode(state, mobile, typed);
-  if (checked === 'ok') {
-    guard.succeeded(mobile);
-    return null;
-  }
-  if (checked === 'wrong') {
-    const nowLocked = guard.wrongGuess(mobile);
-    if (nowLocked) {
-      // The code in hand is spent with the lock: after it, a new one must be asked for.
-      consumeCode(state, mobile);
-      return fail(nowLocked, 429);
-    }
-  }
-  return refusedCode(checked);
-}
-
-function consumeCode(state: ServerState, mobile: string): void {
-  state.smsCodes.delete(mobile);
-  account(state).codes.delete(mobile);
+function consumeCode(state: ServerState, mobile: string, address: string): void {
+  const codes = account(state).codes;
+  const key = codeKey(mobile, address);
+  if (state.smsCodes.get(mobile) === codes.get(key)?.code) state.smsCodes.delete(mobile);
+  codes.delete(key);
 }
 
 function loginResult(state: ServerState, m: Member) {
@@ -81,9 +70,6 @@ function ageAt(birthday: number, now: Date): number {
   return age;
 }
 
-const refusedCode = (r: 'wrong' | 'expired') =>
-  fail(r === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取', 400);
-
 /** Log-in by SMS code or password, registration, and the launch advert. */
 const routes: RouteModule = (api, ctx) => {
   api.get('/na/sms', async (req) => {
@@ -94,7 +80,7 @@ const routes: RouteModule = (api, ctx) => {
     if (refusal) return fail(refusal, 429);
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
     state.smsCodes.set(mobile, code);
-    account(state).codes.set(mobile, { sentAt: Date.now(), tries: 0 });
+    account(state).codes.set(codeKey(mobile, req.ip), { code, sentAt: Date.now(), tries: 0 });
     // The operator's console stands in for the SMS gateway.
     ctx.log(`[sms] ${mobile} <- ${code}`);
     // The reply only hints at the length: the code itself travels by SMS alone.
@@ -109,26 +95,28 @@ const routes: RouteModule = (api, ctx) => {
     const member = state.members.find((m) => m.phone === mobile);
 
     if (body.password !== undefined && body.password !== null && body.password !== '') {
-      if (!member) return ok(undefined, '该手机号尚未注册，请使用验证码登录');
-      if (!member.passwordHash) return ok(undefined, '尚未设置密码，请使用验证码登录');
       const guard = account(state).guard;
-      const locked = guard.lockText(mobile);
+      const locked = guard.passwordLock(mobile, req.ip);
       if (locked) return fail(locked, 429);
-      if (!checkPassword(body.password, member.passwordHash)) {
-        const nowLocked = guard.wrongGuess(mobile);
-        return fail(nowLocked || '手机号或密码错误', nowLocked ? 429 : 400);
+      // A wrong password, an unknown number and a member without a password get one answer and
+      // one count, so the password log-in tells nobody who is a member.
+      const hash = member?.passwordHash || NO_PASSWORD;
+      const right = checkPassword(body.password, hash) && hash !== NO_PASSWORD;
+      if (!right || !member) {
+        const nowLocked = guard.wrongPassword(mobile, req.ip);
+        return fail(nowLocked || WRONG_PASSWORD, nowLocked ? 429 : 400);
       }
-      guard.succeeded(mobile);
+      guard.passwordRight(mobile);
       return ok(loginResult(state, member), '登录成功');
     }
 
     const smscode = text(body.smscode);
     if (!smscode) return fail('请输入验证码', 400);
-    const refused = guardedCode(state, mobile, smscode);
+    const refused = checkCode(state, mobile, req.ip, smscode);
     if (refused) return refused;
     // No account yet: the code stays valid for the registration that follows.
     if (!member) return ok(undefined, '该手机号尚未注册');
-    consumeCode(state, mobile);
+    consumeCode(state, mobile, req.ip);
     return ok(loginResult(state, member), '登录成功');
   });
 
@@ -138,7 +126,7 @@ const routes: RouteModule = (api, ctx) => {
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
     const state = ctx.state();
     if (state.members.some((m) => m.phone === mobile)) return fail('该手机号已注册', 400);
-    const refused = guardedCode(state, mobile, text(body.smscode));
+    const refused = checkCode(state, mobile, req.ip, text(body.smscode));
     if (refused) return refused;
 
     const nickname = text(body.nickname);
@@ -188,7 +176,7 @@ const routes: RouteModule = (api, ctx) => {
       visitMeNum: 0,
     };
     state.members.push(member);
-    consumeCode(state, mobile);
+    consumeCode(state, mobile, req.ip);
     return ok(loginResult(state, member), '注册成功');
   });
 

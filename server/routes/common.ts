@@ -5,6 +5,8 @@ import { slice, findMember, type ServerState } from '../state.ts';
 import { areaTree } from '../fixtures/areas.ts';
 import { memberPlans, REPORT_TYPES, HELP_GROUPS, MISSIONS } from '../fixtures/reference.ts';
 import { OPTIONS } from '../lib/profile.ts';
+import { tooOften } from '../lib/flood.ts';
+import { ownEntry } from '../lib/own.ts';
 
 export const appVersion: string = (() => {
   try {
@@ -73,6 +75,8 @@ const common: RouteModule = (api, ctx) => {
   });
 
   api.post('/user/feedback', async (req) => {
+    const limited = tooOften(ctx.state(), 'feedback', ctx.member(req)!.id);
+    if (limited) return limited;
     const content = bodyOf(req.body).content;
     if (typeof content !== 'string' || !content.trim()) return fail('请输入反馈内容', 400);
     if ([...content].length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`, 400);
@@ -83,6 +87,8 @@ const common: RouteModule = (api, ctx) => {
   api.get('/help', async () => ok(structuredClone(HELP_GROUPS)));
 
   api.post('/report', async (req) => {
+    const limited = tooOften(ctx.state(), 'report', ctx.member(req)!.id);
+    if (limited) return limited;
     const b = bodyOf(req.body);
     const itemType = Number(b.itemType);
     const reasons = REPORT_TYPES[itemType];
@@ -122,8 +128,9 @@ const common: RouteModule = (api, ctx) => {
 
   api.get('/na/dict/items', async (req) => {
     const code = String((req.query as Record<string, unknown>).dictCode ?? '');
-    const list = (OPTIONS as Record<string, Array<{ id: number; name: string }>>)[code];
-    return ok(list ? list.map((o) => ({ value: o.id, text: o.name })) : []);
+    const list = ownEntry<ReadonlyArray<{ id: number; name: string }>>(OPTIONS, code);
+    if (!list) return fail('字典不存在', 400);
+    return ok(list.map((o) => ({ value: o.id, text: o.name })));
   });
 };
 

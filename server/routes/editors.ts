@@ -3,6 +3,7 @@ import type { RouteModule } from '../lib/context.ts';
 import type { Member } from '../state.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { ownUpload, uploadIdOf } from '../lib/uploads.ts';
+import { ownEntry } from '../lib/own.ts';
 import {
   OPTIONS,
   RANGES,
@@ -109,12 +110,12 @@ function editInfo(member: Member, body: Record<string, unknown>, tree: AreaLike[
       if (!city) return fail('籍贯请选择城市', 400);
       changes.nativePlace = Number(city.id);
       changes.nativePlace_text = city.name;
-    } else if (INFO_FIELDS[k]) {
-      const n = int(v);
-      if (!INFO_FIELDS[k].valid(n)) return fail(`${INFO_FIELDS[k].label}的取值无效`, 400);
-      changes[k] = n;
     } else {
-      return fail(`不支持修改的资料项: ${k.slice(0, 40)}`, 400);
+      const field = ownEntry(INFO_FIELDS, k);
+      if (!field) return fail(`不支持修改的资料项: ${k.slice(0, 40)}`, 400);
+      const n = int(v);
+      if (!field.valid(n)) return fail(`${field.label}的取值无效`, 400);
+      changes[k] = n;
     }
   }
   Object.assign(member, changes);

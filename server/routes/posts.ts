@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/context.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { edge } from '../lib/relations.ts';
+import { tooOften } from '../lib/flood.ts';
 import { findMember } from '../state.ts';
 import {
   square,
@@ -134,6 +135,8 @@ const posts: RouteModule = (api, ctx) => {
   api.post('/dynamic', async (req) => {
     const state = ctx.state();
     const viewer = me(req);
+    const limited = tooOften(state, 'post', viewer);
+    if (limited) return limited;
     const body = fields(req);
     const content = isText(body.content) ? body.content : '';
     if (content.length > MAX_TEXT) return fail(`内容不能超过${MAX_TEXT}字`, 400);
@@ -243,6 +246,8 @@ const posts: RouteModule = (api, ctx) => {
   api.post('/comment', async (req) => {
     const state = ctx.state();
     const viewer = me(req);
+    const limited = tooOften(state, 'comment', viewer);
+    if (limited) return limited;
     const body = fields(req);
     const p = livePost(state, intId(body.dynamicId));
     if (!p || !visibleTo(p, viewer)) return fail('动态不存在或已删除', 404);

@@ -7,7 +7,7 @@ import { buildServer, API_BASE } from '../app.ts';
 import { PNG_1PX, uploadFile, uploadPicture } from '../lib/testPictures.ts';
 import { RequestRecorder, blankSecrets } from '../lib/recording.ts';
 import { configuredOrigins, contentSecurityPolicy } from '../lib/csp.ts';
-import { WRONG_BEFORE_LOCK } from '../lib/loginGuard.ts';
+import { WRONG_BEFORE_LOCK, WRONG_FROM_ADDRESS } from '../lib/loginGuard.ts';
 
 // @vitest-environment node
 
@@ -137,38 +137,111 @@ describe('SMS codes and passwords', () => {
     expect(answers[20]).toBe('获取验证码过于频繁，请1小时后再试');
   });
 
-  it('locks a number after repeated wrong codes, across fresh codes, and the right code then fails too', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const answers: string[] = [];
-    for (let i = 0; i < WRONG_BEFORE_LOCK; i++) {
-      if (i % 5 === 0) {
-        vi.setSystemTime(Date.now() + 10_001);
-        await sms('13800000002');
-      }
-      const code = (await smsCode('13800000002'))!;
-      const wrong = code === '000000' ? '111111' : '000000';
-      answers.push((await call(null, 'POST', 'na/login', { mobile: '13800000002', smscode: wrong })).message);
-    }
-    expect(answers.slice(0, -1).every((m) => m === '验证码错误')).toBe(true);
-    expect(answers.at(-1)).toBe('错误次数过多，请30分钟后再试');
+  // Someone else, at another address, types wrong passwords or codes for 13800000002.
+  const STRANGER = '203.0.113.9';
+  const from = (address: string, method: 'GET' | 'POST', path: string, data: Record<string, string>) =>
+    app
+      .inject({
+        method,
+        url: API_BASE + path,
+        remoteAddress: address,
+        ...(method === 'GET' ? { query: data } : { payload: data }),
+      })
+      .then((r) => r.json());
+  const ownerSignsInByCode = async () => {
     vi.setSystemTime(Date.now() + 10_001);
-    expect((await sms('13800000002')).message).toBe('错误次数过多，请30分钟后再试');
-    vi.setSystemTime(Date.now() + 30 * 60_000);
-    await sms('13800000002');
+    expect((await sms('13800000002')).code).toBe(200);
     const code = (await smsCode('13800000002'))!;
-    expect((await call(null, 'POST', 'na/login', { mobile: '13800000002', smscode: code })).code).toBe(200);
+    return call(null, 'POST', 'na/login', { mobile: '13800000002', smscode: code });
+  };
+
+  it("locks only the password log-in after a stranger's wrong passwords: the owner still signs in by code", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const guess = (password: string, address = STRANGER) =>
+      from(address, 'POST', 'na/login', { mobile: '13800000002', password });
+    for (let i = 1; i < WRONG_BEFORE_LOCK; i++)
+      expect((await guess('000000')).message).toBe('手机号或密码错误');
+    const locked = { code: 429, message: '密码错误次数过多，请30分钟后再试或使用验证码登录' };
+    expect(await guess('000000')).toMatchObject(locked);
+    // the right password waits out the lock, from any address
+    expect(await guess('123456', '127.0.0.1')).toMatchObject(locked);
+    expect((await ownerSignsInByCode()).result.userInfo.id).toBe(10002);
+    vi.setSystemTime(Date.now() + 30 * 60_000);
+    expect((await guess('123456', '127.0.0.1')).code).toBe(200);
   });
 
-  it('locks a number after repeated wrong passwords, the right one included', async () => {
-    const login = (password: string) => call(null, 'POST', 'na/login', { mobile: '13800000003', password });
+  it("spends only the stranger's own codes on wrong guesses: the owner's code, asked for meanwhile, lets the owner in", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await sms('13800000002');
+    const owners = (await smsCode('13800000002'))!;
+    const answers: string[] = [];
+    for (let round = 0; round < 4; round++) {
+      vi.setSystemTime(Date.now() + 10_001);
+      expect((await from(STRANGER, 'GET', 'na/sms', { mobile: '13800000002' })).code).toBe(200);
+      const theirs = (await smsCode('13800000002'))!;
+      const wrong = ['000000', '111111', '222222'].find((c) => c !== theirs && c !== owners)!;
+      for (let i = 0; i < 6; i++)
+        answers.push(
+          (await from(STRANGER, 'POST', 'na/login', { mobile: '13800000002', smscode: wrong })).message,
+        );
+    }
+    // five wrong tries wear a code out; a new one is needed, and no lock follows
+    expect(answers.slice(0, 6)).toEqual([...Array(5).fill('验证码错误'), '验证码已失效，请重新获取']);
+    expect(new Set(answers.slice(6))).toEqual(new Set(['验证码错误', '验证码已失效，请重新获取']));
+    // a code is good only where it was asked for
+    vi.setSystemTime(Date.now() + 10_001);
+    await from(STRANGER, 'GET', 'na/sms', { mobile: '13800000002' });
+    const elsewhere = await from(STRANGER, 'POST', 'na/login', { mobile: '13800000002', smscode: owners });
+    expect(elsewhere.message).toBe('验证码错误');
+    const res = await call(null, 'POST', 'na/login', { mobile: '13800000002', smscode: owners });
+    expect(res.result.userInfo.id).toBe(10002);
+    expect((await ownerSignsInByCode()).code).toBe(200);
+  });
+
+  it('counts by the connecting address, whatever X-Forwarded-For says', async () => {
+    const answers: string[] = [];
+    for (let i = 0; i < 21; i++) {
+      const res = await app.inject({
+        method: 'GET',
+        url: API_BASE + 'na/sms',
+        query: { mobile: `1390000${String(i).padStart(4, '0')}` },
+        headers: { 'x-forwarded-for': `198.51.100.${i}` },
+      });
+      answers.push(res.json().message);
+    }
+    expect(answers[20]).toBe('获取验证码过于频繁，请1小时后再试');
+    const login = (mobile: string, password: string, i: number) =>
+      app
+        .inject({
+          method: 'POST',
+          url: API_BASE + 'na/login',
+          payload: { mobile, password },
+          headers: { 'x-forwarded-for': `198.51.100.${i}` },
+        })
+        .then((r) => r.json());
     for (let i = 1; i < WRONG_BEFORE_LOCK; i++)
-      expect((await login('000000')).message).toBe('手机号或密码错误');
-    expect(await login('000000')).toMatchObject({ code: 429, message: '错误次数过多，请30分钟后再试' });
-    expect(await login('123456')).toMatchObject({ code: 429, message: '错误次数过多，请30分钟后再试' });
-    // another number is not locked
+      expect((await login('13800000003', '000000', i)).code).toBe(400);
+    expect((await login('13800000003', '000000', 99)).code).toBe(429);
+  });
+
+  it('locks the password log-in of an address that tries one password on many numbers', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < WRONG_FROM_ADDRESS + 1; i++)
+      answers.push(
+        (
+          await from(STRANGER, 'POST', 'na/login', {
+            mobile: `1390000${String(i).padStart(4, '0')}`,
+            password: '123456',
+          })
+        ).code,
+      );
+    expect(answers.slice(0, WRONG_FROM_ADDRESS - 1).every((c) => c === 400)).toBe(true);
+    expect(answers.slice(WRONG_FROM_ADDRESS - 1)).toEqual([429, 429]);
+    // another address is not locked, and the code log-in stays open to that one too
     expect((await call(null, 'POST', 'na/login', { mobile: '13800000004', password: '123456' })).code).toBe(
       200,
     );
+    expect((await from(STRANGER, 'GET', 'na/sms', { mobile: '13800000005' })).code).toBe(200);
   });
 });
 

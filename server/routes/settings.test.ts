@@ -71,6 +71,37 @@ describe('passwords', () => {
     expect((await login('13800000001', 'new456')).success).toBe(true);
   });
 
+  // The phone that sets or changes the password stays signed in; every other sign-in ends, IM and all.
+  it.each([
+    ['setting', 10003, 'user/set/pw', { password: 'abc123', confirmpassword: 'abc123' }],
+    [
+      'changing',
+      10004,
+      'user/update/pw',
+      { oldPassword: '123456', password: 'new456', confirmpassword: 'new456' },
+    ],
+  ])('%s the password ends the other sessions and keeps this one', async (_n, id, path, body) => {
+    const here = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json();
+    const other = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json();
+    const stranger = await session(10002);
+    expect((await call(here.token, 'POST', path, body)).success).toBe(true);
+    expect((await call(here.token, 'GET', 'user/setting')).code).toBe(200);
+    expect((await call(other.token, 'GET', 'user/setting')).code).toBe(401);
+    expect((await call(stranger, 'GET', 'user/setting')).code).toBe(200);
+    const imOpens = async (msToken: string) => {
+      const ws = await app.injectWS('/im');
+      const frame = new Promise<{ op: string }>((r) =>
+        ws.once('message', (raw) => r(JSON.parse(String(raw)))),
+      );
+      ws.send(JSON.stringify({ op: 'open', user: `vk${id}`, token: msToken, appKey: 'velkari#app' }));
+      const f = await frame;
+      ws.terminate();
+      return f.op;
+    };
+    expect(await imOpens(here.msToken)).toBe('opened');
+    expect(await imOpens(other.msToken)).toBe('error');
+  });
+
   it('refuses a change while no password is set', async () => {
     const t3 = await session(10003);
     const res = await call(t3, 'POST', 'user/update/pw', {

@@ -3,6 +3,7 @@ import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
 import { hashPassword, checkPassword } from '../lib/password.ts';
 import { removeAccount } from '../lib/settings.ts';
+import { endSession, endSessions } from '../state.ts';
 
 const bodyOf = (b: unknown): Record<string, unknown> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
@@ -15,11 +16,8 @@ const settings: RouteModule = (api, ctx) => {
   const tokenOf = (req: { headers: Record<string, unknown> }) => String(req.headers['x-access-token'] ?? '');
 
   api.post('/logout', async (req) => {
-    const state = ctx.state();
-    const me = ctx.member(req)!;
-    state.tokens.delete(tokenOf(req));
-    // Signed out on every phone: the IM token goes too, so the relay stops serving it.
-    if (![...state.tokens.values()].includes(me.id)) state.imTokens.delete(me.msUsername);
+    // This phone's sign-in ends, its IM token with it; the member's other phones stay signed in.
+    endSession(ctx.state(), tokenOf(req));
     return ok(undefined, '退出成功');
   });
 
@@ -40,8 +38,10 @@ const settings: RouteModule = (api, ctx) => {
     const { password, confirmpassword } = bodyOf(req.body);
     const problem = passwordProblem(password, confirmpassword);
     if (problem) return fail(problem, 400);
+    const me = ctx.member(req)!;
     // Only the salted digest is kept.
-    ctx.member(req)!.passwordHash = hashPassword(String(password));
+    me.passwordHash = hashPassword(String(password));
+    endSessions(ctx.state(), me.id, tokenOf(req));
     return ok(undefined, '设置成功');
   });
 
@@ -53,6 +53,8 @@ const settings: RouteModule = (api, ctx) => {
     const problem = passwordProblem(password, confirmpassword);
     if (problem) return fail(problem, 400);
     me.passwordHash = hashPassword(String(password));
+    // Whoever knew the old one is signed out; this phone stays.
+    endSessions(ctx.state(), me.id, tokenOf(req));
     return ok(undefined, '修改成功');
   });
 
