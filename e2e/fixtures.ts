@@ -197,3 +197,20 @@ export async function touchDrag(
 export const publicFile = (...parts: string[]) => join(root, 'public', ...parts);
 
 export { expect };
+
+/**
+ * A real finger held on the middle of `target` for a second, then lifted, through the browser's own
+ * touch input: the browser delivers the lift and the click it makes of it, as on a phone.
+ */
+export async function longPress(target: Locator, holdMs = 1000) {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('long press: the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
