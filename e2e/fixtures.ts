@@ -214,3 +214,16 @@ export async function longPress(target: Locator, holdMs = 1000) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A real finger put down at `from` on the screen and drawn by `by` in ten steps, then lifted. */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, by: { dx: number; dy: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (f: number) => ({ x: from.x + by.dx * f, y: from.y + by.dy * f });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 10)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
