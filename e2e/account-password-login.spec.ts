@@ -6,6 +6,8 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 async function openForm(page: Page) {
+  await expect(page.locator('[data-route="pages/account/index"]')).toBeVisible();
+  await expectAccessible(page);
   await page
     .locator('[data-route="pages/account/index"]')
     .getByRole('button', { name: '账号密码登录' })
@@ -36,7 +38,12 @@ test.describe('password log-in', () => {
     await expect(page.locator('.van-toast__text', { hasText: '请阅读并同意下方条款' })).toBeVisible();
     expect(await backend.requests('na/login')).toHaveLength(0);
 
-    await form.locator('[data-test="agree"]').click();
+    // The tick is a checkbox a keyboard can reach and tick (Enter); the eye is a named button.
+    const agree = form.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私条款' });
+    await agree.focus();
+    await page.keyboard.press('Enter');
+    await expect(agree).toBeChecked();
+    await expect(form.getByRole('button', { name: '隐藏密码' })).toBeVisible();
     await backend.script({ path: 'na/login', delayMs: 800 });
     // Two taps in a row: the second arrives while the first request runs.
     await submit.evaluate((el: HTMLElement) => {

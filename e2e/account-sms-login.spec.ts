@@ -14,6 +14,8 @@ test.describe('SMS log-in of an existing member', () => {
     const signin = await openPhoneLogin(page, backend);
     await expect(signin.getByText('请输入你的手机号')).toBeVisible();
     await expectAccessible(page);
+    // Its back arrow is a named button.
+    await expect(signin.getByRole('button', { name: '返回', exact: true })).toBeVisible();
     const phone = signin.getByPlaceholder('请输入手机号');
     const next = signin.locator('.signin__next');
     await phone.fill('1380000000');
@@ -28,7 +30,17 @@ test.describe('SMS log-in of an existing member', () => {
     await expect(next).toHaveText('下一步');
     expect(await backend.requests('na/sms')).toHaveLength(0);
 
-    await signin.locator('[data-test="agree"]').click();
+    // The tick is a checkbox a keyboard can reach and tick (Space).
+    const agree = signin.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私条款' });
+    await expect(agree).toHaveAttribute('aria-checked', 'false');
+    await agree.focus();
+    await page.keyboard.press('Space');
+    await expect(agree).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(agree).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(agree).toBeChecked();
+    await expectAccessible(page);
     // A slow reply shows the countdown starting at the tap.
     await backend.script({ path: 'na/sms', delayMs: 1500 });
     await next.click();

@@ -1,4 +1,4 @@
-import { test, expect, routes } from './fixtures';
+import { test, expect, longPress, routes } from './fixtures';
 import {
   answerExplanations,
   back,
@@ -70,8 +70,12 @@ test.describe('conversation list', () => {
     await expect(row.locator('.chat-list-cell__badge')).toHaveText('1');
     await expect.poll(() => unreadTotal(b.page)).toBe(1);
 
-    await row.click({ button: 'right' });
-    await b.page.locator('.van-action-sheet__item', { hasText: '删除' }).click();
+    // A finger held a second: the lift that ends the press leaves the sheet open.
+    await longPress(row);
+    const sheet = b.page.locator('.van-action-sheet');
+    await b.page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    await sheet.locator('.van-action-sheet__item', { hasText: '删除' }).click();
     await expect(row).toHaveCount(0);
     await expect(chatTab(b.page).locator('.chat-list .list-none')).toHaveText('暂无聊天');
     expect(await stored(b.page, `${A}vk10009`)).toBeNull();

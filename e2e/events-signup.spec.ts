@@ -178,14 +178,18 @@ test.describe('offline events', () => {
 });
 
 test.describe('offline events with hostile or failing replies', () => {
-  test('a description with markup that runs code draws as text and pictures only', async ({
+  test('a description with markup that runs code, restyles or covers the app draws as formatted text and pictures only', async ({
     page,
     backend,
   }) => {
     await openEvents(page, backend);
     await page.evaluate(() => ((globalThis as any).__pwned = 0));
     const hostile =
-      '<p>介绍</p><img src=x onerror="globalThis.__pwned=1"><script>globalThis.__pwned=2</script>';
+      '<p>介绍</p><img src=x onerror="globalThis.__pwned=1"><script>globalThis.__pwned=2</script>' +
+      '<style>#app{display:none}</style>' +
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background-color:#fff">' +
+      '<form action="/steal"><input placeholder="请输入密码"><button>登录</button></form></div>' +
+      '<p style="color:#ff0000;font-weight:bold">红色粗体</p>';
     await backend.script({
       path: 'dating/9',
       body: {
@@ -201,6 +205,16 @@ test.describe('offline events with hostile or failing replies', () => {
     expect(await content.innerHTML()).not.toMatch(/onerror|script/);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (globalThis as any).__pwned)).toBe(0);
+    // It neither hides nor covers the app, and takes no input; the author's formatting stays.
+    await expect(page.locator('#app')).toBeVisible();
+    await expect(content.locator('style, form, input, button')).toHaveCount(0);
+    const positioned = await content.evaluate((box) =>
+      Array.from(box.querySelectorAll('*')).filter((el) => getComputedStyle(el).position !== 'static'),
+    );
+    expect(positioned).toHaveLength(0);
+    const red = content.getByText('红色粗体');
+    await expect(red).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(red).toHaveCSS('font-weight', '700');
   });
 
   test('a sign-up page handed no event shows the empty state and sends nothing', async ({

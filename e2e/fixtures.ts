@@ -197,3 +197,33 @@ export async function touchDrag(
 export const publicFile = (...parts: string[]) => join(root, 'public', ...parts);
 
 export { expect };
+
+/**
+ * A real finger held on the middle of `target` for a second, then lifted, through the browser's own
+ * touch input: the browser delivers the lift and the click it makes of it, as on a phone.
+ */
+export async function longPress(target: Locator, holdMs = 1000) {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('long press: the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A real finger put down at `from` on the screen and drawn by `by` in ten steps, then lifted. */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, by: { dx: number; dy: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (f: number) => ({ x: from.x + by.dx * f, y: from.y + by.dy * f });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 10)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

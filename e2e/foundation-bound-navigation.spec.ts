@@ -16,14 +16,14 @@ test.describe('navigation bound to the page that asked', () => {
     await openSignedIn(page, backend, 10005, '/#/pages/user/index?id=10009');
     const home = page.locator('.user-page');
     await expect(home.locator('.user-head__name')).toHaveText('苏暖');
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
     await page.locator('.van-dialog__confirm').click();
     await expect(page.locator('.van-toast__text', { hasText: '添加黑名单成功' })).toBeVisible();
     expect((await backend.requests('user/black')).map((r) => r.body)).toEqual([{ uid: '10009', action: 1 }]);
 
     // Within the 1.5 s before the back: 举报 from the more pop-up.
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '举报' }).click();
     await expect.poll(() => routes(page)).toEqual(['pages/user/index', 'pages/common/report']);
     await expectAccessible(page);

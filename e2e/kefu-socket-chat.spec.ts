@@ -68,6 +68,26 @@ test.describe('socket service chat', () => {
     expect(await a.page.evaluate(() => (globalThis as { __owned?: number }).__owned)).toBeUndefined();
     await expect(online(a.page).locator('.chat-text img')).toHaveCount(1);
     expect(await online(a.page).locator('.chat-text img').getAttribute('onerror')).toBeNull();
+
+    // Nor does a peer's markup restyle or cover the chat: no style element, no form, nothing positioned.
+    await backend.control('/__test/kefu/send', {
+      from: B,
+      to: A,
+      msg:
+        '<b>看这里</b><style>#app{display:none}</style>' +
+        '<div style="position:fixed;inset:0;z-index:9999;background-color:#fff">' +
+        '<form><input placeholder="请输入密码"></form><span style="color:#ff0000">盖住了</span></div>',
+    });
+    const covering = online(a.page).locator('.chat-text', { hasText: '盖住了' });
+    await expect(covering).toHaveCount(1);
+    await expect(a.page.locator('#app')).toBeVisible();
+    await expect(covering.locator('style, form, input')).toHaveCount(0);
+    const positioned = await covering.evaluate((box) =>
+      Array.from(box.querySelectorAll('*')).filter((el) => getComputedStyle(el).position !== 'static'),
+    );
+    expect(positioned).toHaveLength(0);
+    await expect(covering.getByText('盖住了')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(online(a.page).getByLabel('消息')).toBeVisible();
   });
 
   test("a picture goes to upload/imgs, then as msgType 2; a tap on the peer's picture opens the peer's home page", async ({

@@ -29,7 +29,7 @@ test.describe('member home actions', () => {
       ['GET', {}, null],
     ]);
 
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     const sheet = page.locator('.more-popup');
     await expect(sheet.locator('.more-popup__caption')).toHaveText(['举报', '拉黑']);
     await sheet.locator('.more-popup__cancel').click();
@@ -40,7 +40,7 @@ test.describe('member home actions', () => {
     await expect(headButton(home)).toHaveText('聊天');
     expect(await bodies(backend, 'user/follow')).toEqual([{ uid: '10009', action: 1 }]);
 
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await expect(sheet.locator('.more-popup__caption')).toHaveText(['举报', '取消关注', '拉黑']);
     await sheet.locator('.more-popup__item', { hasText: '取消关注' }).click();
     await expect(sheet).toBeHidden();
@@ -108,7 +108,7 @@ test.describe('member home actions', () => {
 
   test('block: the modal, confirm, the toast, then back after 1500 ms', async ({ page, backend }) => {
     const home = await openHome(page, backend);
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
     await expect(page.locator('.more-popup')).toBeHidden();
     const dialog = page.locator('.van-dialog');
@@ -130,13 +130,13 @@ test.describe('member home actions', () => {
     backend,
   }) => {
     const home = await openHome(page, backend);
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
     await page.locator('.van-dialog__cancel').click();
     await expect(page.locator('.van-dialog')).toBeHidden();
     expect(await backend.requests('user/black')).toHaveLength(0);
 
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '举报' }).click();
     await expect.poll(() => routes(page)).toEqual(['pages/user/index', 'pages/common/report']);
     expect((await pages(page))[1].options).toEqual({ type: 'user', id: '10009' });

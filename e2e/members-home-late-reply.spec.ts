@@ -36,7 +36,7 @@ test.describe('member home left before its reply', () => {
     const home = page.locator('.user-page');
     await expect(home.locator('.user-head__name')).toHaveText('林晓');
     await backend.script({ path: 'user/black', delayMs: 1200 });
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
     await page.locator('.van-dialog__confirm').click();
     await expect.poll(async () => (await backend.requests('user/black')).length).toBe(1);

@@ -68,3 +68,60 @@ test.describe('a very long nickname', () => {
     expect(n.x + n.width).toBeLessThanOrEqual(head.x + head.width);
   });
 });
+
+const page1 = (list: unknown[]) => ({
+  success: true,
+  code: 200,
+  message: '',
+  result: { list, totalPage: 1 },
+});
+const post = (nickname: string, extra: Record<string, unknown> = {}) => ({
+  id: 901,
+  author: { id: 10002, nickname, avatar: '/static/images/avatars/a2.png', memberType: 1 },
+  content: '今天的晚霞',
+  imgs: [],
+  time: '2026-01-01 10:00:00',
+  thumbNum: 3,
+  commentNum: 0,
+  ...extra,
+});
+
+test.describe('post cards beside a long nickname', () => {
+  test('the visibility text stays one line at the right; a long place ends with an ellipsis', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'dynamic/tj',
+      body: page1([post(LONG, { viewRange: 2, location: '浙江省杭州市西湖区文三路'.repeat(4) })]),
+    });
+    await openSignedIn(page, backend, 10006, '/#/pages/tabbar/square');
+    const card = page.locator('[data-test="album-rich"]').first();
+    const range = card.locator('[data-test="album-range"]');
+    await expect(range).toHaveText('仅主页可见');
+    const r = await box(range);
+    const fontSize = await range.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(r.height).toBeLessThan(fontSize * 2);
+    expect(r.x + r.width).toBeLessThanOrEqual((await box(card)).x + (await box(card)).width);
+    const n = await box(card.locator('[data-test="album-name"]'));
+    expect(n.x + n.width).toBeLessThanOrEqual(r.x);
+    await expectOneLine(card.locator('[data-test="album-name"]'));
+    await expectOneLine(card.locator('[data-test="album-place"]'));
+  });
+
+  test('the find tile: the level badge sits right by the nickname', async ({ page, backend }) => {
+    await backend.script({ path: 'dynamic/fx', body: page1([post('林晓')]) });
+    await openSignedIn(page, backend, 10006, '/#/pages/tabbar/square');
+    await page.locator('[data-test="square-tab"]').nth(2).click();
+    const tile = page.locator('[data-test="album-water"]').first();
+    // Where the drawn name ends, not its box.
+    const nameEnd = await tile.locator('.album-water__name').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+    const badge = await box(tile.locator('.album-water__badge'));
+    expect(badge.x - nameEnd).toBeGreaterThanOrEqual(0);
+    expect(badge.x - nameEnd).toBeLessThan(8);
+  });
+});

@@ -54,7 +54,7 @@ test('after a block neither member opens the other’s home, follows, likes, sho
   await openSignedIn(page, backend, 10005, '/#/pages/user/index?id=10009');
   const home = page.locator('.user-page');
   await expect(home.locator('.user-head__name')).toHaveText('苏暖');
-  await home.locator('[aria-label="more-v"]').click();
+  await home.getByRole('button', { name: '更多', exact: true }).click();
   await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
   await page.locator('.van-dialog .van-dialog__confirm').click();
   await expect(page.locator('.van-toast__text', { hasText: '添加黑名单成功' })).toBeVisible();

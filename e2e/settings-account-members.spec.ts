@@ -1,4 +1,4 @@
-import { test, expect, routes, screen, navigate, openApp, type Backend } from './fixtures';
+import { test, expect, routes, screen, navigate, openApp, fingerDrag, type Backend } from './fixtures';
 import { openSettingsPage, toast } from './settings-helpers';
 
 const API = '/v2/vantis/app/';
@@ -66,7 +66,19 @@ test.describe('settings: the account and other members', () => {
     await navigate(page, '/pages/setting/seeting_account');
     await screen(page, 'pages/setting/seeting_account').getByText('注销账号').click();
     const del = screen(page, 'pages/setting/delete_account');
+    // Read to the end, the navigation bar stays at the top with its title and back arrow.
+    await del.getByRole('button', { name: '注销' }).scrollIntoViewIfNeeded();
     await expect(del.getByText('七、协议生效')).toBeVisible();
+    const bar = del.locator('.van-nav-bar');
+    expect((await bar.boundingBox())?.y).toBe(0);
+    const title = del.locator('.van-nav-bar__title');
+    await expect(title).toHaveText('注销账号');
+    expect(
+      await title.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(true);
     await del.getByRole('button', { name: '注销' }).click();
     const dialog = page.locator('.van-dialog');
     await expect(dialog.locator('.van-dialog__header')).toHaveText('确定删除？');
@@ -90,7 +102,7 @@ test.describe('settings: the account and other members', () => {
     await openSettingsPage(page, backend, 10005, '/pages/user/index?id=10009');
     const home = screen(page, 'pages/user/index');
     await expect(home.locator('.user-head__name')).toHaveText('苏暖');
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '拉黑' }).click();
     await page.locator('.van-dialog__confirm').click();
     await expect(toast(page, '添加黑名单成功')).toBeVisible();
@@ -113,13 +125,29 @@ test.describe('settings: the account and other members', () => {
     await expect(screen(page, 'pages/user/index').locator('.user-head__name')).toHaveText('苏暖');
   });
 
+  test('an empty blacklist reloads on a pull-down anywhere on the screen, as a full one does', async ({
+    page,
+    backend,
+  }) => {
+    await openSettingsPage(page, backend, 10001, '/pages/setting/blacklist');
+    const list = screen(page, 'pages/setting/blacklist');
+    await expect.poll(async () => (await backend.requests('user/blacklist')).length).toBe(1);
+    await expect(list.locator('[data-test="black-row"]')).toHaveCount(0);
+    await fingerDrag(page, { x: 187, y: 250 }, { dx: 0, dy: 300 });
+    await expect.poll(async () => (await backend.requests('user/blacklist')).length).toBe(2);
+    expect((await backend.requests('user/blacklist')).map((r) => r.query)).toEqual([
+      { pageNo: '1' },
+      { pageNo: '1' },
+    ]);
+  });
+
   test('a report carries its type: member reasons from a home page; a post waits for its own', async ({
     page,
     backend,
   }) => {
     await openSettingsPage(page, backend, 10005, '/pages/user/index?id=10009');
     const home = screen(page, 'pages/user/index');
-    await home.locator('[aria-label="more-v"]').click();
+    await home.getByRole('button', { name: '更多', exact: true }).click();
     await page.locator('.more-popup__item', { hasText: '举报' }).click();
     const report = screen(page, 'pages/common/report');
     const tags = report.locator('[data-test="report-tag"]');

@@ -64,4 +64,40 @@ test.describe('delivery addresses', () => {
     await expect(list.getByText('暂无收货地址')).toBeVisible({ timeout: 3000 });
     expect(await routes(page)).not.toContain('pages/mine/address/editor');
   });
+
+  for (const [name, fail, shown] of [
+    ['fails on the network', 'network', '网络错误，请检查一下网络'],
+    ['is refused', { code: 500, message: '地区服务维护中' }, '地区服务维护中'],
+  ] as const) {
+    test(`an area tree that ${name} shows "${shown}" and no words of the app's own; the next tap loads it`, async ({
+      page,
+      backend,
+    }) => {
+      await openShopper(page, backend, 10001, { path: '/#/pages/mine/address/editor' });
+      const editor = screen(page, 'pages/mine/address/editor');
+      const shownToasts: string[] = [];
+      await page.exposeFunction('__toastShown', (t: string) => shownToasts.push(t));
+      await page.evaluate(() => {
+        const w = window as unknown as { __toastShown(t: string): void };
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('.van-toast__text'))
+            w.__toastShown(el.textContent ?? '');
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      if (fail === 'network') await page.route('**/na/area/tree*', (r) => r.abort('internetdisconnected'));
+      else await backend.script({ path: 'na/area/tree', ...fail });
+      await editor.locator('[data-test="region"]').click();
+      await expect(page.locator('.van-toast__text', { hasText: shown }).first()).toBeVisible();
+      await page.waitForTimeout(300);
+      const visible = await page.locator('.van-toast__text:visible').allTextContents();
+      expect([...new Set(visible)]).toEqual([shown]);
+      // Not even for a moment: no developer text (the app's words are all Chinese).
+      expect(shownToasts.filter((t) => /[A-Za-z]/.test(t))).toEqual([]);
+      await expect(page.locator('.van-picker')).toHaveCount(0);
+
+      await page.unroute('**/na/area/tree*');
+      await editor.locator('[data-test="region"]').click();
+      await expect(page.locator('.van-picker')).toBeVisible();
+    });
+  }
 });

@@ -216,6 +216,32 @@ test("B likes, collects, comments on and follows A: A's \"消息\" tells it; the
   await b.context().close();
 });
 
+test('the message centre loads its three tabs when it opens, each its first page once', async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page, backend, 10001, '/#/pages/mine/message/index');
+  const centre = screen(page, 'pages/mine/message/index');
+  await expect(centre.locator('[data-test="msg-cell"]').first()).toBeVisible();
+  // How often each tab asked for its first page (a short first page may be followed by the next).
+  const firstPages = async () =>
+    Promise.all(
+      ['notice/interact', 'notice/dynamic', 'notice/system'].map(
+        async (p) => (await backend.requests(p)).filter((r) => r.query?.pageNo === '1').length,
+      ),
+    );
+  await expect.poll(firstPages).toEqual([1, 1, 1]);
+  // Shown later, a tab is already there and asks nothing more.
+  await centre.locator('.van-tab', { hasText: '通知' }).click();
+  await expect(centre.locator('[data-test="sys-cell"]').first()).toContainText('新功能上线');
+  await centre.locator('.van-tab', { hasText: '动态' }).click();
+  await expect(
+    centre.locator('.van-tab__panel').nth(1).locator('[data-test="msg-action"]').first(),
+  ).toHaveText('发布了新动态');
+  await page.waitForTimeout(300);
+  expect(await firstPages()).toEqual([1, 1, 1]);
+});
+
 test('the message centre: tabs and swipe in step; a failed page shows the error row, a tap loads it', async ({
   page,
   backend,

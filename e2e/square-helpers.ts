@@ -61,27 +61,4 @@ export async function secondPhone(browser: Browser, backend: Backend, memberId: 
   return page;
 }
 
-/** A finger held on `target` long enough to count as a long press, as touch events. */
-export async function longPress(target: Locator) {
-  const fire = (type: string) =>
-    target.evaluate((el, t) => {
-      const r = el.getBoundingClientRect();
-      const touch = new Touch({
-        identifier: 1,
-        target: el,
-        clientX: r.x + r.width / 2,
-        clientY: r.y + r.height / 2,
-      });
-      el.dispatchEvent(
-        new TouchEvent(t, {
-          bubbles: true,
-          cancelable: true,
-          touches: t === 'touchend' ? [] : [touch],
-          changedTouches: [touch],
-        }),
-      );
-    }, type);
-  await fire('touchstart');
-  await target.page().waitForTimeout(700);
-  await fire('touchend');
-}
+export { longPress } from './fixtures';

@@ -14,7 +14,13 @@ const image = vi.hoisted(() => ({ chooseImage: vi.fn(), fileForPath: vi.fn() }))
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/image', () => image);
 
-import { connectSession, createRequestClient, NETWORK_ERROR_TEXT, type Transport } from './request';
+import {
+  connectSession,
+  createRequestClient,
+  failureWords,
+  NETWORK_ERROR_TEXT,
+  type Transport,
+} from './request';
 
 // As main.ts wires it: the store's token, and its sign-out.
 connectSession({
@@ -345,5 +351,24 @@ describe('uploads', () => {
     ).toBeUndefined();
     expect(transport.upload).not.toHaveBeenCalled();
     expect(ui.showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a failure says to the member', () => {
+  it.each([
+    [
+      "a refusal: the server's words",
+      { statusCode: 0, errMsg: '【request】地区服务维护中' },
+      '地区服务维护中',
+    ],
+    ['a refusal without words', { statusCode: 0, errMsg: '【request】' }, ''],
+    ["a wrapper's own refusal of a bad id", { statusCode: 0, errMsg: '【request】编号无效' }, '编号无效'],
+    ['a "refusal" not made by the client', { statusCode: 0, errMsg: 'boom' }, ''],
+    ['a failure the client has already told', { statusCode: -1, errMsg: 'areas: no reply' }, ''],
+    ['a thrown error', new Error('Cannot read properties of undefined'), NETWORK_ERROR_TEXT],
+    ['a platform failure', { errMsg: 'getLocation:fail auth deny' }, NETWORK_ERROR_TEXT],
+    ['nothing', undefined, NETWORK_ERROR_TEXT],
+  ])('%s', (_n, failure, words) => {
+    expect(failureWords(failure)).toBe(words);
   });
 });

@@ -60,8 +60,11 @@ export interface UploadEntry {
 }
 
 export const NETWORK_ERROR_TEXT = '网络错误，请检查一下网络';
+/** The status of a failure the client has already told the member of: it gave the caller no reply. */
+export const TOLD_STATUS = -1;
+const REFUSAL_MARK = '【request】';
 const LOADING_TEXT = '加载中';
-const FACTORY_FAIL = '【request】数据工厂验证不通过';
+const FACTORY_FAIL = REFUSAL_MARK + '数据工厂验证不通过';
 const PROMPT_MS = 3000;
 
 /** What the client needs of the member's session; main.ts wires the store in at start-up. */
@@ -81,6 +84,21 @@ export function connectSession(s: Session): void {
 
 /** The server's words for the member: text or a number; anything else in a malformed reply is no words. */
 const words = text;
+
+/**
+ * What a failed call or action may say to the member, and nothing else: a refusal's words from the
+ * server; nothing more for a failure the client has already told; the network text for anything else,
+ * since a message thrown inside the app is never member words.
+ */
+export function failureWords(failure: unknown): string {
+  const f = isRecord(failure) ? failure : {};
+  if (f.statusCode === 0) {
+    const said = text(f.errMsg);
+    return said.startsWith(REFUSAL_MARK) ? said.slice(REFUSAL_MARK.length) : '';
+  }
+  if (f.statusCode === TOLD_STATUS) return '';
+  return NETWORK_ERROR_TEXT;
+}
 
 function joinUrl(base: string, path: string): string {
   // A leading "/" joins the base like any other relative path; nothing leaves the base.
@@ -144,7 +162,7 @@ export function createRequestClient(settings: ClientSettings) {
       return undefined;
     }
     if (input.isPrompt && shown) showToast({ title: shown, icon: 'none', duration: PROMPT_MS });
-    throw { statusCode: 0, errMsg: '【request】' + shown } as RequestFailure;
+    throw { statusCode: 0, errMsg: REFUSAL_MARK + shown } as RequestFailure;
   }
 
   function requestError(failure: RequestFailure, quiet = false): undefined {

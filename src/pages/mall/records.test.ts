@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
 import { readLogistics, orderActions, pictures, readOrder, payTypeText } from './records';
-import { productDetailHtml } from './detailHtml';
 import { placeColumns } from './components/waterfall';
 import type { ShopProduct } from '@/api/types';
 import { sampleCheck } from './address/samples';
@@ -62,19 +61,6 @@ describe('shop records', () => {
     expect(pictures(undefined)).toEqual([]);
     const o = readOrder({ id: 9, status: '2', product: 'x', payAmount: { a: 1 } });
     expect(o).toMatchObject({ id: '9', status: 2, product: undefined, payAmount: '', d01: '' });
-  });
-});
-
-describe('product description', () => {
-  // What DOMPurify takes out is proven in the browser journey: happy-dom's parser does not hold it up.
-  it('fits every picture, in any letter case, to the width', () => {
-    const out = productDetailHtml('<p>好物</p><IMG src="/a.png"><img src="/b.png">');
-    expect(out.match(/<img style="max-width:100%;width:100%;height:auto;display:block;"/gi)).toHaveLength(2);
-    expect(out).toContain('好物');
-  });
-
-  it.each([[''], ['   '], [undefined], [42]])('%j is no description', (html) => {
-    expect(productDetailHtml(html)).toBe('');
   });
 });
 

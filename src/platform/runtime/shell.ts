@@ -2,6 +2,7 @@ import { defineComponent, h, nextTick, provide, type PropType, type VNode } from
 import { NavBar } from 'vant';
 import { globalStyle, tabBar } from '@/pages';
 import { rpx } from '@/platform/units';
+import { nameKitControls } from '@/platform/kitNames';
 import { callHook, hasHook } from './hooks';
 import { PAGE_ID_KEY } from './keys';
 import {
@@ -30,7 +31,13 @@ export const PageHost = defineComponent({
   setup(props) {
     provide(PAGE_ID_KEY, props.record.id);
   },
-  data: () => ({ nearBottom: false, pullFrom: -1, pulled: 0 }),
+  data: () => ({ nearBottom: false, pullFrom: -1, pulled: 0, unname: null as (() => void) | null }),
+  mounted() {
+    this.unname = nameKitControls(this.$el as HTMLElement);
+  },
+  beforeUnmount() {
+    this.unname?.();
+  },
   methods: {
     // Pull-down refresh, for the pages whose window setting enables it.
     onTouchStart(e: TouchEvent) {

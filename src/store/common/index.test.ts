@@ -27,6 +27,7 @@ vi.mock('@/platform/ui', async (orig) => ({
 }));
 
 import { createAppStore } from '@/store';
+import { failureWords } from '@/config/request';
 import { resetStorageMirror, getStorageSync } from '@/platform/storage';
 
 const env = (result: unknown) => ({ success: true, code: 200, message: 'ok', info: '', result });
@@ -72,12 +73,16 @@ describe('common/areas', () => {
   });
 
   it.each([
-    ['no reply (network down)', () => Promise.resolve(undefined)],
-    ['a refusal', () => Promise.reject({ statusCode: 0, errMsg: '【request】x' })],
-  ])('fails on %s, leaving pcs as it was and the flag false', async (_label, answer) => {
+    ["no reply (network down): the client's toast is all", () => Promise.resolve(undefined), ''],
+    ["a refusal: the server's words", () => Promise.reject({ statusCode: 0, errMsg: '【request】x' }), 'x'],
+  ])('fails on %s, leaving pcs as it was and the flag false', async (_label, answer, words) => {
     store.commit('common/set_pcs', tree);
     api.getAreas.mockImplementation(answer);
-    await expect(store.dispatch('common/areas')).rejects.toBeTruthy();
+    const failure = await store.dispatch('common/areas').then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(failureWords(failure)).toBe(words);
     expect(store.getters.pcs).toEqual(tree);
     expect(store.getters.isLoadingPcs).toBe(false);
   });
@@ -138,7 +143,11 @@ describe('common/getVipInfo and common/getReportType', () => {
     api.getVipInfo.mockResolvedValueOnce(env([{ memberPricesList: [] }])).mockResolvedValueOnce(undefined);
     await store.dispatch('common/getVipInfo');
     expect(store.state.common.vipInfo).toEqual([{ memberPricesList: [] }]);
-    await expect(store.dispatch('common/getVipInfo')).rejects.toBeTruthy();
+    const failure = await store.dispatch('common/getVipInfo').then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(failureWords(failure)).toBe('');
     expect(store.state.common.vipInfo).toEqual([{ memberPricesList: [] }]);
   });
 

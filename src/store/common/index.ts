@@ -5,6 +5,7 @@ import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
 import { isEnvelope } from '@/utils/record';
+import { TOLD_STATUS } from '@/config/request';
 
 export type { AreaNode };
 
@@ -38,7 +39,8 @@ export interface ActionFailure {
   errMsg: string;
 }
 
-const noReply = (what: string): ActionFailure => ({ statusCode: -1, errMsg: `${what}: no reply` });
+// Its text is for the log only: failureWords() shows nothing more for it.
+const noReply = (what: string): ActionFailure => ({ statusCode: TOLD_STATUS, errMsg: `${what}: no reply` });
 
 export const commonState = (): CommonState => ({
   pcs: [],

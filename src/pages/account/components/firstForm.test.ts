@@ -158,12 +158,19 @@ describe('first form', () => {
     expect(columns(w).map((c) => c.selected)).toEqual(['浙江省', '宁波市']);
   });
 
-  it('a failed tree load toasts and opens no picker', async () => {
-    const { w } = setup(() => Promise.reject({ statusCode: 0, errMsg: 'x' }));
+  it.each([
+    [
+      "a refusal toasts the server's words",
+      { statusCode: 0, errMsg: '【request】地区服务维护中' },
+      ['地区服务维护中'],
+    ],
+    ["no reply adds nothing to the client's own toast", { statusCode: -1, errMsg: 'areas: no reply' }, []],
+  ])('a failed tree load opens no picker; %s', async (_n, failure, shown) => {
+    const { w } = setup(() => Promise.reject(failure));
     await w.find('[data-test="region"]').trigger('click');
     await flushPromises();
     expect(openPicker(w)).toBeNull();
-    expect(toasts).toEqual(['地区加载失败，请稍后重试']);
+    expect(toasts).toEqual(shown);
   });
 
   it('a province without cities confirms no city', async () => {

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
-import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
+import { type PagedRow } from '@/service/pagedListMixin';
+import { openLoadedList } from './openLoadedList';
 import { navigationMixin } from '@/service/navigationMixin';
 import { noticeRecord } from '@/api/notice';
 import type { Notice } from '@/api/types';
@@ -7,7 +8,7 @@ import { pageRows } from '@/utils/record';
 
 /** A slide of interaction or post notices: the avatar opens the member, the post box the post. */
 export const noticeList = defineComponent({
-  mixins: [pagedListMixin, navigationMixin],
+  mixins: [openLoadedList, navigationMixin],
   computed: {
     notices(): Notice[] {
       return this.items as unknown as Notice[];

@@ -1,0 +1,48 @@
+// The kit draws a navigation bar's back arrow as an unnamed, unfocusable box. Each page's bars are
+// marked once drawn: a button named "返回" that a keyboard reaches and presses.
+
+const BACK = '.van-nav-bar__left:not([role])';
+
+function markBack(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>(BACK)) {
+    // Only a bare arrow: a left part with words ("取消") is named by them, and one holding a control of
+    // its own is that control.
+    if (!el.querySelector('.van-nav-bar__arrow, .van-icon-arrow-left')) continue;
+    if (el.querySelector('.van-nav-bar__text')?.textContent?.trim()) continue;
+    if (el.querySelector('[role], [aria-label], button, a')) continue;
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
+    el.setAttribute('aria-label', '返回');
+  }
+}
+
+function pressBack(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  const el = e.target as HTMLElement | null;
+  if (!el?.matches?.('.van-nav-bar__left[role="button"]')) return;
+  e.preventDefault();
+  el.click();
+}
+
+/** Names the kit's icon-only bar controls under `root`, now and as the page draws them; returns the stop. */
+export function nameKitControls(root: HTMLElement): () => void {
+  markBack(root);
+  root.addEventListener('keydown', pressBack);
+  let queued = false;
+  const watch =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver(() => {
+          if (queued) return;
+          queued = true;
+          queueMicrotask(() => {
+            queued = false;
+            markBack(root);
+          });
+        });
+  watch?.observe(root, { childList: true, subtree: true });
+  return () => {
+    watch?.disconnect();
+    root.removeEventListener('keydown', pressBack);
+  };
+}
