@@ -411,4 +411,6 @@ describe('offline events and pay orders', () => {
     expect(res.code).not.toBe(200);
     expect(res.message).toBe(message);
   });
+    [{ payType: 1, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] }, '支付方式无效'],
+    [{ payType: 99, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] }, '支付方式无效'],
 });
