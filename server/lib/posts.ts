@@ -158,6 +158,19 @@ export function livePost(state: ServerState, id: unknown): PostRow | undefined {
   return square(state).posts.find((p) => p.id === n && !p.deleted);
 }
 
+/** A comment that is not deleted, on a post that is not, with that post. */
+export function liveComment(
+  state: ServerState,
+  id: unknown,
+): { comment: CommentRow; post: PostRow } | undefined {
+  const n = Number(id);
+  const comment = Number.isInteger(n)
+    ? square(state).comments.find((c) => c.id === n && !c.deleted)
+    : undefined;
+  const post = comment ? livePost(state, comment.postId) : undefined;
+  return comment && post ? { comment, post } : undefined;
+}
+
 /** Whether `viewer` may open the post at all: its author always; others unless "仅自己可见". */
 export function visibleTo(p: PostRow, viewer: number): boolean {
   return !p.deleted && (p.authorId === viewer || p.viewRange !== 3);
