@@ -1,6 +1,7 @@
 import { slice, findMember, type ServerState, type StoredFile } from '../state.ts';
 import { edge } from './relations.ts';
 import { ownUpload as ownedUpload } from './uploads.ts';
+import { onAccountRemoved } from './settings.ts';
 import { seeded as relationsOf, dateTime } from '../routes/verify.ts';
 import {
   SEED_BASE,
@@ -250,5 +251,21 @@ export function commentRecord(state: ServerState, c: CommentRow) {
     parentUsername: parent ? (findMember(state, parent.authorId)?.nickname ?? '') : '',
   };
 }
+
+// A deleted account takes its posts with it, with what hangs on them, and its own comments, likes and
+// collects on the posts of others (the account removal itself takes the pictures).
+onAccountRemoved((state, member) => {
+  const sq = square(state);
+  const gone = new Set(sq.posts.filter((p) => p.authorId === member.id).map((p) => p.id));
+  sq.posts = sq.posts.filter((p) => !gone.has(p.id));
+  sq.comments = sq.comments.filter((c) => c.authorId !== member.id && !gone.has(c.postId));
+  for (const marks of [sq.likes, sq.collects])
+    for (const k of [...marks.keys()]) {
+      const [who, post] = k.split('>').map(Number);
+      if (who === member.id || gone.has(post)) marks.delete(k);
+    }
+  for (const k of [...sq.followTimes.keys()])
+    if (k.split('>').map(Number).includes(member.id)) sq.followTimes.delete(k);
+});
 
 export { dateTime };
