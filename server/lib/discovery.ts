@@ -63,8 +63,8 @@ export function filterKey(q: Record<string, unknown>): string {
 }
 
 interface PreciseAccess {
-  /** A payment accepted and not yet used by a set of criteria. */
-  credit: boolean;
+  /** Payments accepted and not yet used by a set of criteria: each pays for one set. */
+  credits: number;
   /** The set of criteria the last used payment covers. */
   covered: string | null;
 }
@@ -73,11 +73,11 @@ function preciseAccess(state: ServerState): Map<number, PreciseAccess> {
   return slice(state, 'discovery.precise', () => new Map<number, PreciseAccess>());
 }
 
-/** An accepted payment: the next set of criteria the member lists by is covered. */
+/** An accepted payment: one more set of criteria the member lists by is covered. */
 export function grantPreciseSearch(state: ServerState, memberId: number): void {
   const all = preciseAccess(state);
-  const a = all.get(memberId) ?? { credit: false, covered: null };
-  a.credit = true;
+  const a = all.get(memberId) ?? { credits: 0, covered: null };
+  a.credits += 1;
   all.set(memberId, a);
 }
 
@@ -87,8 +87,8 @@ export function mayListByFilter(state: ServerState, memberId: number, q: Record<
   if (!a) return false;
   const key = filterKey(q);
   if (a.covered === key) return true;
-  if (!a.credit) return false;
-  a.credit = false;
+  if (a.credits < 1) return false;
+  a.credits -= 1;
   a.covered = key;
   return true;
 }

@@ -81,6 +81,17 @@ describe('main/list and main/tj', () => {
     expect((await call(10002, 'GET', 'main/list', { pageNo: '1' })).code).toBe(200);
   });
 
+  it('gives each payment its own search: two payments cover two sets of criteria', async () => {
+    await setCoins(10001, 20);
+    expect((await call(10001, 'POST', 'wallet/pay')).code).toBe(200);
+    expect((await call(10001, 'POST', 'wallet/pay')).code).toBe(200);
+    expect(await coins(10001)).toBe(0);
+    for (const set of [{ education: '3' }, { education: '4' }])
+      expect((await call(10001, 'GET', 'main/list', { pageNo: '1', ...criteria(set) })).code).toBe(200);
+    const third = await call(10001, 'GET', 'main/list', { pageNo: '1', ...criteria({ education: '5' }) });
+    expect(third.message).toBe('请先支付恋爱币');
+  });
+
   it.each([
     [0, 10],
     [1, 8],
