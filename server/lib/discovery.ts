@@ -32,6 +32,15 @@ export function fateUserItem(state: ServerState, me: Member, m: Member) {
   };
 }
 
+/** The member's next `size` of `list`: every call moves on by that many, round to the start again. */
+export function nextBatch<T>(state: ServerState, memberId: number, list: T[], size: number): T[] {
+  if (list.length <= size) return list;
+  const cursors = slice(state, 'discovery.batches', () => new Map<number, number>());
+  const from = (cursors.get(memberId) ?? 0) % list.length;
+  cursors.set(memberId, from + size);
+  return [...list.slice(from), ...list.slice(0, from)].slice(0, size);
+}
+
 /** The criteria of a precise search, in the order the app sends them. */
 export const MATCH_FILTER_KEYS = [
   'area',
