@@ -1,11 +1,16 @@
 import { slice, type ServerState, type Member } from '../state.ts';
 import { relations, edge } from './relations.ts';
+import { SERVICE_ID } from '../fixtures/members.ts';
 
-/** Members the viewer may be shown: not the viewer, and no block either way. */
+/** Members the viewer may be shown: not the viewer, not the service account, and no block either way. */
 export function visibleMembers(state: ServerState, me: Member): Member[] {
   const r = relations(state);
   return state.members.filter(
-    (m) => m.id !== me.id && !r.blacks.has(edge(me.id, m.id)) && !r.blacks.has(edge(m.id, me.id)),
+    (m) =>
+      m.id !== me.id &&
+      m.id !== SERVICE_ID &&
+      !r.blacks.has(edge(me.id, m.id)) &&
+      !r.blacks.has(edge(m.id, me.id)),
   );
 }
 

@@ -200,3 +200,23 @@ describe('换一批 and the ranking head', () => {
     expect(top[1 - empty]).toMatchObject({ id: expect.any(Number), likes: expect.any(Number) });
   });
 });
+
+describe('the service account', () => {
+  it('never shows in a discovery list', async () => {
+    await signIn(10000);
+    const found = new Set<number>();
+    const add = (list: Array<{ id: number }>) => list.forEach((r) => found.add(r.id));
+    for (const viewer of [10001, 10002]) {
+      for (let i = 0; i < 10; i++) add((await call(viewer, 'GET', 'main/tj')).result);
+      add((await call(viewer, 'GET', 'main/list', { pageNo: '1', pageSize: '100' })).result.list);
+      add((await call(viewer, 'GET', 'vips', { pageNo: '1', pageSize: '100' })).result.tj.list);
+      add((await call(viewer, 'GET', 'main/fj')).result);
+      add((await call(viewer, 'POST', 'main/tc')).result);
+      for (const key of ['客服', '890000'])
+        add((await call(viewer, 'GET', 'user/search', { key, pageNo: '1' })).result.list);
+      for (let i = 0; i < 60; i++) found.add((await call(viewer, 'POST', 'match')).result.id);
+    }
+    expect(found.size).toBeGreaterThan(40);
+    expect(found.has(10000)).toBe(false);
+  });
+});
