@@ -7,7 +7,7 @@ const HOSTILE =
   '<script>window.__xss=2</script>' +
   '<a href="javascript:window.__xss=3">点我</a>' +
   '<iframe src="javascript:window.__xss=4"></iframe>' +
-  '<img src="/static/images/shop/goods-2.png" alt="安全图片">';
+  '<img src="/static/images/shop/goods-2002.png" alt="安全图片">';
 
 test('a hostile product description runs nothing; its text and safe picture show full width', async ({
   page,
