@@ -106,27 +106,33 @@ export type PayOutcome = { paid: true } | { paid: false; text: string };
 
 const NOT_PAYABLE = '订单状态无效';
 
-/** Why an order may not be paid now, or undefined: it must be unpaid, and its product's rule must still hold. */
-export function payRefusal(state: ServerState, order: PayOrder): string | undefined {
+/** The member and product of an order that may be paid now, or why not: it must be unpaid, and its product's rule hold. */
+function payable(
+  state: ServerState,
+  order: PayOrder,
+): { member: Member; product: PayProduct } | { text: string } {
   const member = state.members.find((m) => m.id === order.memberId);
   const product = orderBook(state).products.get(order.orderId);
-  if (order.orderStatus !== 1 || !member || !product) return NOT_PAYABLE;
-  return product.refusal?.(state, member);
+  if (order.orderStatus !== 1 || !member || !product) return { text: NOT_PAYABLE };
+  const text = product.refusal?.(state, member);
+  return text ? { text } : { member, product };
+}
+
+/** Why an order may not be paid now, or undefined. */
+export function payRefusal(state: ServerState, order: PayOrder): string | undefined {
+  const p = payable(state, order);
+  return 'text' in p ? p.text : undefined;
 }
 
 /**
  * Pays an unpaid order and applies it. The seats, stock and levels it takes are checked again here, not
  * only when it was made: a refused order stays unpaid.
  */
-export function markPaid(state: ServerState, orderId: string): PayOutcome {
-  const book = orderBook(state);
-  const order = book.orders.find((o) => o.orderId === orderId);
-  if (!order) return { paid: false, text: NOT_PAYABLE };
-  const refusal = payRefusal(state, order);
-  if (refusal) return { paid: false, text: refusal };
-  const member = state.members.find((m) => m.id === order.memberId)!;
+export function markPaid(state: ServerState, order: PayOrder): PayOutcome {
+  const p = payable(state, order);
+  if ('text' in p) return { paid: false, text: p.text };
   order.orderStatus = 2;
-  book.products.get(orderId)!.onPaid(state, member, order);
+  p.product.onPaid(state, p.member, order);
   return { paid: true };
 }
 

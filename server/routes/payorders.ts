@@ -163,7 +163,7 @@ const payorders: RouteModule = (api, ctx) => {
     if (!order || typeof b.pay_token !== 'string' || b.pay_token !== order.payToken)
       return fail('订单不存在', 404);
     if (order.orderStatus === 2) return ok(undefined, 'success');
-    const out = markPaid(ctx.state(), order.orderId);
+    const out = markPaid(ctx.state(), order);
     return out.paid ? ok(undefined, 'success') : fail(out.text, 400);
   });
 
@@ -193,7 +193,7 @@ const payorders: RouteModule = (api, ctx) => {
     const refusal = payRefusal(state, order);
     if (refusal) return fail(refusal, 400);
     if (!useTransaction(state, receipt.transactionId)) return fail('支付凭证已使用', 400);
-    const out = markPaid(state, order.orderId);
+    const out = markPaid(state, order);
     return out.paid ? ok(undefined, '支付成功') : fail(out.text, 400);
   });
 
