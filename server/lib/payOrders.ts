@@ -106,7 +106,7 @@ export type PayOutcome = { paid: true } | { paid: false; text: string };
 
 const NOT_PAYABLE = '订单状态无效';
 
-/** The member and product of an order that may be paid now, or why not: it must be unpaid, and its product's rule hold. */
+/** The member and product of an order that may be paid now, or why not: unpaid, and its product's rule still holds. */
 function payable(
   state: ServerState,
   order: PayOrder,
