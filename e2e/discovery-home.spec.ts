@@ -37,21 +37,24 @@ test.describe('home tab', () => {
     expect(await backend.requests('user/getFreeTimes')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/discovery-home.png' });
 
-    // 换一批 asks again; the heart does nothing and sends nothing.
+    // 换一批 asks again and shows the next six; the heart does nothing and sends nothing.
     await tab.getByRole('button', { name: '换一批' }).click();
     await expect.poll(async () => (await backend.requests('main/tj')).length).toBe(2);
+    await expect(cards.filter({ hasText: '李浩然' })).toHaveCount(1);
+    await expect(cards.filter({ hasText: '许知行' })).toHaveCount(0);
+    await expect(cards).toHaveCount(6);
     await cards.first().locator('[data-test="fate-like"]').click();
     await page.waitForTimeout(300);
     expect(await backend.requests('user/like')).toHaveLength(0);
     expect(await routes(page)).toEqual(['pages/tabbar/home']);
 
     // A card opens that member's home.
-    await cards.filter({ hasText: '许知行' }).locator('.fate-cell__name').click();
+    await cards.filter({ hasText: '李浩然' }).locator('.fate-cell__name').click();
     await expect
       .poll(() => pages(page))
       .toEqual([
         { route: 'pages/tabbar/home', options: {} },
-        { route: 'pages/user/index', options: { id: '10004' } },
+        { route: 'pages/user/index', options: { id: '20003' } },
       ]);
     // Back on the tab: nothing loads again.
     await page.goBack();

@@ -1,6 +1,7 @@
 import { test, expect, routes, pages, openApp, signedInStorage, screen } from './fixtures';
 import type { Page } from '@playwright/test';
 import { createState } from '../server/state.ts';
+import { SERVICE_ID } from '../server/fixtures/members.ts';
 
 const POSITION = { latitude: 30.2741, longitude: 120.1551 };
 
@@ -46,7 +47,7 @@ test.describe('same-city map', () => {
     const map = screen(page, 'pages/fate/map');
     await expect(map.locator('.van-nav-bar__title')).toHaveText('同城匹配');
     const avatars = map.locator('img.fate-map__avatar');
-    const others = createState().members.filter((m) => m.id !== 10001);
+    const others = createState().members.filter((m) => m.id !== 10001 && m.id !== SERVICE_ID);
     await expect(avatars).toHaveCount(others.length);
     await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/discovery-map.png' });

@@ -28,7 +28,7 @@ test.describe('mine tab', () => {
     await expect(mine(page).locator('.mine-vip__btn')).toHaveText('开通');
     // 林晓 follows him in the sample relations; the counters come from the show request.
     await expect(mine(page).locator('.mine__counter')).toHaveText(['0关注', '1被关注', '0看过我']);
-    await expect(mine(page).locator('.mine__foot')).toHaveText('单身');
+    await expect(mine(page).locator('.mine__foot')).toHaveText('征友暂停中');
     await expect(mine(page).locator('.mine-grid__title')).toHaveText(['我的功能', '我的服务']);
     expect((await backend.requests('user')).length).toBeGreaterThanOrEqual(1);
   });

@@ -79,6 +79,22 @@ test.describe('membership page', () => {
     await expect(all).toBeInViewport();
   });
 
+  test('a 钻石 member renewing on the VIP tab is told why, and keeps the running level', async ({
+    page,
+    backend,
+  }) => {
+    await openMine(page, backend, 10004);
+    await expect(page.locator('.mine-vip__text')).toHaveText('VIP于2027-12-31到期');
+    await page.locator('.mine-vip__btn').click();
+    await vip(page).getByRole('button', { name: '获取VIP会员' }).click();
+    await expect(page.getByText('您是钻石会员,不能购买白金会员哦')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await backend.requests('pay/create')).toHaveLength(1);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine']);
+    await expect(page.locator('.mine-vip__text')).toHaveText('VIP于2027-12-31到期');
+  });
+
   test('an SVIP member: the VIP tab is grey and refuses, the SVIP tab buys', async ({ page, backend }) => {
     await openMine(page, backend, 10005);
     await page.locator('.mine-vip__btn').click();

@@ -49,6 +49,8 @@ test.describe('settings: password and privacy', () => {
   });
 
   test('"禁止" reads "不允许" on reopening; "征友暂停中" reaches the mine tab', async ({ page, backend }) => {
+    // Looking at first, so the pause is what the mine tab comes to show.
+    await backend.setMember(10001, { datingStatus: 0, datingStatus_text: '征友进行中' });
     await openSettingsPage(page, backend, 10001, '/pages/setting/privacy');
     const privacy = screen(page, 'pages/setting/privacy');
     const chat = privacy.locator('[data-cell="chat"] .van-cell__value');

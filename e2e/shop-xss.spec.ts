@@ -7,7 +7,7 @@ const HOSTILE =
   '<script>window.__xss=2</script>' +
   '<a href="javascript:window.__xss=3">点我</a>' +
   '<iframe src="javascript:window.__xss=4"></iframe>' +
-  '<img src="/static/images/shop/goods-2.png" alt="安全图片">' +
+  '<img src="/static/images/shop/goods-2002.png" alt="安全图片">' +
   '<style>#app{display:none}</style>' +
   '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background-color:#fff">' +
   '<form action="/steal"><input placeholder="请输入密码"><button>登录</button></form></div>' +

@@ -1,11 +1,16 @@
 import { slice, type ServerState, type Member } from '../state.ts';
 import { relations, edge } from './relations.ts';
+import { SERVICE_ID } from '../fixtures/members.ts';
 
-/** Members the viewer may be shown: not the viewer, and no block either way. */
+/** Members the viewer may be shown: not the viewer, not the service account, and no block either way. */
 export function visibleMembers(state: ServerState, me: Member): Member[] {
   const r = relations(state);
   return state.members.filter(
-    (m) => m.id !== me.id && !r.blacks.has(edge(me.id, m.id)) && !r.blacks.has(edge(m.id, me.id)),
+    (m) =>
+      m.id !== me.id &&
+      m.id !== SERVICE_ID &&
+      !r.blacks.has(edge(me.id, m.id)) &&
+      !r.blacks.has(edge(m.id, me.id)),
   );
 }
 
@@ -30,6 +35,15 @@ export function fateUserItem(state: ServerState, me: Member, m: Member) {
     height: m.height ?? null,
     thumbed: relations(state).likes.has(edge(me.id, m.id)),
   };
+}
+
+/** The member's next `size` of `list`: every call moves on by that many, round to the start again. */
+export function nextBatch<T>(state: ServerState, memberId: number, list: T[], size: number): T[] {
+  if (list.length <= size) return list;
+  const cursors = slice(state, 'discovery.batches', () => new Map<number, number>());
+  const from = (cursors.get(memberId) ?? 0) % list.length;
+  cursors.set(memberId, from + size);
+  return [...list.slice(from), ...list.slice(0, from)].slice(0, size);
 }
 
 /** The criteria of a precise search, in the order the app sends them. */
@@ -63,8 +77,8 @@ export function filterKey(q: Record<string, unknown>): string {
 }
 
 interface PreciseAccess {
-  /** A payment accepted and not yet used by a set of criteria. */
-  credit: boolean;
+  /** Payments accepted and not yet used by a set of criteria: each pays for one set. */
+  credits: number;
   /** The set of criteria the last used payment covers. */
   covered: string | null;
 }
@@ -73,11 +87,11 @@ function preciseAccess(state: ServerState): Map<number, PreciseAccess> {
   return slice(state, 'discovery.precise', () => new Map<number, PreciseAccess>());
 }
 
-/** An accepted payment: the next set of criteria the member lists by is covered. */
+/** An accepted payment: one more set of criteria the member lists by is covered. */
 export function grantPreciseSearch(state: ServerState, memberId: number): void {
   const all = preciseAccess(state);
-  const a = all.get(memberId) ?? { credit: false, covered: null };
-  a.credit = true;
+  const a = all.get(memberId) ?? { credits: 0, covered: null };
+  a.credits += 1;
   all.set(memberId, a);
 }
 
@@ -87,8 +101,8 @@ export function mayListByFilter(state: ServerState, memberId: number, q: Record<
   if (!a) return false;
   const key = filterKey(q);
   if (a.covered === key) return true;
-  if (!a.credit) return false;
-  a.credit = false;
+  if (a.credits < 1) return false;
+  a.credits -= 1;
   a.covered = key;
   return true;
 }

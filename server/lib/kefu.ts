@@ -1,11 +1,11 @@
 import { slice, type Member, type ServerState } from '../state.ts';
 import { relations, edge } from './relations.ts';
+import { SERVICE_ID, serviceMember } from '../fixtures/members.ts';
 
 // The customer-service chat: messages between members over the service socket, read marks,
 // and the service account that answers them.
 
-export const SERVICE_IM_USER = 'vantis_1';
-export const SERVICE_ID = 10000;
+export { SERVICE_ID };
 
 export interface KefuMsg {
   msgId: number;
@@ -27,23 +27,11 @@ interface KefuSlice {
 export const kefuSlice = (state: ServerState) =>
   slice<KefuSlice>(state, 'kefu', () => ({ msgs: [], nextId: 1 }));
 
-/** The service account, a member who signs in like any other; added once per state. */
+/** The service account, a member who signs in like any other: seeded, and put back if it was ever removed. */
 export function ensureServiceAccount(state: ServerState): Member {
   const found = state.members.find((m) => m.id === SERVICE_ID);
   if (found) return found;
-  const base = state.members[0] ?? {};
-  const m: Member = {
-    ...base,
-    id: SERVICE_ID,
-    userNo: '890000',
-    phone: '13800009999',
-    nickname: '客服',
-    msUsername: SERVICE_IM_USER,
-    avatar: '/static/images/theme2x.png',
-    memberType: 0,
-    idCert: 1,
-    passwordHash: '',
-  };
+  const m = serviceMember();
   state.members.push(m);
   return m;
 }

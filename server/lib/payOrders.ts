@@ -8,14 +8,13 @@ export interface PayProduct {
   /** whole cents */
   priceCents: number;
   listCents?: number;
-  /** set when this member may not buy it now; pay/create answers with it */
-  refusal?: string;
+  /** Why this member may not buy it now: asked when the order is made and again when it is paid. */
+  refusal?(state: ServerState, member: Member): string | undefined;
   onPaid(state: ServerState, member: Member, order: PayOrder): void;
 }
 
 export type PayProductResolver = (
   state: ServerState,
-  member: Member,
   productSn: string,
   skuId: string,
   extra: Record<string, unknown>,
@@ -48,13 +47,12 @@ export function addPayProductResolver(r: PayProductResolver): void {
 
 export function resolvePayProduct(
   state: ServerState,
-  member: Member,
   productSn: string,
   skuId: string,
   extra: Record<string, unknown>,
 ): PayProduct | undefined {
   for (const r of resolvers) {
-    const p = r(state, member, productSn, skuId, extra);
+    const p = r(state, productSn, skuId, extra);
     if (p) return p;
   }
   return undefined;
@@ -104,17 +102,38 @@ export function createPayOrder(
   return order;
 }
 
-/** Marks an unpaid order paid and applies it; false when there is no such unpaid order. */
-export function markPaid(state: ServerState, orderId: string): boolean {
-  const book = orderBook(state);
-  const order = book.orders.find((o) => o.orderId === orderId);
-  if (!order || order.orderStatus !== 1) return false;
+export type PayOutcome = { paid: true } | { paid: false; text: string };
+
+const NOT_PAYABLE = '订单状态无效';
+
+/** The member and product of an order that may be paid now, or why not: unpaid, and its product's rule still holds. */
+function payable(
+  state: ServerState,
+  order: PayOrder,
+): { member: Member; product: PayProduct } | { text: string } {
   const member = state.members.find((m) => m.id === order.memberId);
-  const product = book.products.get(orderId);
-  if (!member || !product) return false;
+  const product = orderBook(state).products.get(order.orderId);
+  if (order.orderStatus !== 1 || !member || !product) return { text: NOT_PAYABLE };
+  const text = product.refusal?.(state, member);
+  return text ? { text } : { member, product };
+}
+
+/** Why an order may not be paid now, or undefined. */
+export function payRefusal(state: ServerState, order: PayOrder): string | undefined {
+  const p = payable(state, order);
+  return 'text' in p ? p.text : undefined;
+}
+
+/**
+ * Pays an unpaid order and applies it. The seats, stock and levels it takes are checked again here, not
+ * only when it was made: a refused order stays unpaid.
+ */
+export function markPaid(state: ServerState, order: PayOrder): PayOutcome {
+  const p = payable(state, order);
+  if ('text' in p) return { paid: false, text: p.text };
   order.orderStatus = 2;
-  product.onPaid(state, member, order);
-  return true;
+  p.product.onPaid(state, p.member, order);
+  return { paid: true };
 }
 
 export const yuan = (cents: number) => (cents / 100).toFixed(2);

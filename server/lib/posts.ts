@@ -1,6 +1,7 @@
 import { slice, findMember, type ServerState, type StoredFile } from '../state.ts';
 import { edge } from './relations.ts';
 import { ownUpload as ownedUpload } from './uploads.ts';
+import { onAccountRemoved } from './settings.ts';
 import { seeded as relationsOf, dateTime } from '../routes/verify.ts';
 import {
   SEED_BASE,
@@ -158,6 +159,19 @@ export function livePost(state: ServerState, id: unknown): PostRow | undefined {
   return square(state).posts.find((p) => p.id === n && !p.deleted);
 }
 
+/** A comment that is not deleted, on a post that is not, with that post. */
+export function liveComment(
+  state: ServerState,
+  id: unknown,
+): { comment: CommentRow; post: PostRow } | undefined {
+  const n = Number(id);
+  const comment = Number.isInteger(n)
+    ? square(state).comments.find((c) => c.id === n && !c.deleted)
+    : undefined;
+  const post = comment ? livePost(state, comment.postId) : undefined;
+  return comment && post ? { comment, post } : undefined;
+}
+
 /** Whether `viewer` may open the post at all: its author always; others unless "仅自己可见". */
 export function visibleTo(p: PostRow, viewer: number): boolean {
   return !p.deleted && (p.authorId === viewer || p.viewRange !== 3);
@@ -237,5 +251,21 @@ export function commentRecord(state: ServerState, c: CommentRow) {
     parentUsername: parent ? (findMember(state, parent.authorId)?.nickname ?? '') : '',
   };
 }
+
+// A deleted account takes its posts with it, with what hangs on them, and its own comments, likes and
+// collects on the posts of others (the account removal itself takes the pictures).
+onAccountRemoved((state, member) => {
+  const sq = square(state);
+  const gone = new Set(sq.posts.filter((p) => p.authorId === member.id).map((p) => p.id));
+  sq.posts = sq.posts.filter((p) => !gone.has(p.id));
+  sq.comments = sq.comments.filter((c) => c.authorId !== member.id && !gone.has(c.postId));
+  for (const marks of [sq.likes, sq.collects])
+    for (const k of [...marks.keys()]) {
+      const [who, post] = k.split('>').map(Number);
+      if (who === member.id || gone.has(post)) marks.delete(k);
+    }
+  for (const k of [...sq.followTimes.keys()])
+    if (k.split('>').map(Number).includes(member.id)) sq.followTimes.delete(k);
+});
 
 export { dateTime };

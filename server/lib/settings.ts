@@ -11,16 +11,6 @@ export function onAccountRemoved(fn: AccountRemoval): void {
   if (!removals.includes(fn)) removals.push(fn);
 }
 
-const UPLOAD = /\/uploads\/([\w-]+)/g;
-
-/** The ids of stored uploads a value names, at any depth. */
-function uploadIds(v: unknown, out = new Set<string>()): Set<string> {
-  if (typeof v === 'string') for (const m of v.matchAll(UPLOAD)) out.add(m[1]);
-  else if (Array.isArray(v)) for (const x of v) uploadIds(x, out);
-  else if (v && typeof v === 'object') for (const x of Object.values(v)) uploadIds(x, out);
-  return out;
-}
-
 type Slices = {
   'verify.submissions'?: Map<number, Array<{ body: unknown }>>;
   common?: { positions: Map<number, unknown> };
@@ -30,7 +20,8 @@ type Slices = {
 
 /**
  * Deletes a member and everything kept of them: sign-ins and IM token, relations both ways, visits and
- * matches, positions, verifications with their pictures, and every registered slice (the IM relay's among them).
+ * matches, uploaded pictures, positions, verifications, and every registered slice (the square's and the IM
+ * relay's among them).
  */
 export function removeAccount(state: ServerState, me: Member): void {
   endSessions(state, me.id);
@@ -44,12 +35,11 @@ export function removeAccount(state: ServerState, me: Member): void {
   r.visits = r.visits.filter((v) => v.from !== me.id && v.to !== me.id);
   r.matches = r.matches.filter((v) => v.from !== me.id && v.to !== me.id);
 
+  // Every picture the member sent: the avatar, verifications and posts.
+  for (const [id, f] of [...state.files]) if (f.owner === me.id) state.files.delete(id);
+
   const ext = state.ext as unknown as Map<keyof Slices, Slices[keyof Slices]>;
-  const subs = ext.get('verify.submissions') as Slices['verify.submissions'];
-  const pictures = uploadIds(subs?.get(me.id) ?? []);
-  uploadIds(me.avatar, pictures);
-  subs?.delete(me.id);
-  for (const id of pictures) state.files.delete(id);
+  (ext.get('verify.submissions') as Slices['verify.submissions'])?.delete(me.id);
 
   (ext.get('common') as Slices['common'])?.positions?.delete(me.id);
   (ext.get('coins') as Slices['coins'])?.delete(me.id);

@@ -6,6 +6,7 @@ import { LoginGuard } from '../lib/loginGuard.ts';
 import { areaText } from '../lib/areas.ts';
 import { nicknameRefusal } from '../lib/profile.ts';
 import { issueSession, publicMember, slice, type Member, type ServerState } from '../state.ts';
+import { dating } from '../fixtures/reference.ts';
 
 const MOBILE = /^1\d{10}$/;
 const CODE_LENGTH = 6;
@@ -169,8 +170,7 @@ const routes: RouteModule = (api, ctx) => {
       vipEndTime: '',
       idCert: 0,
       msUsername: `vk${id}`,
-      datingStatus: 1,
-      datingStatus_text: '单身',
+      ...dating(1),
       myFollowNum: 0,
       followMeNum: 0,
       visitMeNum: 0,

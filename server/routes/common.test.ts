@@ -136,8 +136,17 @@ describe('position, feedback and reports', () => {
 
   it.each([
     [{ itemId: 10002, itemType: 3, violationType: 31, reportContent: '资料不实' }, 200, '举报成功'],
-    [{ itemId: 'p1', itemType: 1, violationType: 11, reportContent: '' }, 200, '举报成功'],
+    [{ itemId: 2, itemType: 1, violationType: 11, reportContent: '' }, 200, '举报成功'],
+    [{ itemId: 1, itemType: 2, violationType: 21 }, 200, '举报成功'],
     [{ itemId: 99999, itemType: 3, violationType: 31 }, 400, '举报对象不存在'],
+    [{ itemId: 'p1', itemType: 1, violationType: 11 }, 400, '举报对象不存在'],
+    [{ itemId: 999, itemType: 1, violationType: 11 }, 400, '举报对象不存在'],
+    // Post 9 is "仅自己可见" to its author.
+    [{ itemId: 9, itemType: 1, violationType: 11 }, 400, '举报对象不存在'],
+    [{ itemId: 999, itemType: 2, violationType: 21 }, 400, '举报对象不存在'],
+    [{ itemId: 10001, itemType: 3, violationType: 31 }, 400, '不能举报自己'],
+    [{ itemId: 1, itemType: 1, violationType: 11 }, 400, '不能举报自己'],
+    [{ itemId: 5, itemType: 2, violationType: 21 }, 400, '不能举报自己'],
     [{ itemType: 3, violationType: 31 }, 400, '举报对象不存在'],
     [{ itemId: 10002, itemType: 3, violationType: 11 }, 400, '请选择举报原因'],
     [{ itemId: 10002, itemType: 7, violationType: 31 }, 400, '举报类型不存在'],
@@ -402,6 +411,8 @@ describe('offline events and pay orders', () => {
     [{ payType: 3, orderDetails: [] }, '订单商品无效'],
     [{ payType: 3 }, '订单商品无效'],
     [{ payType: 0, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] }, '支付方式无效'],
+    [{ payType: 1, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] }, '支付方式无效'],
+    [{ payType: 99, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] }, '支付方式无效'],
     [{ payType: 3, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 99, num: 1 }] }, '商品不存在'],
     [{ payType: 3, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 2 }] }, '购买数量无效'],
     [{ payType: 3, orderDetails: [{ productSn: 'DATING_0007', skuId: 7, num: 1 }] }, '您已报名该活动'],

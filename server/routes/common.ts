@@ -7,6 +7,7 @@ import { memberPlans, REPORT_TYPES, HELP_GROUPS, MISSIONS } from '../fixtures/re
 import { OPTIONS } from '../lib/profile.ts';
 import { tooOften } from '../lib/flood.ts';
 import { ownEntry } from '../lib/own.ts';
+import { livePost, liveComment, visibleTo } from '../lib/posts.ts';
 
 export const appVersion: string = (() => {
   try {
@@ -48,6 +49,15 @@ export function commonData(state: ServerState): CommonSlice {
     positions: new Map(),
     latest: { version: appVersion, url: '' },
   }));
+}
+
+/** The member a reported item belongs to (the member, or a post's or comment's author), when `viewer` can see it. */
+function ownerOfReported(state: ServerState, viewer: number, itemType: number, itemId: string) {
+  if (itemType === 3) return findMember(state, itemId)?.id;
+  const comment = itemType === 2 ? liveComment(state, itemId) : undefined;
+  const post = itemType === 1 ? livePost(state, itemId) : comment?.post;
+  if (!post || !visibleTo(post, viewer)) return undefined;
+  return comment ? comment.comment.authorId : post.authorId;
 }
 
 /** Reference data, position reports, feedback, help, reports and tasks. */
@@ -94,14 +104,16 @@ const common: RouteModule = (api, ctx) => {
     const reasons = REPORT_TYPES[itemType];
     if (!reasons) return fail('举报类型不存在', 400);
     const itemId = b.itemId === undefined || b.itemId === null ? '' : String(b.itemId);
-    if (!itemId) return fail('举报对象不存在', 400);
-    if (itemType === 3 && !findMember(ctx.state(), itemId)) return fail('举报对象不存在', 400);
+    const me = ctx.member(req)!.id;
+    const owner = itemId ? ownerOfReported(ctx.state(), me, itemType, itemId) : undefined;
+    if (owner === undefined) return fail('举报对象不存在', 400);
+    if (owner === me) return fail('不能举报自己', 400);
     const violationType = Number(b.violationType);
     if (!reasons.some((r) => r.id === violationType)) return fail('请选择举报原因', 400);
     const reportContent = typeof b.reportContent === 'string' ? b.reportContent : '';
     if ([...reportContent].length > REPORT_MAX) return fail(`举报内容不能超过${REPORT_MAX}字`, 400);
     data().reports.push({
-      memberId: ctx.member(req)!.id,
+      memberId: me,
       itemId,
       itemType,
       violationType,

@@ -55,7 +55,7 @@ function refusalFor(e: EventSeed, member: Member, message: unknown): string | un
 }
 
 // Offline events are paid through pay/create with the event's serial and id.
-addPayProductResolver((state, member, productSn, skuId, extra) => {
+addPayProductResolver((state, productSn, skuId, extra) => {
   const e = events(state).find((x) => x.avtivitySn === productSn && String(x.id) === skuId);
   if (!e) return undefined;
   const message = extra.buyer_message;
@@ -64,11 +64,16 @@ addPayProductResolver((state, member, productSn, skuId, extra) => {
     image: e.imgArray[0] ?? '',
     priceCents: feeCents(e),
     listCents: Math.round(e.regFee * 100),
-    refusal: refusalFor(e, member, message),
-    onPaid(s, m) {
+    // Asked again when the order is paid: two orders of one member, or more orders than places, are made
+    // while the places are still free.
+    refusal(s, m) {
       const ev = events(s).find((x) => x.id === e.id);
-      if (ev && !ev.joined.some((j) => j.memberId === m.id))
-        ev.joined.push({ memberId: m.id, declaration: typeof message === 'string' ? message : '' });
+      return ev ? refusalFor(ev, m, message) : '活动不存在';
+    },
+    onPaid(s, m) {
+      events(s)
+        .find((x) => x.id === e.id)
+        ?.joined.push({ memberId: m.id, declaration: typeof message === 'string' ? message : '' });
     },
   };
 });

@@ -81,6 +81,17 @@ describe('main/list and main/tj', () => {
     expect((await call(10002, 'GET', 'main/list', { pageNo: '1' })).code).toBe(200);
   });
 
+  it('gives each payment its own search: two payments cover two sets of criteria', async () => {
+    await setCoins(10001, 20);
+    expect((await call(10001, 'POST', 'wallet/pay')).code).toBe(200);
+    expect((await call(10001, 'POST', 'wallet/pay')).code).toBe(200);
+    expect(await coins(10001)).toBe(0);
+    for (const set of [{ education: '3' }, { education: '4' }])
+      expect((await call(10001, 'GET', 'main/list', { pageNo: '1', ...criteria(set) })).code).toBe(200);
+    const third = await call(10001, 'GET', 'main/list', { pageNo: '1', ...criteria({ education: '5' }) });
+    expect(third.message).toBe('请先支付恋爱币');
+  });
+
   it.each([
     [0, 10],
     [1, 8],
@@ -111,5 +122,101 @@ describe('user/search', () => {
     expect(byName.some((r: { id: number }) => r.id === 10001)).toBe(false);
     const byNo = (await call(10001, 'GET', 'user/search', { key: '890004', pageNo: '1' })).result.list;
     expect(byNo.map((r: { id: number }) => r.id)).toEqual([10004]);
+  });
+});
+
+describe('precise criteria', () => {
+  type Seeded = ReturnType<typeof createState>['members'][number];
+  const is = (field: string, id: number) => (m: Seeded) => Number(m[field]) === id;
+  // Every field the filter sends, with what a member must be to be listed by it (10002 looks for women).
+  const rows: Array<[string, string, (m: Seeded) => boolean]> = [
+    ['area', '330100', (m) => String(m.area_text) === '浙江省 杭州市'],
+    ['ageMin', '30', (m) => Number(m.age) >= 30],
+    ['ageMax', '25', (m) => Number(m.age) <= 25],
+    ['heightMin', '165', (m) => Number(m.height) >= 165],
+    ['heightMax', '160', (m) => !!m.height && Number(m.height) <= 160],
+    ['education', '4', is('education', 4)],
+    ['salary', '5', is('salary', 5)],
+    ['houseStatus', '3', is('houseStatus', 3)],
+    ['carStatus', '2', is('carStatus', 2)],
+    ['marriageStatus', '2', is('marriageStatus', 2)],
+    ['bloodType', '4', is('bloodType', 4)],
+    ['nation', '2', is('nation', 2)],
+    ['household', '330100', is('nativePlace', 330100)],
+    ['hasChild', '2', is('hasChild', 2)],
+    ['smoke', '2', is('smokeOrNot', 2)],
+    ['drink', '2', is('drinkOrNot', 2)],
+  ];
+
+  it('has a row for each criterion the filter sends', () => {
+    expect(rows.map(([k]) => k)).toEqual([...MATCH_FILTER_KEYS]);
+  });
+
+  it.each(rows)('lists by %s = %s exactly the members that meet it', async (key, value, meets) => {
+    const women = createState().members.filter((m) => m.sex === 2);
+    const want = women.filter(meets).map((m) => m.id);
+    expect(want.length).toBeGreaterThan(0);
+    expect(want.length).toBeLessThan(women.length);
+    await call(10002, 'POST', 'wallet/pay');
+    const res = await call(10002, 'GET', 'main/list', {
+      pageNo: '1',
+      pageSize: '100',
+      ...criteria({ [key]: value }),
+    });
+    expect(res.result.list.map((r: { id: number }) => r.id)).toEqual(want);
+  });
+});
+
+describe('换一批 and the ranking head', () => {
+  const idsOf = (list: Array<{ id: number }>) => list.map((r) => r.id);
+
+  it('gives the next six on every call, round the whole list', async () => {
+    const men = createState()
+      .members.filter((m) => m.sex === 1)
+      .map((m) => m.id);
+    const seen: number[] = [];
+    for (let i = 0; i < Math.ceil(men.length / 6); i++) {
+      const batch = idsOf((await call(10001, 'GET', 'main/tj')).result);
+      expect(batch).toHaveLength(6);
+      seen.push(...batch);
+    }
+    // No one twice before the list comes round, and everyone once it has.
+    const whole = Math.floor(men.length / 6) * 6;
+    expect(new Set(seen.slice(0, whole)).size).toBe(whole);
+    expect(new Set(seen)).toEqual(new Set(men));
+    // Another member's batches are their own.
+    expect(idsOf((await call(10005, 'GET', 'main/tj')).result)).toEqual(men.slice(0, 6));
+  });
+
+  it.each([
+    ['man', 1, 0],
+    ['woman', 2, 1],
+  ])('keeps the top %s place empty when none is ranked', async (_name, sex, empty) => {
+    for (const m of createState().members)
+      if (m.sex === sex && m.memberType > 0) await setMember(m.id, { memberType: 0 });
+    const top = (await call(10001, 'GET', 'vips', { pageNo: '1' })).result.top;
+    expect(top).toHaveLength(2);
+    expect(top[empty]).toBeNull();
+    expect(top[1 - empty]).toMatchObject({ id: expect.any(Number), likes: expect.any(Number) });
+  });
+});
+
+describe('the service account', () => {
+  it('never shows in a discovery list', async () => {
+    await signIn(10000);
+    const found = new Set<number>();
+    const add = (list: Array<{ id: number }>) => list.forEach((r) => found.add(r.id));
+    for (const viewer of [10001, 10002]) {
+      for (let i = 0; i < 10; i++) add((await call(viewer, 'GET', 'main/tj')).result);
+      add((await call(viewer, 'GET', 'main/list', { pageNo: '1', pageSize: '100' })).result.list);
+      add((await call(viewer, 'GET', 'vips', { pageNo: '1', pageSize: '100' })).result.tj.list);
+      add((await call(viewer, 'GET', 'main/fj')).result);
+      add((await call(viewer, 'POST', 'main/tc')).result);
+      for (const key of ['客服', '890000'])
+        add((await call(viewer, 'GET', 'user/search', { key, pageNo: '1' })).result.list);
+      for (let i = 0; i < 60; i++) found.add((await call(viewer, 'POST', 'match')).result.id);
+    }
+    expect(found.size).toBeGreaterThan(40);
+    expect(found.has(10000)).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import {
   carriesFilter,
   mayListByFilter,
   grantPreciseSearch,
+  nextBatch,
 } from '../lib/discovery.ts';
 import { spendCoins } from '../lib/coins.ts';
 import { criteriaRecord } from '../lib/profile.ts';
@@ -42,8 +43,11 @@ function meetsFilter(m: Member, q: Record<string, unknown>): boolean {
     ['marriageStatus', 'marriageStatus'],
     ['bloodType', 'bloodType'],
     ['nation', 'nation'],
+    // The city of the household registration, as the profile keeps it: the native place.
+    ['household', 'nativePlace'],
     ['hasChild', 'hasChild'],
     ['smoke', 'smokeOrNot'],
+    ['drink', 'drinkOrNot'],
   ];
   for (const [param, field] of coded) {
     const want = num(q[param]);
@@ -70,7 +74,8 @@ const discovery: RouteModule = (api, ctx) => {
   api.get('/main/tj', async (req) => {
     const state = ctx.state();
     const m = me(req);
-    const list = oppositeSex(m, visibleMembers(state, m)).slice(0, RECOMMEND_SIZE);
+    // "换一批" asks again: each call is the next batch.
+    const list = nextBatch(state, m.id, oppositeSex(m, visibleMembers(state, m)), RECOMMEND_SIZE);
     return ok(list.map((x) => fateUserItem(state, m, x)));
   });
 
@@ -169,9 +174,11 @@ const discovery: RouteModule = (api, ctx) => {
       },
       zotj: criteriaRecord(x),
     });
-    const top = [ranked.find((e) => Number(e.x.sex) === 1), ranked.find((e) => Number(e.x.sex) === 2)]
-      .filter((e): e is { x: Member; likes: number } => !!e)
-      .map(row);
+    // The top man's place, then the top woman's: a place nobody holds stays empty.
+    const top = [1, 2].map((sex) => {
+      const e = ranked.find((r) => Number(r.x.sex) === sex);
+      return e ? row(e) : null;
+    });
     const page = paginate(ranked, q.pageNo, q.pageSize);
     return ok({ tj: { list: page.list.map(row) }, top, totalPage: page.totalPage });
   });

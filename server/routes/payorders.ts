@@ -8,6 +8,7 @@ import {
   createPayOrder,
   orderBook,
   markPaid,
+  payRefusal,
   yuan,
   type PayOrder,
 } from '../lib/payOrders.ts';
@@ -24,6 +25,8 @@ const LEVEL_BADGE = [
   '/static/images/vip/vip-badge-zs.png',
   '/static/images/vip/vip-badge-nvs.png',
 ];
+/** The pay types the app offers: 2 WeChat Pay, 3 Alipay, 4 in-app purchase. */
+const PAY_TYPES = new Set([2, 3, 4]);
 const UNIT_DAYS: Record<number, number> = { 1: 1, 2: 30, 3: 91, 4: 365 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -36,9 +39,17 @@ function runningLevel(member: Member): number {
   return end > Date.now() ? Number(member.memberType) || 0 : 0;
 }
 
-// An SVIP member cannot buy the plain level: it would end the higher one.
-const refusalFor = (member: Member, memberType: number) =>
-  memberType === 1 && runningLevel(member) === 3 ? '您是SVIP,不能购买普通会员哦' : undefined;
+/** What a member running a level is told when buying a lower one; to an SVIP both lower levels are "普通会员". */
+const LOWER_LEVEL_REFUSAL: Record<number, string> = {
+  2: '您是钻石会员,不能购买白金会员哦',
+  3: '您是SVIP,不能购买普通会员哦',
+};
+
+// A lower level would replace the higher one that runs and end it early; the same level extends it.
+const refusalFor = (member: Member, memberType: number) => {
+  const running = runningLevel(member);
+  return memberType < running ? LOWER_LEVEL_REFUSAL[running] : undefined;
+};
 
 /** Grants a level for some days: the same running level is extended, any other starts today. */
 function grantLevel(
@@ -57,7 +68,7 @@ function grantLevel(
 }
 
 // Membership price options are paid through pay/create with the plan serial and the price id.
-addPayProductResolver((_state, member, productSn, skuId) => {
+addPayProductResolver((_state, productSn, skuId) => {
   const p = findMemberPrice(productSn, skuId);
   if (!p) return undefined;
   return {
@@ -65,7 +76,7 @@ addPayProductResolver((_state, member, productSn, skuId) => {
     image: LEVEL_BADGE[p.memberType] ?? '',
     priceCents: Math.round(p.discountPrice * 100),
     listCents: Math.round(p.originalPrice * 100),
-    refusal: refusalFor(member, p.memberType),
+    refusal: (_s, m) => refusalFor(m, p.memberType),
     onPaid(state, m) {
       grantLevel(state, m, p.memberType, (UNIT_DAYS[p.unit] ?? 30) * p.duration, p.giveCoin, p.title);
     },
@@ -73,7 +84,7 @@ addPayProductResolver((_state, member, productSn, skuId) => {
 });
 
 // In-app purchase orders name the store product by "vip" and its id's last character.
-addPayProductResolver((_state, member, productSn, skuId) => {
+addPayProductResolver((_state, productSn, skuId) => {
   if (productSn !== 'vip') return undefined;
   const p = storeProductOfSku(skuId);
   if (!p) return undefined;
@@ -81,7 +92,7 @@ addPayProductResolver((_state, member, productSn, skuId) => {
     title: p.title,
     image: LEVEL_BADGE[p.memberType] ?? '',
     priceCents: p.priceCents,
-    refusal: refusalFor(member, p.memberType),
+    refusal: (_s, m) => refusalFor(m, p.memberType),
     onPaid(state, m) {
       grantLevel(state, m, p.memberType, p.days, 0, p.title);
     },
@@ -107,7 +118,7 @@ const payorders: RouteModule = (api, ctx) => {
     const me = ctx.member(req)!;
     const b = bodyOf(req.body);
     const payType = Number(b.payType);
-    if (!Number.isInteger(payType) || payType <= 0) return fail('支付方式无效', 400);
+    if (!PAY_TYPES.has(payType)) return fail('支付方式无效', 400);
     const items = Array.isArray(b.orderDetails) ? b.orderDetails : [];
     if (items.length !== 1) return fail('订单商品无效', 400);
     const item = bodyOf(items[0]);
@@ -115,9 +126,10 @@ const payorders: RouteModule = (api, ctx) => {
     const skuId = item.skuId === undefined || item.skuId === null ? '' : String(item.skuId);
     if (!productSn || !skuId) return fail('订单商品无效', 400);
     if (item.num !== undefined && Number(item.num) !== 1) return fail('购买数量无效', 400);
-    const product = resolvePayProduct(state, me, productSn, skuId, b);
+    const product = resolvePayProduct(state, productSn, skuId, b);
     if (!product) return fail('商品不存在', 404);
-    if (product.refusal) return fail(product.refusal, 400);
+    const refusal = product.refusal?.(state, me);
+    if (refusal) return fail(refusal, 400);
     const buyerMessage = typeof b.buyer_message === 'string' ? b.buyer_message : undefined;
     const order = createPayOrder(state, me, product, { payType, productSn, skuId, buyerMessage });
     if (payType === 4) return ok(order.orderId);
@@ -151,7 +163,8 @@ const payorders: RouteModule = (api, ctx) => {
     if (!order || typeof b.pay_token !== 'string' || b.pay_token !== order.payToken)
       return fail('订单不存在', 404);
     if (order.orderStatus === 2) return ok(undefined, 'success');
-    return markPaid(ctx.state(), order.orderId) ? ok(undefined, 'success') : fail('订单状态无效', 400);
+    const out = markPaid(ctx.state(), order);
+    return out.paid ? ok(undefined, 'success') : fail(out.text, 400);
   });
 
   /**
@@ -176,8 +189,12 @@ const payorders: RouteModule = (api, ctx) => {
     if (!receipt) return fail('支付凭证无效', 400);
     const product = storeProductOfSku(order.skuId);
     if (!product || receipt.productId !== product.productid) return fail('支付凭证与订单不符', 400);
+    // Refused before the receipt is used up, so a refusal keeps it.
+    const refusal = payRefusal(state, order);
+    if (refusal) return fail(refusal, 400);
     if (!useTransaction(state, receipt.transactionId)) return fail('支付凭证已使用', 400);
-    return markPaid(state, order.orderId) ? ok(undefined, '支付成功') : fail('订单状态无效', 400);
+    const out = markPaid(state, order);
+    return out.paid ? ok(undefined, '支付成功') : fail(out.text, 400);
   });
 
   api.get('/order/userOrderList', async (req) => {

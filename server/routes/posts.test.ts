@@ -216,3 +216,32 @@ describe('notices', () => {
     expect(sys.map((n: any) => n.title)).toEqual(['新功能上线', '社区公约', '欢迎来到广场']);
   });
 });
+
+describe('account deletion', () => {
+  it("removes the member's posts with their pictures, and their comments, likes and collects", async () => {
+    const picture = await upload(10003);
+    const own = (await call(10003, 'POST', 'dynamic', { content: '新动态', imgs: [picture] })).result.id;
+    await call(10003, 'POST', 'comment', { dynamicId: 1, content: '路过' });
+    await call(10003, 'POST', 'dynamic/like', { did: 1, action: 1 });
+    await call(10003, 'POST', 'dynamic/collect', { did: 1, action: 1 });
+    await call(10002, 'POST', 'dynamic/collect', { did: own, action: 1 });
+    await call(10002, 'POST', 'comment', { dynamicId: own, content: '好看' });
+    const likesBefore = (await call(10002, 'GET', 'dynamic/1')).result.thumbNum;
+    expect((await app.inject({ method: 'GET', url: `/uploads/${picture}` })).statusCode).toBe(200);
+
+    expect((await call(10003, 'POST', 'delAccount')).code).toBe(200);
+
+    const square = [];
+    for (let n = 1; n <= 4; n++)
+      square.push(...(await call(10002, 'GET', `dynamic/tj?pageNo=${n}`)).result.list);
+    expect(square.length).toBeGreaterThan(0);
+    expect(square.filter((p: { author: { id: number } }) => p.author.id === 10003)).toEqual([]);
+    expect((await call(10002, 'GET', `dynamic/${own}`)).code).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/uploads/${picture}` })).statusCode).toBe(404);
+    const comments = (await call(10002, 'GET', 'comment/list?did=1&pageNo=1')).result.list;
+    expect(comments.filter((c: { author: { id: number } }) => c.author.id === 10003)).toEqual([]);
+    expect((await call(10002, 'GET', 'dynamic/1')).result.thumbNum).toBe(likesBefore - 1);
+    expect(ids(await call(10002, 'GET', 'dynamic/collect?pageNo=1'))).not.toContain(own);
+    expect((await call(10002, 'GET', 'dynamic/ta?page=1&userId=10003')).code).toBe(404);
+  });
+});

@@ -10,6 +10,7 @@ import {
   ownUpload,
   follows,
   livePost,
+  liveComment,
   visibleTo,
   onSquare,
   newestFirst,
@@ -275,14 +276,10 @@ const posts: RouteModule = (api, ctx) => {
   });
 
   api.delete('/comment', async (req) => {
-    const state = ctx.state();
-    const sq = square(state);
-    const id = intId(fields(req).id);
-    const c = sq.comments.find((x) => x.id === id && !x.deleted);
-    const p = c ? livePost(state, c.postId) : undefined;
-    if (!c || !p) return fail('评论不存在', 404);
-    if (p.authorId !== me(req)) return fail('只有动态作者可以删除评论', 403);
-    c.deleted = true;
+    const found = liveComment(ctx.state(), intId(fields(req).id));
+    if (!found) return fail('评论不存在', 404);
+    if (found.post.authorId !== me(req)) return fail('只有动态作者可以删除评论', 403);
+    found.comment.deleted = true;
     return ok(undefined, '删除成功');
   });
 };

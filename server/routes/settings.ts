@@ -4,12 +4,12 @@ import { relations } from '../lib/relations.ts';
 import { hashPassword, checkPassword } from '../lib/password.ts';
 import { removeAccount } from '../lib/settings.ts';
 import { endSession, endSessions } from '../state.ts';
+import { DATING_STATUS_TEXT } from '../fixtures/reference.ts';
 
 const bodyOf = (b: unknown): Record<string, unknown> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const PASSWORD_MAX = 24;
-const DATING_TEXT: Record<number, string> = { 0: '征友进行中', 1: '征友暂停中' };
 
 /** Sign-out, account deletion, password, privacy switches and the blacklist. */
 const settings: RouteModule = (api, ctx) => {
@@ -76,7 +76,7 @@ const settings: RouteModule = (api, ctx) => {
     const value = Number(b[key]);
     if (value !== 0 && value !== 1) return fail('参数错误', 400);
     me[key] = value;
-    if (key === 'datingStatus') me.datingStatus_text = DATING_TEXT[value];
+    if (key === 'datingStatus') me.datingStatus_text = DATING_STATUS_TEXT[value];
     return ok(undefined, '设置成功');
   });
 

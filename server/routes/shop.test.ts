@@ -56,20 +56,23 @@ async function order(token: string, productId = 2002, addressId?: number) {
   });
   return res.result.id as number;
 }
-/** Pays an order the way the sandbox sheet does: the order text's own notice. */
-async function pay(token: string, id: number) {
+/** Opens the sandbox sheet for an order; answers the confirmation, which sends the order text's own notice. */
+async function sheet(token: string, id: number) {
   const text = (await call(token, 'POST', 'shopPay/shopOrderByPay', { orderId: id })).result as string;
   const q = new URLSearchParams(text);
-  return app.inject({
-    method: 'POST',
-    url: q.get('notify_url')!,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({
-      out_trade_no: q.get('out_trade_no')!,
-      pay_token: q.get('pay_token')!,
-    }).toString(),
-  });
+  return () =>
+    app.inject({
+      method: 'POST',
+      url: q.get('notify_url')!,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        out_trade_no: q.get('out_trade_no')!,
+        pay_token: q.get('pay_token')!,
+      }).toString(),
+    });
 }
+/** Pays an order the way the sandbox sheet does. */
+const pay = async (token: string, id: number) => (await sheet(token, id))();
 const detail = async (token: string, id: number) =>
   (await call(token, 'POST', 'shop/getShopOrderById', { id })).result;
 
@@ -107,6 +110,29 @@ describe('shop orders', () => {
     expect((await call(b, 'POST', 'shop/logisticsInfo', { deliverySn: sn })).success).toBe(false);
     await app.inject({ method: 'POST', url: '/__test/shop/deliver', payload: { id } });
     expect(await detail(a, id)).toMatchObject({ status: 3, statusmc: '已完成' });
+  });
+
+  it('takes stock when an order is paid, never below 0: the second payment for the last piece is refused', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/shop/product',
+      payload: { id: 2002, stock: 1, sale: 0 },
+    });
+    const mine = await order(a);
+    const theirs = await order(b);
+    // Both sheets show while one piece is left.
+    const [payMine, payTheirs] = [await sheet(a, mine), await sheet(b, theirs)];
+    expect((await payMine()).json().success).toBe(true);
+    expect((await payTheirs()).json()).toMatchObject({ success: false, message: '商品库存不足' });
+    expect((await call(a, 'GET', 'shop/getProductInfo', { id: 2002 })).result).toMatchObject({
+      stock: 0,
+      sale: 1,
+    });
+    expect(await detail(b, theirs)).toMatchObject({ status: 0, statusmc: '待付款', paymentTime: '' });
+    // A new payment of the unpaid order is refused before the sheet shows.
+    expect((await call(b, 'POST', 'shopPay/shopOrderByPay', { orderId: theirs })).message).toBe(
+      '商品库存不足',
+    );
   });
 
   it.each([

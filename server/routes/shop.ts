@@ -14,6 +14,7 @@ import {
   type Address,
   type ShopBook,
 } from '../lib/shop.ts';
+import type { ProductSeed } from '../fixtures/shop.ts';
 
 const bodyOf = (b: unknown): Record<string, unknown> =>
   b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
@@ -22,6 +23,9 @@ const idOf = (v: unknown) => {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : 0;
 };
+
+const SOLD_OUT = '商品库存不足';
+const inStock = (p: ProductSeed | undefined): p is ProductSeed => !!p && p.stock >= 1;
 
 const ADDRESS_LIMIT = { name: 20, phone: 20, place: 30, info: 100 };
 
@@ -57,7 +61,7 @@ const shop: RouteModule = (api, ctx) => {
     const address = s.addresses.find((a) => a.id === idOf(b.addressId) && a.memberId === me);
     if (!address) return fail('请选择收货地址', 400);
     if (Number(b.payType) !== 1) return fail('暂不支持该支付方式', 400);
-    if (p.stock < 1) return fail('商品库存不足', 400);
+    if (!inStock(p)) return fail(SOLD_OUT, 400);
     const note = str(b.note).slice(0, 100);
     const { id: _id, memberId: _m, addressDefault: _d, ...receiver } = address;
     const order = {
@@ -89,6 +93,7 @@ const shop: RouteModule = (api, ctx) => {
     if (!o) return fail('订单不存在', 404);
     if (o.status !== 0) return fail('订单状态无效', 400);
     const p = book().products.find((x) => x.id === o.productId);
+    if (!inStock(p)) return fail(SOLD_OUT, 400);
     const q = new URLSearchParams({
       app_id: 'velkari-sandbox',
       method: 'alipay.trade.app.pay',
@@ -108,13 +113,13 @@ const shop: RouteModule = (api, ctx) => {
     const o = m ? book().orders.find((x) => x.id === Number(m[1])) : undefined;
     if (!o || typeof b.pay_token !== 'string' || b.pay_token !== o.payToken) return fail('订单不存在', 404);
     if (o.status === 0) {
+      // Stock is taken here, when the money comes, not when the order was made: the last piece goes once.
+      const p = book().products.find((x) => x.id === o.productId);
+      if (!inStock(p)) return fail(SOLD_OUT, 400);
       o.status = 1;
       o.paymentTime = dateTimeText();
-      const p = book().products.find((x) => x.id === o.productId);
-      if (p) {
-        p.stock = Math.max(0, p.stock - 1);
-        p.sale += 1;
-      }
+      p.stock -= 1;
+      p.sale += 1;
       return ok(undefined, 'success');
     }
     return o.paymentTime ? ok(undefined, 'success') : fail('订单状态无效', 400);

@@ -105,6 +105,63 @@ describe('membership orders', () => {
     );
   });
 
+  it.each([
+    ['a 钻石 member, 白金 for a month', 10004, 'MEMBER_BJ', 11, 3, '您是钻石会员,不能购买白金会员哦'],
+    ['a 钻石 member, 白金 in-app', 10004, 'vip', '1', 4, '您是钻石会员,不能购买白金会员哦'],
+    ['an SVIP, 钻石 for a month', 10005, 'MEMBER_ZS', 21, 3, '您是SVIP,不能购买普通会员哦'],
+    ['an SVIP, 钻石 in-app', 10005, 'vip', '8', 4, '您是SVIP,不能购买普通会员哦'],
+  ])(
+    'refuses a lower level to %s, and keeps the running one',
+    async (_name, id, productSn, skuId, payType, text) => {
+      const member = await session(id);
+      const before = (await call(member, 'GET', 'user')).result;
+      const res = await call(member, 'POST', 'pay/create', {
+        payType,
+        orderDetails: [{ productSn, skuId, num: 1 }],
+      });
+      expect(res.message).toBe(text);
+      const after = (await call(member, 'GET', 'user')).result;
+      expect([after.memberType, after.vipEndTime]).toEqual([before.memberType, before.vipEndTime]);
+    },
+  );
+
+  it('checks the level order again when an order made earlier is paid', async () => {
+    const plainOrder = await call(t, 'POST', 'pay/create', {
+      payType: 3,
+      orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }],
+    });
+    const inApp = (
+      await call(t, 'POST', 'pay/create', {
+        payType: 4,
+        orderDetails: [{ productSn: 'vip', skuId: '1', num: 1 }],
+      })
+    ).result as string;
+    await buy(t, { payType: 3, orderDetails: [{ productSn: 'MEMBER_NS', skuId: 31, num: 1 }] });
+    const svip = (await call(t, 'GET', 'user')).result;
+    expect(svip.memberType).toBe(3);
+
+    const order = new URLSearchParams(plainOrder.result);
+    const notice = await call(null, 'POST', 'na/pay/notify', {
+      out_trade_no: order.get('out_trade_no'),
+      pay_token: order.get('pay_token'),
+    });
+    expect(notice.message).toBe('您是SVIP,不能购买普通会员哦');
+    const receipt = (
+      await app.inject({ method: 'POST', url: '/iap-sandbox/purchase', payload: { productid: 'vip01' } })
+    ).json();
+    const report = JSON.stringify({ ...receipt, orderId: inApp, actualPay: '30.00' });
+    expect((await call(t, 'POST', 'pay/appleNotify', { appleNotify: report })).message).toBe(
+      '您是SVIP,不能购买普通会员哦',
+    );
+
+    const after = (await call(t, 'GET', 'user')).result;
+    expect([after.memberType, after.vipEndTime]).toEqual([3, svip.vipEndTime]);
+    const unpaid = (await call(t, 'GET', 'order/userOrderList', { page: '1', status: '1' })).result.list;
+    expect(unpaid.map((o: { orderId: string }) => o.orderId).sort()).toEqual(
+      [order.get('out_trade_no'), inApp].sort(),
+    );
+  });
+
   it('pays an in-app order only with a store receipt of its product, once', async () => {
     const order = async (sku: string) =>
       (
@@ -148,6 +205,47 @@ describe('offline event sign-up', () => {
       buyer_message: message,
     });
     expect(res.message).toBe(refusal);
+  });
+
+  /** An order for event 9 (16 places), made now and paid later by its provider notice. */
+  const seatOrder = async (token: string) => {
+    const res = await call(token, 'POST', 'pay/create', {
+      payType: 3,
+      orderDetails: [{ productSn: 'DATING_0009', skuId: 9, num: 1 }],
+      buyer_message: '你好',
+    });
+    const q = new URLSearchParams(res.result);
+    return () =>
+      call(null, 'POST', 'na/pay/notify', {
+        out_trade_no: q.get('out_trade_no'),
+        pay_token: q.get('pay_token'),
+      });
+  };
+  const unpaidOrders = async (token: string) =>
+    (await call(token, 'GET', 'order/userOrderList', { page: '1', status: '1' })).result.list.length;
+
+  it('pays one seat per member: a second order for the same event is refused when paid, and stays unpaid', async () => {
+    const payFirst = await seatOrder(t);
+    const paySecond = await seatOrder(t);
+    expect((await payFirst()).code).toBe(200);
+    expect((await paySecond()).message).toBe('您已报名该活动');
+    expect(await unpaidOrders(t)).toBe(1);
+    expect((await call(t, 'GET', 'dating/9')).result).toMatchObject({ regNum: 1, myJoin: true });
+  });
+
+  it('never fills an event past its places: the confirmation after the last seat is refused', async () => {
+    const ids = [
+      10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009, 10010, 20001, 20002, 20003, 20004, 20005, 20006,
+      20007,
+    ];
+    const pays = [await seatOrder(t)];
+    for (const id of ids) pays.push(await seatOrder(await session(id)));
+    expect(pays).toHaveLength(17);
+    // Every order was made while places were left; the member who pays last finds none.
+    for (const pay of pays.slice(1)) expect((await pay()).code).toBe(200);
+    expect((await pays[0]()).message).toBe('报名人数已满');
+    expect(await unpaidOrders(t)).toBe(1);
+    expect((await call(t, 'GET', 'dating/9')).result).toMatchObject({ regNum: 16, myJoin: false });
   });
 
   it('charges the fee the sign-up card shows, takes spaces and fills the event', async () => {

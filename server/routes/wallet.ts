@@ -53,7 +53,7 @@ const bill = (kind: 'gain' | 'consume') => (e: { amount: number; reason: string;
 });
 
 // Coin packages are paid through pay/create with the package serial and id.
-addPayProductResolver((_state, _member, productSn, skuId) => {
+addPayProductResolver((_state, productSn, skuId) => {
   const p = COIN_PACKAGES.find((x) => x.coinSn === productSn && String(x.id) === skuId);
   if (!p) return undefined;
   return {
