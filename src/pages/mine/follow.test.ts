@@ -134,7 +134,6 @@ describe('follow and fan screens', () => {
   it.each([
     ['a failed request', () => Promise.reject({ statusCode: 0, errMsg: 'x' })],
     ['a reply without a page', () => Promise.resolve({ code: 200 })],
-    ['a result without its list', () => Promise.resolve({ code: 200, result: { totalPage: 3 } })],
   ])(
     'after %s keeps its rows and shows the error row, which loads that page again when tapped',
     async (_l, fail) => {
@@ -151,6 +150,16 @@ describe('follow and fan screens', () => {
       expect(h.find(ERROR_ROW)).toBeNull();
     },
   );
+
+  it('takes a later page without its list as an empty page: the rows stay, no error row', async () => {
+    api.getFollowList
+      .mockResolvedValueOnce(page([row(1), row(2)], 2))
+      .mockResolvedValueOnce({ code: 200, result: { totalPage: 2 } });
+    const h = await open('follow');
+    expect(api.getFollowList.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2]);
+    expect(names(h)).toEqual(['会员1', '会员2']);
+    expect(h.find(ERROR_ROW)).toBeNull();
+  });
 
   it.each([
     // screen, row followed, modal text, action
