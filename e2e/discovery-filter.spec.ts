@@ -1,5 +1,6 @@
 import { test, expect, routes, pages, openSignedIn, screen } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { createState } from '../server/state.ts';
 import { coinBalance, setCoinBalance, MATCH_FILTER_FIELDS } from './discovery-helpers';
 
@@ -18,6 +19,23 @@ async function pick(page: Page, cell: string, option: string) {
   await picker.locator('.van-picker__confirm').click();
   await expect(picker).toBeHidden();
 }
+
+type RefusalFrame = { t: number; words: boolean; route: string };
+/** From now on, every frame notes whether "恋爱币余额不足" is on screen and which page is on top. */
+const recordRefusal = (page: Page) =>
+  page.evaluate(() => {
+    const rt = (globalThis as unknown as { __vkRuntime: { stack(): Array<{ route: string }> } }).__vkRuntime;
+    const frames: RefusalFrame[] = [];
+    (globalThis as unknown as { __refusal: RefusalFrame[] }).__refusal = frames;
+    const tick = () => {
+      const words = [...document.querySelectorAll('.van-toast')].some(
+        (el) => getComputedStyle(el).display !== 'none' && (el.textContent ?? '').includes('恋爱币余额不足'),
+      );
+      frames.push({ t: performance.now(), words, route: rt.stack().at(-1)?.route ?? '' });
+      if (frames.length < 3000) requestAnimationFrame(tick);
+    };
+    tick();
+  });
 
 test.describe('precise filter', () => {
   test('本科, a double tap on 确认: one payment, 100 → 90 coins, only 本科 members, the 16 fields in order', async ({
@@ -78,15 +96,29 @@ test.describe('precise filter', () => {
     expect(await coinBalance(backend, 10001)).toBe(80);
   });
 
-  test('with 5 coins the payment is refused: relaunched on the membership page alone', async ({
+  test('with 5 coins the payment is refused: its words stay 1.5 s, then the membership page alone', async ({
     page,
     backend,
   }) => {
     await setCoinBalance(backend, 10001, 5);
     await openFilter(page, backend);
     await filter(page).getByRole('button', { name: '确定' }).click();
+    await recordRefusal(page);
     await filter(page).locator('[data-test="pay-box"]').getByRole('button', { name: '确认' }).click();
     await expect.poll(() => pages(page)).toEqual([{ route: 'pages/common/vip', options: {} }]);
+    // The server's words stay on screen, over the filter, for 1.5 s before the membership page opens.
+    const frames = await page.evaluate(
+      () => (globalThis as unknown as { __refusal: RefusalFrame[] }).__refusal,
+    );
+    const shownAt = frames.findIndex((f) => f.words);
+    const openedAt = frames.findIndex((f) => f.route === 'pages/common/vip');
+    expect(shownAt).toBeGreaterThanOrEqual(0);
+    expect(frames.slice(shownAt, openedAt).every((f) => f.words && f.route === 'pages/fate/filter')).toBe(
+      true,
+    );
+    expect(frames[openedAt].t - frames[shownAt].t).toBeGreaterThanOrEqual(1450);
+    await expect(screen(page, 'pages/common/vip').locator('[data-test="vip-price"]').first()).toBeVisible();
+    await expectAccessible(page);
     expect(await coinBalance(backend, 10001)).toBe(5);
     expect(await backend.requests('main/list')).toHaveLength(0);
   });

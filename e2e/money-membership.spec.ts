@@ -1,5 +1,6 @@
 import { test, expect, openApp, signedInStorage, routes, screen, navigate, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 
 const vip = (page: Page) => screen(page, 'pages/common/vip');
 const sheet = (page: Page) => page.locator('.pay-sheet');
@@ -114,5 +115,62 @@ test.describe('membership page', () => {
     expect(created.map((r) => r.body)).toEqual([
       { payType: 3, orderDetails: [{ productSn: 'MEMBER_NS', skuId: 31, num: 1 }] },
     ]);
+  });
+
+  test('with options for the VIP tab only, the SVIP tab offers nothing to pay and sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    const vipPlan = {
+      memberType: 1,
+      name: '白金会员',
+      memberPricesList: [
+        {
+          id: 11,
+          memberSn: 'MEMBER_BJ',
+          memberType: 1,
+          title: '白金会员',
+          duration: 1,
+          unit: 2,
+          giveCoin: 0,
+          discountPrice: 30,
+          originalPrice: 68,
+        },
+      ],
+    };
+    await backend.script({
+      path: 'member/memberList',
+      body: {
+        success: true,
+        code: 200,
+        message: '',
+        result: [vipPlan, { memberType: 3, memberPricesList: [] }],
+      },
+      times: 5,
+    });
+    await openMine(page, backend, 10001);
+    await page.locator('.mine-vip__btn').click();
+    const tabs = vip(page).locator('.van-swipe-item');
+    await expect(tabs.first().locator('[data-test="vip-price"]').first()).toHaveClass(/vip-price--active/);
+    await vip(page).getByRole('tab', { name: 'SVIP会员' }).click();
+    await expect(tabs.nth(1)).toBeInViewport();
+    await expect(tabs.nth(1).locator('[data-test="vip-price"]')).toHaveCount(0);
+    const buy = vip(page).getByRole('button', { name: '获取SVIP会员' });
+    await buy.click();
+    // Time for a sheet to open, were one still due.
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await backend.requests('pay/create')).toHaveLength(0);
+
+    // Back on the VIP tab its own option is bought.
+    await vip(page).getByRole('tab', { name: 'VIP会员', exact: true }).click();
+    await vip(page).getByRole('button', { name: '获取VIP会员' }).click();
+    await expect(sheet(page)).toContainText('金额：¥30.00');
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    expect((await backend.requests('pay/create')).map((r) => r.body)).toEqual([
+      { payType: 3, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 11, num: 1 }] },
+    ]);
+    await expect(page.locator('.van-dialog')).toBeHidden();
+    await expectAccessible(page);
   });
 });

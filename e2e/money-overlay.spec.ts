@@ -1,5 +1,6 @@
 import { test, expect, openApp, signedInStorage, routes, screen, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 
 const overlay = (page: Page) => screen(page, 'pages/common/vip_buy');
 
@@ -106,5 +107,39 @@ test.describe('purchase overlay', () => {
       .locator('[data-test="vip-buy-backdrop"]')
       .click({ position: { x: 10, y: 10 } });
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/mine', 'pages/mine/meet']);
+  });
+
+  test('a choice outlives a change of tab; the levels stand 1060 high', async ({ page, backend }) => {
+    await openOverlayFromVisits(page, backend);
+    const levels = overlay(page).locator('.vip-buy__box > .van-swipe');
+    // 1060 units of a 375 px column.
+    expect((await levels.boundingBox())?.height).toBeCloseTo(530, 0);
+    const tabs = overlay(page).getByRole('tab');
+    const first = overlay(page).locator('.vip-buy__level').first();
+    const prices = first.locator('[data-test="vip-price"]');
+    await prices.nth(1).click();
+    await tabs.nth(1).click();
+    await expect(overlay(page).locator('.vip-buy__level').nth(1)).toBeInViewport();
+    await tabs.nth(0).click();
+    await expect(first).toBeInViewport();
+    await expect(prices.nth(1)).toHaveClass(/vip-price--active/);
+    await expect(prices.nth(0)).not.toHaveClass(/vip-price--active/);
+    await first.getByRole('button', { name: '获取特权' }).click();
+    await expect(page.locator('.pay-sheet')).toContainText('金额：¥78.00');
+    await page.locator('.pay-sheet').getByRole('button', { name: '取消' }).click();
+    expect((await backend.requests('pay/create')).map((r) => r.body)).toEqual([
+      { payType: 3, orderDetails: [{ productSn: 'MEMBER_BJ', skuId: 12, num: 1 }] },
+    ]);
+    await expect(page.locator('.van-dialog')).toBeHidden();
+    await expectAccessible(page);
+  });
+
+  test('on iOS the levels stand 950 high', async ({ page, backend }) => {
+    await openOverlayFromVisits(page, backend, 'ios');
+    await expect(
+      overlay(page).locator('.vip-buy__level').first().locator('[data-test="vip-price"]'),
+    ).toHaveCount(4);
+    const levels = overlay(page).locator('.vip-buy__box > .van-swipe');
+    expect((await levels.boundingBox())?.height).toBeCloseTo(475, 0);
   });
 });

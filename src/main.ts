@@ -11,6 +11,7 @@ import { setDataMixin } from '@/utils/setData';
 import { connectSession, requestClient } from '@/config/request';
 import { getStorageInfoSync } from '@/platform/storage';
 import { registerOffline } from '@/platform/offline';
+import { watchFailedPictures } from '@/platform/picture';
 
 // Start-up wiring, in one place: the HTTP client reads the session from the store and ends it
 // there. The store opens and closes the IM connection through the client App.vue hands it once
@@ -44,5 +45,7 @@ if (import.meta.env.VITE_E2E === '1') {
   });
 }
 
+// Before the first picture is drawn: one that fails shows our placeholder.
+watchFailedPictures();
 app.mount('#app');
 registerOffline();

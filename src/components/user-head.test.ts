@@ -7,6 +7,7 @@ vi.mock('@/platform/ui', () => ({ previewImage: (...a: unknown[]) => previewImag
 vi.mock('@/platform/units', () => ({ rpx: (n: number) => `${n / 2}px` }));
 
 import UserHead from './user-head.vue';
+import { PICTURE_NONE, watchFailedPictures } from '@/platform/picture';
 import UserVipLabel from './user-vip-label.vue';
 
 function storeWithSpy() {
@@ -115,12 +116,23 @@ describe('user-head', () => {
     },
   );
 
-  it('an avatar that fails to load gives way to the plain ground', async () => {
-    const { wrapper } = mountHead({ userInfo: { avatar: '/uploads/gone' } });
-    expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe('/uploads/gone');
-    await wrapper.find('img.user-head__avatar').trigger('error');
-    expect(wrapper.find('img.user-head__avatar').exists()).toBe(false);
-    await wrapper.setProps({ userInfo: { avatar: '/uploads/new' } });
-    expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe('/uploads/new');
+  it('an avatar that fails to load shows our placeholder; a new address is tried again', async () => {
+    const stop = watchFailedPictures();
+    const { store } = storeWithSpy();
+    const wrapper = mount(UserHead, {
+      props: { userInfo: { avatar: '/uploads/gone' } },
+      global: { plugins: [store] },
+      attachTo: document.body,
+    });
+    try {
+      expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe('/uploads/gone');
+      await wrapper.find('img.user-head__avatar').trigger('error');
+      expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe(PICTURE_NONE);
+      await wrapper.setProps({ userInfo: { avatar: '/uploads/new' } });
+      expect(wrapper.find('img.user-head__avatar').attributes('src')).toBe('/uploads/new');
+    } finally {
+      wrapper.unmount();
+      stop();
+    }
   });
 });

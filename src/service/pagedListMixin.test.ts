@@ -53,6 +53,7 @@ describe('pagedListMixin', () => {
 
   it.each([
     ['an empty page without totalPage ends the list', { code: 200, result: { list: [] } }, true],
+    ['a page of rows without totalPage is the last one', { code: 200, result: { list: [{ id: 1 }] } }, true],
     ['a page of bare rows without totalPage goes on', { code: 200, result: [{ id: 1 }] }, false],
     [
       'a page with a malformed totalPage falls back to the empty-page rule',
@@ -66,6 +67,25 @@ describe('pagedListMixin', () => {
     await flushPromises();
     expect(w.vm.finished).toBe(finished);
     expect(w.vm.error).toBe(false);
+  });
+
+  it.each([
+    ['page 1 empties the list', 1, [] as string[]],
+    ['a later page adds nothing and keeps the rows', 2, ['1', '2']],
+  ])('a page without its list is an empty page: %s', async (_name, pageNo, shown) => {
+    const { w, calls } = host();
+    w.vm.loadNextPage();
+    calls[0].resolve(page([1, 2], 3));
+    await flushPromises();
+    if (pageNo === 1) w.vm.reload();
+    else w.vm.loadNextPage();
+    calls[1].resolve({ code: 200, result: { totalPage: 3 } });
+    await flushPromises();
+    expect(calls[1].pageNo).toBe(pageNo);
+    expect(rows(w)).toEqual(shown);
+    expect(w.vm.error).toBe(false);
+    expect(w.vm.pageNo).toBe(pageNo);
+    expect(w.find('.empty').exists()).toBe(shown.length === 0);
   });
 
   it.each([

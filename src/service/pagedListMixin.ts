@@ -1,5 +1,5 @@
 import { defineComponent, toRaw } from 'vue';
-import { pageRows, totalPage } from '@/utils/record';
+import { pageRows, readRecord, totalPage } from '@/utils/record';
 
 /** The text of the kit list's error row; tapping it loads the page that failed again. */
 export const LIST_ERROR_TEXT = '加载失败，点击重新加载';
@@ -15,7 +15,9 @@ export type PagedRow = Record<string, unknown>;
  *   </van-pull-refresh>
  *
  * Hooks a screen may replace: `pageRowsOf(res)` (the rows of a reply), `isLastPage(res, rows, pageNo)`
- * (the end rule: `totalPage` when the reply names it, else an empty page), `rowKey(row)` (no row twice).
+ * (the end rule: `totalPage`; a page record without it is the last page, bare rows go on until an empty
+ * page), `rowKey(row)` (no row twice). A page record without its list is an empty page, whatever the
+ * screen's reader makes of it: page 1 empties the list, a later page adds nothing.
  * A reload bumps `generation`, so a reply to an earlier load never lands; a failed page sets `error`,
  * which the kit shows as a row to tap, instead of looking like the end of the list.
  */
@@ -50,7 +52,10 @@ export const pagedListMixin = defineComponent({
     },
     isLastPage(res: unknown, rows: PagedRow[], pageNo: number): boolean {
       const total = totalPage(res);
-      return total === undefined ? rows.length === 0 : pageNo >= total;
+      if (total !== undefined) return pageNo >= total;
+      // More pages exist only while the page is below its count: a page record that names none is
+      // the last. Bare rows name no count at all; those go on until a page comes back empty.
+      return readRecord(res) ? true : rows.length === 0;
     },
     rowKey(row: PagedRow): unknown {
       return row.id;
@@ -69,7 +74,7 @@ export const pagedListMixin = defineComponent({
       if (generation !== this.generation) return;
       this.loading = false;
       this.refreshing = false;
-      const rows = this.pageRowsOf(res);
+      const rows = this.pageRowsOf(res) ?? (readRecord(res) ? [] : null);
       if (rows === null) {
         this.error = true;
         return;

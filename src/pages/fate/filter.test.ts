@@ -189,17 +189,35 @@ describe('filter page', () => {
   });
 
   it.each([
-    ['a refusal relaunches the membership page', { statusCode: 0, errMsg: '【request】恋爱币余额不足' }, 1],
+    [
+      'a refusal relaunches the membership page once its words were on screen for 1.5 s',
+      { statusCode: 0, errMsg: '【request】恋爱币余额不足' },
+      1,
+    ],
     ['another failure does nothing more', { statusCode: 500, errMsg: 'x' }, 0],
   ])('%s', async (_name, failure, relaunched) => {
-    fate.payCoin.mockRejectedValue(failure);
-    const { w } = open();
-    await w.find('.filter__submit').trigger('click');
-    await w.find('.pay-box__btn').trigger('click');
-    await flushPromises();
-    expect(runtime.reLaunch).toHaveBeenCalledTimes(relaunched);
-    if (relaunched) expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/common/vip' });
-    expect(nav.navigateTo).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fate.payCoin.mockRejectedValue(failure);
+      const { w } = open();
+      const confirm = async () => {
+        await w.find('.filter__submit').trigger('click');
+        await w.find('.pay-box__btn').trigger('click');
+        await flushPromises();
+      };
+      await confirm();
+      vi.advanceTimersByTime(1499);
+      expect(runtime.reLaunch).not.toHaveBeenCalled();
+      // While the words show, a second 确认 pays nothing more.
+      await confirm();
+      expect(fate.payCoin).toHaveBeenCalledTimes(relaunched ? 1 : 2);
+      vi.advanceTimersByTime(1);
+      expect(runtime.reLaunch).toHaveBeenCalledTimes(relaunched);
+      if (relaunched) expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/common/vip' });
+      expect(nav.navigateTo).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('签到领取恋爱币 keeps the pop-up open; 恋爱币须知 closes it first', async () => {

@@ -2,6 +2,7 @@
 // whatever a malformed reply holds.
 import type { ShopProduct, ShopOrder, ShippingAddress, LogisticsInfo, ShopProductType } from '@/api/types';
 import { isRecord, text, num, records } from '@/utils/record';
+import { pictureOr } from '@/platform/picture';
 
 type Row = Record<string, unknown>;
 
@@ -11,6 +12,11 @@ export function pictures(albumPics: unknown): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
+}
+
+/** A product's first picture, or our placeholder for a product without pictures. */
+export function coverOf(albumPics: unknown): string {
+  return pictureOr(pictures(albumPics)[0]);
 }
 
 export function readType(r: Row): ShopProductType {

@@ -12,6 +12,7 @@ vi.mock('@/api/user', () => ({ userApi: api }));
 vi.mock('@/platform/ui', () => ui);
 
 import followListCell from '@/components/follow-list-cell.vue';
+import { PICTURE_NONE, watchFailedPictures } from '@/platform/picture';
 import followPage from './follow.vue';
 import followedPage from './followed.vue';
 import { openPage, closePage } from '@/platform/runtime/testing';
@@ -73,20 +74,27 @@ describe('follow-list-cell', () => {
   });
 
   it.each([
-    ['no picture', { avatar: '' }, false],
-    ['a picture that fails to load', { avatar: '/gone.png' }, true],
-  ])('a member with %s shows the empty circle, still opening the home page', async (_c, extra, fails) => {
-    const w = mount(followListCell, { props: { item: row(3, extra) } });
-    if (fails) {
-      expect(w.find('img[data-test="follow-avatar"]').exists()).toBe(true);
-      await w.find('img[data-test="follow-avatar"]').trigger('error');
-    }
-    expect(w.find('img').exists()).toBe(false);
-    await w.find('[data-test="follow-avatar"]').trigger('click');
-    expect(w.emitted('user')).toEqual([[{ id: 3 }]]);
-    await w.setProps({ item: row(4, { avatar: '/a4.png' }) });
-    expect(w.find('img[data-test="follow-avatar"]').attributes('src')).toBe('/a4.png');
-  });
+    ['no picture', { avatar: '' }, null],
+    ['a picture that fails to load', { avatar: '/gone.png' }, PICTURE_NONE],
+  ])(
+    'a member with %s shows the empty circle or our placeholder, still opening the home page',
+    async (_c, extra, shown) => {
+      const stop = watchFailedPictures();
+      const w = mount(followListCell, { props: { item: row(3, extra) }, attachTo: document.body });
+      try {
+        if (shown) await w.find('img[data-test="follow-avatar"]').trigger('error');
+        const img = w.find('img');
+        expect(img.exists() ? img.attributes('src') : null).toBe(shown);
+        await w.find('[data-test="follow-avatar"]').trigger('click');
+        expect(w.emitted('user')).toEqual([[{ id: 3 }]]);
+        await w.setProps({ item: row(4, { avatar: '/a4.png' }) });
+        expect(w.find('img[data-test="follow-avatar"]').attributes('src')).toBe('/a4.png');
+      } finally {
+        w.unmount();
+        stop();
+      }
+    },
+  );
 
   it('draws an empty record without failing', () => {
     const w = mount(followListCell);
@@ -134,7 +142,6 @@ describe('follow and fan screens', () => {
   it.each([
     ['a failed request', () => Promise.reject({ statusCode: 0, errMsg: 'x' })],
     ['a reply without a page', () => Promise.resolve({ code: 200 })],
-    ['a result without its list', () => Promise.resolve({ code: 200, result: { totalPage: 3 } })],
   ])(
     'after %s keeps its rows and shows the error row, which loads that page again when tapped',
     async (_l, fail) => {
@@ -151,6 +158,16 @@ describe('follow and fan screens', () => {
       expect(h.find(ERROR_ROW)).toBeNull();
     },
   );
+
+  it('takes a later page without its list as an empty page: the rows stay, no error row', async () => {
+    api.getFollowList
+      .mockResolvedValueOnce(page([row(1), row(2)], 2))
+      .mockResolvedValueOnce({ code: 200, result: { totalPage: 2 } });
+    const h = await open('follow');
+    expect(api.getFollowList.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2]);
+    expect(names(h)).toEqual(['会员1', '会员2']);
+    expect(h.find(ERROR_ROW)).toBeNull();
+  });
 
   it.each([
     // screen, row followed, modal text, action

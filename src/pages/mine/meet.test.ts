@@ -29,6 +29,7 @@ import meetPage from './meet.vue';
 import lookCell from './compontents/meet-list-cell.vue';
 import seenCell from './compontents/meet-seen-cell.vue';
 import matchCell from './compontents/meet-match-cell.vue';
+import { PICTURE_NONE, watchFailedPictures } from '@/platform/picture';
 
 const store = { state: reactive({ user: { isVip: false } }) };
 const stubs = {
@@ -140,12 +141,18 @@ describe('visit-record rows', () => {
     ['谁看过我', lookCell],
     ['我看过谁', seenCell],
     ['匹配过谁', matchCell],
-  ])('on "%s" a picture that fails to load leaves the empty circle, not a broken image', async (_t, cell) => {
+  ])('on "%s" a picture that fails to load shows our placeholder, not a broken image', async (_t, cell) => {
     store.state.user.isVip = true;
-    const w = mount(cell as any, { props: { item: record(1) }, ...opts() });
-    await w.find('.meet-row__avatar img').trigger('error');
-    expect(w.find('.meet-row__avatar img').exists()).toBe(false);
-    expect(w.find('.meet-row__name').text()).toBe('会员1');
+    const stop = watchFailedPictures();
+    const w = mount(cell as any, { props: { item: record(1) }, ...opts(), attachTo: document.body });
+    try {
+      await w.find('.meet-row__avatar img').trigger('error');
+      expect(w.find('.meet-row__avatar img').attributes('src')).toBe(PICTURE_NONE);
+      expect(w.find('.meet-row__name').text()).toBe('会员1');
+    } finally {
+      w.unmount();
+      stop();
+    }
   });
 
   it('a record without its member draws no picture or name', () => {

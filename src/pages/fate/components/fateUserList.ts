@@ -3,7 +3,6 @@ import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
 import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
 import { totalPage } from '@/utils/record';
-import { listRowsOf } from './listRows';
 import type { Params } from '@/api/types';
 
 /**
@@ -19,9 +18,6 @@ export const fateUserList = defineComponent({
     },
     fetchPage(pageNo: number): Promise<unknown> {
       return fateApi.getUserList({ pageNo, ...this.listQuery() });
-    },
-    pageRowsOf(res: unknown): PagedRow[] | null {
-      return listRowsOf(res);
     },
     /** More pages exist only while the page is below `totalPage`; a reply without it ends the list. */
     isLastPage(res: unknown, _rows: PagedRow[], pageNo: number): boolean {

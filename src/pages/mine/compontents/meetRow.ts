@@ -16,17 +16,13 @@ export const meetRow = defineComponent({
     item: { type: Object as PropType<MeetRecord>, default: () => ({}) },
   },
   emits: ['vip', 'more'],
-  data() {
-    // The address whose picture would not load: the empty circle stands in, not a broken-image mark.
-    return { failed: '' };
-  },
   computed: {
     isVip(): boolean {
       return !!this.$store?.state?.user?.isVip;
     },
     avatar(): string | undefined {
       const a = userOf(this.item).avatar;
-      return typeof a === 'string' && a && a !== this.failed ? a : undefined;
+      return typeof a === 'string' && a ? a : undefined;
     },
     nickname(): string {
       return shownText(userOf(this.item).nickname) ?? '';
