@@ -130,6 +130,60 @@ test.describe('offline events', () => {
     expect(bodies).toEqual(['  ', '  ']);
   });
 
+  test('a seat paid for elsewhere while the sheet is open: confirming says "支付失败", never "报名成功"', async ({
+    page,
+    backend,
+  }) => {
+    await openEvents(page, backend);
+    await card(page, '青城山').getByRole('button', { name: '查看详情' }).click();
+    await details(page).locator('[data-test="event-signup"]').click();
+    await signup(page).locator('[data-test="declaration"]').fill('你好');
+    await signup(page).getByRole('button', { name: '确定报名' }).click();
+    const sheet = page.locator('.pay-sheet');
+    await expect(sheet).toContainText('金额：¥49.00');
+
+    // The same member, on another phone, pays a second order for the same event first.
+    const other = await backend.control('/__test/session', { id: 10001 });
+    const api = `${backend.url}/v2/vantis/app/`;
+    const made = await (
+      await fetch(api + 'pay/create', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'X-Access-Token': other.token },
+        body: JSON.stringify({
+          payType: 3,
+          orderDetails: [{ productSn: 'DATING_0009', skuId: 9, num: 1 }],
+          buyer_message: '另一台手机',
+        }),
+      })
+    ).json();
+    const order = new URLSearchParams(made.result);
+    const paid = await (
+      await fetch(backend.url + order.get('notify_url'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          out_trade_no: order.get('out_trade_no') ?? '',
+          pay_token: order.get('pay_token') ?? '',
+        }).toString(),
+      })
+    ).json();
+    expect(paid.code).toBe(200);
+
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.locator('.van-toast').getByText('支付失败')).toBeVisible();
+    await expect(page.locator('.van-toast').getByText('报名成功')).toHaveCount(0);
+    // The refused notice reached the backend, and the member stays on the sign-up with their words.
+    const notices = await backend.requests('na/pay/notify');
+    expect(notices).toHaveLength(2);
+    await expect(signup(page).locator('[data-test="declaration"]')).toHaveValue('你好');
+    expect(await routes(page)).toEqual([
+      'pages/tabbar/mine',
+      'pages/fate/offline',
+      'pages/fate/offline_details',
+      'pages/fate/offline_pay',
+    ]);
+  });
+
   test('going back while the order is being made opens no pay sheet over the details', async ({
     page,
     backend,

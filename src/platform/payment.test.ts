@@ -10,7 +10,8 @@ vi.mock('./ui', () => ({
 
 import { requestPayment, describeOrder } from './payment';
 
-const fetchMock = vi.fn(async () => new Response('{}'));
+const accepted = () => new Response(JSON.stringify({ success: true, code: 200, message: 'success' }));
+const fetchMock = vi.fn(async () => accepted());
 beforeEach(() => {
   dialog.confirm = true;
   dialog.last = null;
@@ -58,9 +59,12 @@ describe('requestPayment', () => {
   });
 
   it.each([['https://evil.example/steal'], ['//evil.example/x'], ['/\\evil'], ['']])(
-    'never calls a notice address that is not same-origin: %j',
+    'never calls a notice address that is not same-origin, and so takes no money: %j',
     async (notify) => {
-      await requestPayment({ provider: 'alipay', orderInfo: order(notify) });
+      await expect(requestPayment({ provider: 'alipay', orderInfo: order(notify) })).rejects.toEqual({
+        errMsg: 'requestPayment:fail refused',
+        provider: 'alipay',
+      });
       expect(fetchMock).not.toHaveBeenCalled();
     },
   );
@@ -84,10 +88,38 @@ describe('requestPayment', () => {
     },
   );
 
-  it('still reports success when the notice fails to send', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
-    await expect(requestPayment({ provider: 'alipay', orderInfo: order('/n') })).resolves.toMatchObject({
+  it('an already paid order that the notice accepts again is still a success', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ success: true, code: 200 })));
+    await expect(
+      requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'P1', sign: 's' } }),
+    ).resolves.toEqual({
       errMsg: 'requestPayment:ok',
+      provider: 'wxpay',
+    });
+  });
+
+  // The backend checks seats, stock and levels again when the notice comes: a refused notice is a
+  // payment that did not happen, never a success over an order that stays unpaid.
+  it.each([
+    [
+      'refused by the backend',
+      () => new Response(JSON.stringify({ success: false, code: 400, message: '报名人数已满' })),
+    ],
+    ['an HTTP error', () => new Response('oops', { status: 502 })],
+    ['a body that is not JSON', () => new Response('<html>')],
+    ['a reply that is not a record', () => new Response('null')],
+  ])('a notice %s fails the payment', async (_name, reply) => {
+    fetchMock.mockResolvedValueOnce(reply());
+    await expect(requestPayment({ provider: 'alipay', orderInfo: order('/n') })).rejects.toEqual({
+      errMsg: 'requestPayment:fail refused',
+      provider: 'alipay',
+    });
+  });
+
+  it('a notice that cannot be sent fails the payment', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+    await expect(requestPayment({ provider: 'alipay', orderInfo: order('/n') })).rejects.toMatchObject({
+      errMsg: 'requestPayment:fail refused',
     });
   });
 });

@@ -65,52 +65,57 @@ export async function requestPayment(opts: {
     closeOnPopstate: true,
   });
   if (!confirmed) throw { errMsg: 'requestPayment:fail cancel', provider } satisfies PayFailure;
-  await notifyPaid(orderInfo);
+  // The sandbox provider takes the money only when the backend accepts its notice: a seat or the last
+  // piece gone since the order was made is a failed payment, not a success over an unpaid order.
+  if (!(await notifyPaid(orderInfo)))
+    throw { errMsg: 'requestPayment:fail refused', provider } satisfies PayFailure;
   return { errMsg: 'requestPayment:ok', provider };
+}
+
+/** Sends the provider's notice; true when the backend took it (its envelope says success). */
+async function postNotice(url: string, body: URLSearchParams): Promise<boolean> {
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+    });
+    if (!res.ok) return false;
+    const reply: unknown = await res.json();
+    if (!reply || typeof reply !== 'object') return false;
+    const { success, code } = reply as { success?: unknown; code?: unknown };
+    return success === true || Number(code) === 200;
+  } catch {
+    return false;
+  }
 }
 
 /**
  * The sandbox provider tells the backend that the order was paid, the way a real provider's server
  * would. Only a same-origin address is ever called.
  */
-async function notifyPaid(orderInfo: unknown): Promise<void> {
+async function notifyPaid(orderInfo: unknown): Promise<boolean> {
   if (orderInfo && typeof orderInfo === 'object') return notifyWxPaid(orderInfo as Record<string, unknown>);
-  if (typeof orderInfo !== 'string') return;
+  if (typeof orderInfo !== 'string') return false;
   const params = new URLSearchParams(orderInfo);
   const url = params.get('notify_url') ?? '';
-  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return;
+  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return false;
   const body = new URLSearchParams({
     out_trade_no: params.get('out_trade_no') ?? '',
     pay_token: params.get('pay_token') ?? '',
   });
-  try {
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    });
-  } catch {
-    /* the provider's notice is retried by the provider in real life; nothing for the member to see */
-  }
+  return postNotice(url, body);
 }
 
 /** WeChat Pay's order carries no notice address: the sandbox tells the API's own notice path. */
-async function notifyWxPaid(info: Record<string, unknown>): Promise<void> {
+async function notifyWxPaid(info: Record<string, unknown>): Promise<boolean> {
   const base = String(import.meta.env.VITE_BASE_URL ?? '');
-  if (!base.startsWith('/') || base.startsWith('//')) return;
+  if (!base.startsWith('/') || base.startsWith('//')) return false;
   const body = new URLSearchParams({
     out_trade_no: String(info.prepayid ?? ''),
     pay_token: String(info.sign ?? ''),
   });
-  try {
-    await fetch(`${base}na/pay/notify`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    });
-  } catch {
-    /* as above */
-  }
+  return postNotice(`${base}na/pay/notify`, body);
 }
 
 // ---- in-app purchase (iOS) ----
