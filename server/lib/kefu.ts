@@ -1,6 +1,6 @@
-import { slice, type Member, type ServerState } from '../state.ts';
+import { slice, type ServerState } from '../state.ts';
 import { relations, edge } from './relations.ts';
-import { SERVICE_ID, serviceMember } from '../fixtures/members.ts';
+import { SERVICE_ID } from '../fixtures/members.ts';
 
 // The customer-service chat: messages between members over the service socket, read marks,
 // and the service account that answers them.
@@ -26,15 +26,6 @@ interface KefuSlice {
 
 export const kefuSlice = (state: ServerState) =>
   slice<KefuSlice>(state, 'kefu', () => ({ msgs: [], nextId: 1 }));
-
-/** The service account, a member who signs in like any other: seeded, and put back if it was ever removed. */
-export function ensureServiceAccount(state: ServerState): Member {
-  const found = state.members.find((m) => m.id === SERVICE_ID);
-  if (found) return found;
-  const m = serviceMember();
-  state.members.push(m);
-  return m;
-}
 
 export const unreadFor = (state: ServerState, id: number) =>
   kefuSlice(state).msgs.filter((m) => m.receiverId === id && !m.read).length;

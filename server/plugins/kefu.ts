@@ -3,14 +3,7 @@ import type { WebSocket } from 'ws';
 import type { PluginModule } from '../lib/context.ts';
 import { slice } from '../state.ts';
 import { allowed } from '../lib/flood.ts';
-import {
-  SERVICE_ID,
-  blocked,
-  ensureServiceAccount,
-  kefuSlice,
-  unreadFor,
-  type KefuMsg,
-} from '../lib/kefu.ts';
+import { blocked, kefuSlice, unreadFor, type KefuMsg } from '../lib/kefu.ts';
 
 // The customer-service socket: a member connects with the log-in token in the query, and the
 // server knows who speaks from it. Frames are JSON with an `action`: 2 a chat message, 3 open a
@@ -29,13 +22,6 @@ const kefuPlugin: PluginModule = (app, ctx) => {
   const online = new Map<number, Set<WebSocket>>();
   /** Every frame a member's socket sent, for the tests (no token in them); a reset clears it. */
   const received = () => slice<Array<{ memberId: number; frame: Frame }>>(ctx.state(), 'kefuLog', () => []);
-
-  // The service account joins the members when it signs in, so it never shows in discovery lists.
-  app.addHook('preHandler', async (req) => {
-    if (req.method !== 'POST' || req.url.split('?')[0] !== '/__test/session') return;
-    if (Number((req.body as { id?: unknown } | undefined)?.id) === SERVICE_ID)
-      ensureServiceAccount(ctx.state());
-  });
 
   const sendTo = (id: number, frame: Frame, except?: WebSocket) => {
     const text = JSON.stringify(frame);
