@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', () => ui);
 import followListCell from '@/components/follow-list-cell.vue';
 import followPage from './follow.vue';
 import followedPage from './followed.vue';
-import { openPage, closePage } from '@/platform/runtime/testing';
+import { openPage, closePage } from '../../../test/pageHarness';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
