@@ -4,6 +4,7 @@
  */
 import { openDialog } from './ui';
 import { getSystemInfoSync } from './device';
+import { API_BASE, IAP_STORE_URL } from './env';
 
 export type PayProvider = 'alipay' | 'wxpay' | 'appleiap';
 
@@ -96,7 +97,7 @@ async function notifyPaid(orderInfo: unknown): Promise<void> {
 
 /** WeChat Pay's order carries no notice address: the sandbox tells the API's own notice path. */
 async function notifyWxPaid(info: Record<string, unknown>): Promise<void> {
-  const base = String(import.meta.env.VITE_BASE_URL ?? '');
+  const base = API_BASE;
   if (!base.startsWith('/') || base.startsWith('//')) return;
   const body = new URLSearchParams({
     out_trade_no: String(info.prepayid ?? ''),
@@ -134,7 +135,7 @@ export interface IapPurchase {
 
 /** The sandbox store's address (a setting); only a same-origin path is used. */
 function storeUrl(path: string): string | null {
-  const base = String(import.meta.env.VITE_IAP_STORE_URL ?? '');
+  const base = IAP_STORE_URL;
   if (!base.startsWith('/') || base.startsWith('//') || base.includes('\\')) return null;
   return (base.endsWith('/') ? base : base + '/') + path;
 }

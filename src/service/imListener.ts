@@ -10,6 +10,7 @@ import {
 import { getApp } from '@/platform/runtime';
 import { hideLoading, showToast } from '@/platform/ui';
 import { getStorageInfo, peekStorageSync } from '@/platform/storage';
+import { E2E } from '@/platform/env';
 import {
   msgTypes,
   INFORM,
@@ -239,7 +240,7 @@ export function HxListen(this: AppLike): void {
   if (registered) return;
   registered = true;
   // A read-only handle for the end-to-end tests (their build only): the unread total as kept.
-  if (import.meta.env.VITE_E2E === '1' && !('__velkariIm' in globalThis)) {
+  if (E2E && !('__velkariIm' in globalThis)) {
     Object.defineProperty(globalThis, '__velkariIm', {
       value: Object.freeze({ unread: () => globals().unReadMessageNum ?? 0 }),
       configurable: false,
