@@ -21,8 +21,7 @@ import {
   saveReceiveMsg,
   whenWritten,
 } from '@/components/chat/msgstorage';
-import { eventBus } from '@/components/chat/eventBus';
-import { EventDispatcher } from '@/components/chat/eventDispatcher';
+import { EventDispatcher, eventBus } from '@/utils/events';
 
 export { eventBus, EventDispatcher };
 
@@ -227,7 +226,7 @@ const RECOUNT_ON = [
   'em.chat.session.remove',
   'em.chat.audio.fileLoaded',
   'em.main.deleteFriend',
-];
+] as const;
 let registered = false;
 
 function bindApp(app: AppLike) {

@@ -16,7 +16,7 @@ import {
   FILE_UNSUPPORTED,
   type StoredChatMsg,
 } from './msgstorage';
-import { eventBus } from './eventBus';
+import { eventBus } from '@/utils/events';
 
 const OWN = 'vk10001';
 const PEER = 'vk10002';

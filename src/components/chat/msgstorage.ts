@@ -7,8 +7,7 @@
 // relay sends a message again until its receipt.
 import { peekStorageSync, setStorageLater, setStorageSync } from '@/platform/storage';
 import { isRecord } from '@/utils/record';
-import { EventDispatcher } from './eventDispatcher';
-import { eventBus } from './eventBus';
+import { EventDispatcher, eventBus } from '@/utils/events';
 
 export const msgTypes = {
   TEXT: 'txt',
@@ -242,12 +241,21 @@ export function holdsMessage(key: string, id: string): boolean {
 /** Fired on the store when a conversation could not be written (storage full): key, records kept in memory only. */
 export const WRITE_FAILED = 'writeFailed';
 
-interface MsgStorage extends EventDispatcher {
+/** What the store announces, and the arguments of each. */
+export type MsgStorageEvents = {
+  /** A message filed: its record, its kind, the conversation's list with it, the conversation's key. */
+  newChatMsg: [record: StoredChatMsg, kind: string, list: StoredChatMsg[], key: string];
+  /** A conversation's unread messages moved to its shown list: the key, the moved messages. */
+  renderedChatMsg: [key: string, moved: StoredChatMsg[]];
+  [WRITE_FAILED]: [key: string, records: StoredChatMsg[]];
+};
+
+interface MsgStorage extends EventDispatcher<MsgStorageEvents> {
   saveReceiveMsg(message: ReceivedFields, kind: string): void;
   saveMsg(record: MsgRecord, kind: string, message?: ReceivedFields): void;
 }
 
-const storage = new EventDispatcher() as MsgStorage;
+const storage = new EventDispatcher<MsgStorageEvents>() as MsgStorage;
 
 /** Every append since the last call's answer; resolves true when all of them reached storage. */
 let writes: Array<Promise<boolean>> = [];

@@ -2,7 +2,7 @@
 // the chat-file upload and the failure mark on a stored own message.
 import { WebIM } from '@/platform/im';
 import { upload } from '@/platform/http';
-import { eventBus } from './eventBus';
+import { eventBus } from '@/utils/events';
 import {
   RENDERED_PREFIX,
   conversationKey,
