@@ -51,6 +51,14 @@ export const emojiMap: Readonly<Record<string, string>> = Object.freeze({
   '[点赞]': 'face18.png',
 });
 
+const FACE_DIR = '/static/images/faces/';
+
+/** A face file name from the face table; anything else (a crafted path) is dropped. */
+export function faceUrl(file: unknown): string {
+  const f = text(file);
+  return /^face\d{2}\.png$/.test(f) ? FACE_DIR + f : '';
+}
+
 export interface MsgSegment {
   type: 'txt' | 'emoji';
   data: string;

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { peerEntry, previewSegments, faceUrl } from './chatRow';
+import { faceUrl } from '@/components/chat/msgstorage';
+import { peerEntry, previewSegments } from './chatRow';
 import type { StoredChatMsg } from '@/components/chat/msgstorage';
 
 const row = (msg: Partial<StoredChatMsg['msg']>, username = 'vk2') =>

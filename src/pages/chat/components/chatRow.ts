@@ -1,8 +1,7 @@
 // What a conversation row shows of its newest message.
-import type { MsgSegment, StoredChatMsg } from '@/components/chat/msgstorage';
+import { faceUrl, type MsgSegment, type StoredChatMsg } from '@/components/chat/msgstorage';
 
 export const DEFAULT_AVATAR = '/static/images/theme2x.png';
-const FACE_DIR = '/static/images/faces/';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -14,12 +13,6 @@ export function peerEntry(row: Pick<StoredChatMsg, 'username' | 'msg'>): { name:
   if (!e || typeof e !== 'object') return { name: '', avatar: '' };
   const r = e as Record<string, unknown>;
   return { name: textOf(r.name), avatar: textOf(r.avatar) };
-}
-
-/** A face file name from the face table; anything else (a crafted path) is dropped. */
-export function faceUrl(file: unknown): string {
-  const f = textOf(file);
-  return /^face\d{2}\.png$/.test(f) ? FACE_DIR + f : '';
 }
 
 /** The newest message as text and faces; "[图片]" and "[语音]" for pictures and voice. */
