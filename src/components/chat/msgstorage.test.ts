@@ -344,6 +344,29 @@ describe('packageMessage and its helpers', () => {
     expect(rec).toEqual(copy);
   });
 
+  // A value that is neither text nor a number shows as nothing (or the kind's own words), never as
+  // "[object Object]", "true" or "NaN".
+  it.each([
+    ['a text that is a record', msgTypes.TEXT, { value: { html: 1 } }, [{ type: 'txt', data: '' }]],
+    ['a text that is a boolean', msgTypes.TEXT, { value: true }, [{ type: 'txt', data: '' }]],
+    ['a text that is NaN', msgTypes.TEXT, { value: NaN }, [{ type: 'txt', data: '' }]],
+    [
+      'a file whose words are a record',
+      msgTypes.FILE,
+      { inner: { msg: { a: 1 } } },
+      [{ type: 'txt', data: FILE_UNSUPPORTED }],
+    ],
+    ['a picture whose address is a record', msgTypes.IMAGE, { inner: { url: { a: 1 } } }, ''],
+    ['a voice message whose address is a number', msgTypes.AUDIO, { inner: { url: 7 } }, '7'],
+  ])('shows %s as text', (_label, kind, f: { value?: unknown; inner?: Record<string, unknown> }, data) => {
+    const r = packageMessage(
+      { body: { from: PEER, to: OWN, body: f.inner ?? {} }, value: f.value },
+      kind,
+      OWN,
+    );
+    expect(r.msg.data).toEqual(data);
+  });
+
   it('takes peer markup as plain text', () => {
     const r = packageMessage(
       { body: { from: PEER, to: OWN }, value: '<img src=x onerror=alert(1)>[爱心]' },

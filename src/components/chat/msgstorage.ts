@@ -6,7 +6,7 @@
 // rewriting one list. A message already held (same id, unshown or shown) is dropped: the IM
 // relay sends a message again until its receipt.
 import { peekStorageSync, setStorageLater, setStorageSync } from '@/platform/storage';
-import { isRecord } from '@/utils/record';
+import { isRecord, text } from '@/utils/record';
 import { EventDispatcher, eventBus } from '@/utils/events';
 
 export const msgTypes = {
@@ -122,7 +122,6 @@ export function conversationKey(peer: string, own: string): string {
   return `${peer}${own}`;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "2024-3-5 09:07:02": date without leading zeros, clock with two digits each. */
