@@ -17,4 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_IM_USER: string;
   readonly VITE_WX_APPID: string;
   readonly VITE_IAP_STORE_URL: string;
+  /** The map's tile address; unset, the map draws no tiles and works offline. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** The match search's centre picture; unset, our own. */
+  readonly VITE_MATCH_PLACEHOLDER?: string;
 }

@@ -12,6 +12,7 @@ import { connectSession, requestClient } from '@/config/request';
 import { getStorageInfoSync } from '@/platform/storage';
 import { registerOffline } from '@/platform/offline';
 import { watchFailedPictures } from '@/platform/picture';
+import { E2E } from '@/platform/env';
 
 // Start-up wiring, in one place: the HTTP client reads the session from the store and ends it
 // there. The store opens and closes the IM connection through the client App.vue hands it once
@@ -32,7 +33,7 @@ app.config.globalProperties.$Tools = $Tools;
 app.mixin(setDataMixin);
 
 // A read-only handle for the end-to-end tests, in their build only (it reaches the store and the token).
-if (import.meta.env.VITE_E2E === '1') {
+if (E2E) {
   Object.defineProperty(globalThis, '__velkari', {
     value: Object.freeze({
       store,

@@ -1,4 +1,5 @@
 // Server addresses are deployment settings (VITE_* in .env); no host is written here.
+import { API_BASE, HTML_URL, MALL_URL, SOCKET_URL } from '@/platform/env';
 
 export interface ServerConfig {
   /** REST API base, ends with "/". */
@@ -9,17 +10,16 @@ export interface ServerConfig {
   mallUrl: string;
 }
 
-function withSlash(v: string | undefined): string {
-  const s = (v ?? '').trim();
+function withSlash(s: string): string {
   if (!s) return s;
   return s.endsWith('/') ? s : s + '/';
 }
 
 export const serverConfig: ServerConfig = {
-  baseUrl: withSlash(import.meta.env.VITE_BASE_URL),
-  socketUrl: (import.meta.env.VITE_SOCKET_URL ?? '').trim(),
-  htmlUrl: withSlash(import.meta.env.VITE_HTML_URL),
-  mallUrl: (import.meta.env.VITE_MALL_URL ?? '').trim(),
+  baseUrl: withSlash(API_BASE),
+  socketUrl: SOCKET_URL,
+  htmlUrl: withSlash(HTML_URL),
+  mallUrl: MALL_URL,
 };
 
 export default serverConfig;

@@ -36,7 +36,7 @@ import followListCell from '@/components/follow-list-cell.vue';
 import lookCell from './mine/compontents/meet-list-cell.vue';
 import seenCell from './mine/compontents/meet-seen-cell.vue';
 import matchCell from './mine/compontents/meet-match-cell.vue';
-import { openPage, closePage } from '@/platform/runtime/testing';
+import { openPage, closePage } from '../../test/pageHarness';
 
 const OBJECT_TEXT = '[object';
 

@@ -4,6 +4,7 @@
  */
 import { openDialog } from './ui';
 import { getSystemInfoSync } from './device';
+import { API_BASE, IAP_STORE_URL } from './env';
 
 export type PayProvider = 'alipay' | 'wxpay' | 'appleiap';
 
@@ -109,7 +110,7 @@ async function notifyPaid(orderInfo: unknown): Promise<boolean> {
 
 /** WeChat Pay's order carries no notice address: the sandbox tells the API's own notice path. */
 async function notifyWxPaid(info: Record<string, unknown>): Promise<boolean> {
-  const base = String(import.meta.env.VITE_BASE_URL ?? '');
+  const base = API_BASE;
   if (!base.startsWith('/') || base.startsWith('//')) return false;
   const body = new URLSearchParams({
     out_trade_no: String(info.prepayid ?? ''),
@@ -139,7 +140,7 @@ export interface IapPurchase {
 
 /** The sandbox store's address (a setting); only a same-origin path is used. */
 function storeUrl(path: string): string | null {
-  const base = String(import.meta.env.VITE_IAP_STORE_URL ?? '');
+  const base = IAP_STORE_URL;
   if (!base.startsWith('/') || base.startsWith('//') || base.includes('\\')) return null;
   return (base.endsWith('/') ? base : base + '/') + path;
 }

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 
-vi.mock('./runtime/state', () => import('./runtime/fakeStack'));
+vi.mock('./runtime/state', () => import('../../test/fakeStack'));
 
 import { requestPermissionExplained } from './permission';
-import { changeStack, fake } from './runtime/fakeStack';
+import { changeStack, fake } from '../../test/fakeStack';
 
 const mask = () => document.querySelector('.vk-perm-mask') as HTMLElement | null;
 

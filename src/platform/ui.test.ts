@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-vi.mock('@/platform/runtime/state', () => import('./runtime/fakeStack'));
+vi.mock('@/platform/runtime/state', () => import('../../test/fakeStack'));
 import { hideLoading, hideToast, loadModals, showActionSheet, showLoading, showModal, showToast } from './ui';
 import { requestPayment } from './payment';
-import { changeStack, fake } from './runtime/fakeStack';
+import { changeStack, fake } from '../../test/fakeStack';
 
 const visibleTexts = () =>
   [...document.querySelectorAll('.van-toast')]

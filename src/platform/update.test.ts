@@ -46,6 +46,35 @@ describe('checkUpdate', () => {
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
+  it('tells a member who asked nothing more when no version record came (a failed request told them)', async () => {
+    for (const reply of [
+      Promise.reject({ statusCode: 0, errMsg: '【request】接口不存在' }),
+      Promise.resolve(undefined),
+      Promise.resolve({ code: 200, result: 'garbage' }),
+    ]) {
+      client.get.mockReturnValueOnce(reply);
+      await checkUpdate(ask, true);
+    }
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.showModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://example.test/app', '前往下载'],
+    ['javascript:alert(1)', '立即更新'],
+    [undefined, '立即更新'],
+  ])('offers a newer version with link %j as "%s"', async (url, confirmText) => {
+    client.get.mockResolvedValueOnce({ code: 200, result: { version: '99.0.0', url } });
+    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
+    await checkUpdate(ask, true);
+    expect(ui.showModal).toHaveBeenCalledWith({
+      title: '发现新版本',
+      content: '新版本 99.0.0 已发布，是否立即更新？',
+      confirmText,
+      cancelText: '稍后',
+    });
+  });
+
   it('tells a member who asked that the version is current', async () => {
     client.get.mockResolvedValueOnce({ code: 200, result: { version } });
     await checkUpdate(ask, true);

@@ -51,8 +51,9 @@ let running = false;
 export type VersionSource = () => Promise<unknown>;
 
 /**
- * `ask` fetches the version reply (its failures are the caller's to keep quiet); `manual` is true when
- * the member asked for the check (about page).
+ * `ask` fetches the version reply (its failures are the caller's to keep quiet, or to tell); `manual` is
+ * true when the member asked for the check (about page). Without a version record there is nothing to
+ * tell: a failed request has told the member already.
  */
 export async function checkUpdate(ask: VersionSource, manual = false): Promise<void> {
   if (running) return;
@@ -63,16 +64,17 @@ export async function checkUpdate(ask: VersionSource, manual = false): Promise<v
       .catch(() => undefined)) as { result?: unknown } | undefined;
     const latest =
       res && res.result && typeof res.result === 'object' ? (res.result as Record<string, unknown>) : null;
-    const latestVersion = latest && typeof latest.version === 'string' ? latest.version : '';
+    if (!latest) return;
+    const latestVersion = typeof latest.version === 'string' ? latest.version : '';
     if (!latestVersion || compareVersions(latestVersion, installedVersion) <= 0) {
       if (manual) showToast({ title: '已是最新版本', icon: 'none' });
       return;
     }
-    const link = safeLink(latest?.url);
+    const link = safeLink(latest.url);
     const choice = await showModal({
       title: '发现新版本',
       content: `新版本 ${latestVersion} 已发布，是否立即更新？`,
-      confirmText: '立即更新',
+      confirmText: link ? '前往下载' : '立即更新',
       cancelText: '稍后',
     });
     if (!choice.confirm) return;

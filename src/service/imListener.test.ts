@@ -227,7 +227,12 @@ describe('presence and invitations', () => {
     ['unsubscribe', []],
   ])('presence %s fires %j', (type, names) => {
     const seen: string[] = [];
-    const all = ['em.unsubscribed', 'em.contacts.remove', 'em.group.leaveGroup', 'em.invite.deleteGroup'];
+    const all = [
+      'em.unsubscribed',
+      'em.contacts.remove',
+      'em.group.leaveGroup',
+      'em.invite.deleteGroup',
+    ] as const;
     for (const n of all) eventBus.on(n, () => seen.push(n));
     imHandlers.onPresence!({ type, from: 'x', to: OWN });
     for (const n of all) eventBus.off(n);
@@ -240,21 +245,21 @@ describe('connection handlers', () => {
     [
       'open error',
       { type: WebIM.statusCode.WEBIM_CONNCTION_OPEN_ERROR, message: '' },
-      'em.error.passwordErr',
+      'em.error.passwordErr' as const,
       true,
       null,
     ],
     [
       'auth error',
       { type: WebIM.statusCode.WEBIM_CONNCTION_AUTH_ERROR, message: '' },
-      'em.error.tokenErr',
+      'em.error.tokenErr' as const,
       true,
       null,
     ],
     [
       'socket error',
       { type: 'socket_error' as const, message: '' },
-      'em.error.sendMsgErr',
+      'em.error.sendMsgErr' as const,
       false,
       '网络已断开',
     ],
@@ -302,7 +307,7 @@ describe('HxListen', () => {
       'em.chat.session.remove',
       'em.chat.audio.fileLoaded',
       'em.main.deleteFriend',
-    ]) {
+    ] as const) {
       mod.eventBus.fire(n);
     }
     await flush();

@@ -10,6 +10,7 @@ import {
 import { getApp } from '@/platform/runtime';
 import { hideLoading, showToast } from '@/platform/ui';
 import { getStorageInfo, peekStorageSync } from '@/platform/storage';
+import { E2E } from '@/platform/env';
 import {
   msgTypes,
   INFORM,
@@ -20,8 +21,7 @@ import {
   saveReceiveMsg,
   whenWritten,
 } from '@/components/chat/msgstorage';
-import { eventBus } from '@/components/chat/eventBus';
-import { EventDispatcher } from '@/components/chat/eventDispatcher';
+import { EventDispatcher, eventBus } from '@/utils/events';
 
 export { eventBus, EventDispatcher };
 
@@ -226,7 +226,7 @@ const RECOUNT_ON = [
   'em.chat.session.remove',
   'em.chat.audio.fileLoaded',
   'em.main.deleteFriend',
-];
+] as const;
 let registered = false;
 
 function bindApp(app: AppLike) {
@@ -239,7 +239,7 @@ export function HxListen(this: AppLike): void {
   if (registered) return;
   registered = true;
   // A read-only handle for the end-to-end tests (their build only): the unread total as kept.
-  if (import.meta.env.VITE_E2E === '1' && !('__velkariIm' in globalThis)) {
+  if (E2E && !('__velkariIm' in globalThis)) {
     Object.defineProperty(globalThis, '__velkariIm', {
       value: Object.freeze({ unread: () => globals().unReadMessageNum ?? 0 }),
       configurable: false,

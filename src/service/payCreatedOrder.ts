@@ -4,6 +4,7 @@ import type { PayOrderRequest, WxPayOrderInfo } from '@/api/types';
 import { isRecord, text } from '@/utils/record';
 import { $Tools } from '@/utils/tools';
 import { showToast } from '@/platform/ui';
+import { WX_APPID } from '@/platform/env';
 import { goBack } from '@/service/navigationMixin';
 import { pageLeftMixin } from '@/service/pageLeftMixin';
 
@@ -31,7 +32,7 @@ export function wxPayOrderInfo(result: unknown): WxPayOrderInfo | null {
   }
   if (!isRecord(parsed)) return null;
   return {
-    appid: String(import.meta.env.VITE_WX_APPID ?? ''),
+    appid: WX_APPID,
     noncestr: text(parsed.noncestr),
     package: 'Sign=WXPay',
     partnerid: text(parsed.partnerid),

@@ -1,18 +1,6 @@
 // Sign-up entries kept in memory between the two sign-up steps.
 import type { Module } from 'vuex';
-import type { State } from '@/store/state';
-
-/** What the sign-up steps keep: the phone, the SMS code and the first step's entries. */
-export interface SignupParams {
-  phone?: string;
-  vcode?: unknown;
-  smscode?: string;
-  [key: string]: unknown;
-}
-
-export interface SignupState {
-  params: SignupParams;
-}
+import type { SignupState, State } from '@/store/state';
 
 const signup: Module<SignupState, State> = {
   namespaced: true,

@@ -1,11 +1,62 @@
-// The root state of the store: one member per module, as the screens read `$store.state`.
-import type { UserState } from './user';
-import type { CommonState } from './common';
-import type { SignupState } from './signup';
+// The root state of the store, one member per module as the screens read `$store.state`, and each
+// module's state. The modules import these types from here, so no module imports another for a type.
+import type { AreaNode, UserInfo } from '@/api/types';
+import type { Position } from '@/platform/location';
 
 export interface State {
   user: UserState;
   common: CommonState;
   signup: SignupState;
   cache: Record<string, never>;
+}
+
+export interface UserState {
+  userInfo: UserInfo;
+  token: string;
+  memberLevel: number;
+  memberBadge: string;
+  memberLevelText: string;
+  isVip: boolean;
+  chatStatus: boolean;
+  onlineStatus: boolean;
+  freeTimes: number;
+  freeTimesLimit: number | null;
+  msUsername: string;
+  msToken: string;
+}
+
+export interface ReportType {
+  id: number | string;
+  typeName: string;
+}
+
+export interface MemberPlan {
+  memberPricesList?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface CommonState {
+  pcs: AreaNode[];
+  isLoadingPcs: boolean;
+  /** Area-tree loads in flight; isLoadingPcs stays true until the last one ends. */
+  pcsLoads: number;
+  reportTypes: ReportType[];
+  /** The item type `reportTypes` belongs to (null before any reply), and the one asked for last. */
+  reportTypesItemType: number | null;
+  reportTypesAsked: number | null;
+  location: Position | null;
+  locationInfo: unknown;
+  vipInfo: MemberPlan[] | null;
+}
+
+/** What the sign-up steps keep: the phone, the SMS code and the first step's entries. */
+export interface SignupParams {
+  phone?: string;
+  vcode?: unknown;
+  smscode?: string;
+  [key: string]: unknown;
+}
+
+export interface SignupState {
+  params: SignupParams;
 }

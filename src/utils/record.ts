@@ -20,10 +20,12 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** A value as text: text stays, a finite number becomes its digits, anything else is "". */
+/**
+ * A value as the text a member sees, the app's one rule: text stays, a finite number becomes its
+ * digits (0 is "0"), anything else (nothing, NaN, a boolean, a record) is "".
+ */
 export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  return shownText(v) ?? '';
 }
 
 /** A record value as shown text; a value that is neither text nor a number (a malformed record) is none. */

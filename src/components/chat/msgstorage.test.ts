@@ -16,7 +16,7 @@ import {
   FILE_UNSUPPORTED,
   type StoredChatMsg,
 } from './msgstorage';
-import { eventBus } from './eventBus';
+import { eventBus } from '@/utils/events';
 
 const OWN = 'vk10001';
 const PEER = 'vk10002';
@@ -342,6 +342,29 @@ describe('packageMessage and its helpers', () => {
     const b = packageMessage(rec, msgTypes.TEXT, OWN);
     expect(a.mid).not.toBe(b.mid);
     expect(rec).toEqual(copy);
+  });
+
+  // A value that is neither text nor a number shows as nothing (or the kind's own words), never as
+  // "[object Object]", "true" or "NaN".
+  it.each([
+    ['a text that is a record', msgTypes.TEXT, { value: { html: 1 } }, [{ type: 'txt', data: '' }]],
+    ['a text that is a boolean', msgTypes.TEXT, { value: true }, [{ type: 'txt', data: '' }]],
+    ['a text that is NaN', msgTypes.TEXT, { value: NaN }, [{ type: 'txt', data: '' }]],
+    [
+      'a file whose words are a record',
+      msgTypes.FILE,
+      { inner: { msg: { a: 1 } } },
+      [{ type: 'txt', data: FILE_UNSUPPORTED }],
+    ],
+    ['a picture whose address is a record', msgTypes.IMAGE, { inner: { url: { a: 1 } } }, ''],
+    ['a voice message whose address is a number', msgTypes.AUDIO, { inner: { url: 7 } }, '7'],
+  ])('shows %s as text', (_label, kind, f: { value?: unknown; inner?: Record<string, unknown> }, data) => {
+    const r = packageMessage(
+      { body: { from: PEER, to: OWN, body: f.inner ?? {} }, value: f.value },
+      kind,
+      OWN,
+    );
+    expect(r.msg.data).toEqual(data);
   });
 
   it('takes peer markup as plain text', () => {

@@ -6,9 +6,8 @@
 // rewriting one list. A message already held (same id, unshown or shown) is dropped: the IM
 // relay sends a message again until its receipt.
 import { peekStorageSync, setStorageLater, setStorageSync } from '@/platform/storage';
-import { isRecord } from '@/utils/record';
-import { EventDispatcher } from './eventDispatcher';
-import { eventBus } from './eventBus';
+import { isRecord, text } from '@/utils/record';
+import { EventDispatcher, eventBus } from '@/utils/events';
 
 export const msgTypes = {
   TEXT: 'txt',
@@ -51,6 +50,14 @@ export const emojiMap: Readonly<Record<string, string>> = Object.freeze({
   '[爱心]': 'face17.png',
   '[点赞]': 'face18.png',
 });
+
+const FACE_DIR = '/static/images/faces/';
+
+/** A face file name from the face table; anything else (a crafted path) is dropped. */
+export function faceUrl(file: unknown): string {
+  const f = text(file);
+  return /^face\d{2}\.png$/.test(f) ? FACE_DIR + f : '';
+}
 
 export interface MsgSegment {
   type: 'txt' | 'emoji';
@@ -115,7 +122,6 @@ export function conversationKey(peer: string, own: string): string {
   return `${peer}${own}`;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "2024-3-5 09:07:02": date without leading zeros, clock with two digits each. */
@@ -242,12 +248,21 @@ export function holdsMessage(key: string, id: string): boolean {
 /** Fired on the store when a conversation could not be written (storage full): key, records kept in memory only. */
 export const WRITE_FAILED = 'writeFailed';
 
-interface MsgStorage extends EventDispatcher {
+/** What the store announces, and the arguments of each. */
+export type MsgStorageEvents = {
+  /** A message filed: its record, its kind, the conversation's list with it, the conversation's key. */
+  newChatMsg: [record: StoredChatMsg, kind: string, list: StoredChatMsg[], key: string];
+  /** A conversation's unread messages moved to its shown list: the key, the moved messages. */
+  renderedChatMsg: [key: string, moved: StoredChatMsg[]];
+  [WRITE_FAILED]: [key: string, records: StoredChatMsg[]];
+};
+
+interface MsgStorage extends EventDispatcher<MsgStorageEvents> {
   saveReceiveMsg(message: ReceivedFields, kind: string): void;
   saveMsg(record: MsgRecord, kind: string, message?: ReceivedFields): void;
 }
 
-const storage = new EventDispatcher() as MsgStorage;
+const storage = new EventDispatcher<MsgStorageEvents>() as MsgStorage;
 
 /** Every append since the last call's answer; resolves true when all of them reached storage. */
 let writes: Array<Promise<boolean>> = [];

@@ -7,7 +7,7 @@ import { resetStorageMirror, setStorageSync, getStorageSync } from '@/platform/s
 import { WebIM } from '@/platform/im';
 import { chatExt, markSendFailed, msgIdOf, sendChatMessage, uploadChatFile, type ChatUser } from './sendMsg';
 import { pictureKind, extensionOf } from './inputbar/suit/image/pictureKind';
-import { eventBus } from './eventBus';
+import { eventBus } from '@/utils/events';
 import type { StoredChatMsg } from './msgstorage';
 
 const user: ChatUser = {

@@ -2,7 +2,8 @@
 // the chat-file upload and the failure mark on a stored own message.
 import { WebIM } from '@/platform/im';
 import { upload } from '@/platform/http';
-import { eventBus } from './eventBus';
+import { eventBus } from '@/utils/events';
+import { text } from '@/utils/record';
 import {
   RENDERED_PREFIX,
   conversationKey,
@@ -31,26 +32,24 @@ export interface ChatMsgExt {
   toAvatar: string;
 }
 
-const t = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 export function chatExt(u: ChatUser): ChatMsgExt {
   const ext: ChatMsgExt = {
-    fromName: t(u.fromName),
-    fromAvatar: t(u.fromAvatar),
-    toName: t(u.name),
-    toAvatar: t(u.yourAvatar),
+    fromName: text(u.fromName),
+    fromAvatar: text(u.fromAvatar),
+    toName: text(u.name),
+    toAvatar: text(u.yourAvatar),
   };
   // The peer's entry last, so a chat with oneself still names the peer.
-  if (u.myName) ext[u.myName] = { name: t(u.fromName), avatar: t(u.fromAvatar) };
-  if (u.your) ext[u.your] = { name: t(u.name), avatar: t(u.yourAvatar) };
+  if (u.myName) ext[u.myName] = { name: text(u.fromName), avatar: text(u.fromAvatar) };
+  if (u.your) ext[u.your] = { name: text(u.name), avatar: text(u.yourAvatar) };
   return ext;
 }
 
-export const chatKey = (u: ChatUser) => conversationKey(t(u.your), t(u.myName));
+export const chatKey = (u: ChatUser) => conversationKey(text(u.your), text(u.myName));
 
 /** The IM message id inside a stored record's `mid` ("kind-id-stamp"). */
 export function msgIdOf(rec: Pick<StoredChatMsg, 'mid'>): string {
-  const parts = t(rec?.mid).split('-');
+  const parts = text(rec?.mid).split('-');
   return parts.length >= 3 ? parts[1] : '';
 }
 

@@ -16,7 +16,7 @@ vi.mock('@/service/storeLoginResult', () => ({
 }));
 
 import SigninNext from './signin_next.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 const ENTRY = 'pages/account/signin';
 const CODE_PAGE = 'pages/account/signin_next';

@@ -19,7 +19,7 @@ vi.mock('@/service/storeLoginResult', () => ({
 }));
 
 import SignupTwo, { registrationBody } from './signup_two.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 const ENTRIES = {
   phone: '13912345678',

@@ -9,7 +9,7 @@ vi.mock('@/platform/ui', () => ui);
 
 import { getApp, pageTimersMixin } from '@/platform/runtime';
 import { setDataMixin } from '@/utils/setData';
-import { eventBus } from '@/components/chat/eventBus';
+import { eventBus } from '@/utils/events';
 import ChatPage from './chat.vue';
 
 function open(query: Record<string, string>) {

@@ -10,7 +10,7 @@ vi.mock('@/platform/device', async (importOriginal) => ({
 }));
 
 import Adverts, { readAdvert } from './adverts.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 import { appVisibilityChanged } from '@/platform/runtime/state';
 import { getStorageSync, resetStorageMirror, setStorageSync } from '@/platform/storage';
 

@@ -1,6 +1,6 @@
 // The shop's records read once where they enter: every shown field is text (or a number for states),
 // whatever a malformed reply holds.
-import type { ShopProduct, ShopOrder, ShippingAddress, LogisticsInfo, ShopProductType } from '@/api/types';
+import type { ShopProduct, ShopOrder, LogisticsInfo, ShopProductType } from '@/api/types';
 import { isRecord, text, num, records } from '@/utils/record';
 import { pictureOr } from '@/platform/picture';
 
@@ -59,19 +59,6 @@ export function readOrder(r: Row): ShopOrder {
     payAmount: text(r.payAmount),
     orderNum: text(r.orderNum),
     deliverySn: text(r.deliverySn),
-  };
-}
-
-export function readAddress(r: Row): ShippingAddress {
-  return {
-    id: text(r.id),
-    addressMemberName: text(r.addressMemberName),
-    addressPhone: text(r.addressPhone),
-    addressProvince: text(r.addressProvince),
-    addressCity: text(r.addressCity),
-    addressArea: text(r.addressArea),
-    addressInfo: text(r.addressInfo),
-    addressDefault: num(r.addressDefault, 0) ? 1 : 0,
   };
 }
 

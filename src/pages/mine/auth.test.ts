@@ -6,7 +6,7 @@ vi.mock('@/api/cert', () => ({ certApi: cert }));
 
 import authPage from './auth.vue';
 import authListCell from './components/auth-list-cell.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

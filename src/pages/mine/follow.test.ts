@@ -15,7 +15,7 @@ import followListCell from '@/components/follow-list-cell.vue';
 import { PICTURE_NONE, watchFailedPictures } from '@/platform/picture';
 import followPage from './follow.vue';
 import followedPage from './followed.vue';
-import { openPage, closePage } from '@/platform/runtime/testing';
+import { openPage, closePage } from '../../../test/pageHarness';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

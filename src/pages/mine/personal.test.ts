@@ -18,7 +18,7 @@ import DataList from './compontents/dataList.vue';
 import ComTag from './compontents/com-tag.vue';
 import { titleBarSolid } from './compontents/personalRules';
 import { appEvents } from '@/utils/events';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 const details = {
   smxx: { idCert: 2, eduCert: 1, jobCert: 0 },

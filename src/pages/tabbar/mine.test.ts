@@ -3,7 +3,7 @@ import { createStore } from 'vuex';
 
 import Mine from './mine.vue';
 import { vipOption } from '@/constant/vipOption';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 function storeOf(userInfo: Record<string, unknown>) {
   const level = Number(userInfo.memberType) || 0;

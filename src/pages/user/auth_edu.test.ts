@@ -11,7 +11,7 @@ vi.mock('@/platform/ui', () => ui);
 import eduPage from './auth_edu.vue';
 import workPage from './auth_work.vue';
 import wealthPage from './auth_wealth.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 const dispatch = vi.fn();
 const OVERVIEW = 'pages/mine/auth';

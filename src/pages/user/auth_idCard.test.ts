@@ -13,7 +13,7 @@ vi.mock('@/platform/permission', () => permission);
 
 import idCardPage from './auth_idCard.vue';
 import authPhoto, { uploadedUrl } from './components/auth-photo.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 const dispatch = vi.fn();
 const OVERVIEW = 'pages/mine/auth';

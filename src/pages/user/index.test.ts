@@ -16,7 +16,7 @@ vi.mock('@/service/chatPermissionsMixin', () => ({
 
 import UserIndex from './index.vue';
 import { freeViewsUsedUp, identityMissing, titleShown } from './components/homeRules';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 import { systemBack } from '@/platform/runtime/state';
 
 const home = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { openPage, closePage } from '@/platform/runtime/testing';
+import { openPage, closePage } from '../../../test/pageHarness';
 import { navigateBack } from '@/platform/runtime';
 import type { Component } from 'vue';
 

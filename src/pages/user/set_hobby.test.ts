@@ -18,7 +18,7 @@ import hobby from './set_hobby.vue';
 import desc from './set_desc.vue';
 import signature from './set_signature.vue';
 import nickname from './set_nickname.vue';
-import { openPage, closePage, type PageHarness } from '@/platform/runtime/testing';
+import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 
 const groups = [
   {

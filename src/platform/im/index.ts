@@ -2,6 +2,7 @@
 // and the settings. In development and tests it reaches the backend double's relay.
 import { Connection, statusCode } from './connection';
 import { message } from './message';
+import { IM_APPKEY, IM_URL } from '../env';
 
 export type {
   ConnHandlers,
@@ -13,8 +14,6 @@ export type {
 } from './connection';
 export type { ImMessage, MessageBody, OutKind } from './message';
 export type { RosterItem } from './protocol';
-
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** The relay's address as HTTP, for its file store: "/im" becomes "http://host/im". */
 function httpAddress(url: string): string {
@@ -31,7 +30,7 @@ function httpAddress(url: string): string {
 const DEFAULT_APPKEY = 'velkari#app';
 
 /** The app key setting; an unquoted "#" in an env file cuts the value short, so a key without one is not used. */
-function appKeySetting(raw: string | undefined): string {
+function appKeySetting(raw: string): string {
   if (raw && raw.includes('#')) return raw;
   if (raw)
     console.warn('[im] VITE_IM_APPKEY has no "#" (quote it in the env file); using the default app key');
@@ -40,9 +39,9 @@ function appKeySetting(raw: string | undefined): string {
 
 export const config = {
   /** "org#app": the chat screens split it at "#" to address the chat-file store. */
-  appkey: appKeySetting(env.VITE_IM_APPKEY),
+  appkey: appKeySetting(IM_APPKEY),
   /** The relay's WebSocket address (relative addresses resolve against the page). */
-  url: env.VITE_IM_URL || '/im',
+  url: IM_URL || '/im',
   get apiURL(): string {
     return httpAddress(this.url);
   },

@@ -12,6 +12,7 @@ import '@/styles/index.css';
 import './runtime.css';
 import { entryPagePath } from '@/pages';
 import { watchColumnWidth } from '@/platform/units';
+import { E2E } from '@/platform/env';
 import { registerHookMerging, callHook } from './hooks';
 import { PAGE_ID_KEY, RuntimeRoot } from './shell';
 import * as nav from './state';
@@ -224,6 +225,6 @@ export function createRuntimeApp(def: Component): App {
   }
   onStackChange(syncAddress);
   // Only the build the end-to-end suite makes carries the test handles.
-  if (import.meta.env.VITE_E2E === '1') exposeForTests();
+  if (E2E) exposeForTests();
   return app;
 }

@@ -3,7 +3,6 @@ import { markRaw, type Component } from 'vue';
 import type { PageEntry } from '@/pages';
 import { makeLoadFailed, makePlaceholder } from './placeholder';
 import { findPage, runtimeState } from './pageState';
-import { navigateBack } from './stack';
 
 export type PageLoader = (route: string) => Promise<Component | null>;
 
@@ -40,10 +39,10 @@ export function preloadPage(route: string): void {
   loader(route).catch(() => undefined);
 }
 
-export async function loadComponent(entry: PageEntry): Promise<Component> {
+/** The page's component; a stand-in whose back arrow calls `back` when its code is missing or failed. */
+export async function loadComponent(entry: PageEntry, back: () => void): Promise<Component> {
   const bar = entry.style?.navigationStyle;
   const systemBar = bar === 'default' || bar === 'transparent';
-  const back = () => void navigateBack({ delta: 1 });
   try {
     const c = await loader(entry.path);
     if (c) return markRaw(c as object) as Component;

@@ -170,6 +170,9 @@ function target(url: string) {
   return { ...parsed, entry };
 }
 
+/** The back arrow of a stand-in page (a page whose code is missing or failed to load). */
+const backOne = () => void navigateBack({ delta: 1 });
+
 async function settle(): Promise<true> {
   changed();
   await nextTick();
@@ -212,7 +215,7 @@ function push(opts: NavigateToOptions, entered: () => void, from: number): Promi
     if (!mayAct(from, 'navigateTo', opts?.url)) return false;
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
-    const component = await loadComponent(t.entry);
+    const component = await loadComponent(t.entry, backOne);
     const type = opts.animationType ?? t.entry.style?.animationType ?? 'pop-in';
     const duration = opts.animationDuration ?? t.entry.style?.animationDuration ?? 300;
     const rec = makeRecord(t.entry, component, t.query, t.rawQuery, { type, duration });
@@ -235,7 +238,7 @@ export function redirectTo(opts: NavigateToOptions, from = askingPage()): Promis
     if (!mayAct(from, 'redirectTo', opts?.url)) return false;
     const t = target(opts?.url);
     if (!t || t.entry.tab) return false;
-    const component = await loadComponent(t.entry);
+    const component = await loadComponent(t.entry, backOne);
     const rec = makeRecord(t.entry, component, t.query, t.rawQuery, askedAnimation(opts));
     const old = topPage();
     if (old) {
@@ -250,7 +253,7 @@ export function redirectTo(opts: NavigateToOptions, from = askingPage()): Promis
 async function relaunch(opts: NavigateToOptions | undefined): Promise<boolean> {
   const t = target(opts?.url ?? '');
   if (!t) return false;
-  const component = await loadComponent(t.entry);
+  const component = await loadComponent(t.entry, backOne);
   const rec = makeRecord(t.entry, component, t.query, t.rawQuery, askedAnimation(opts));
   const live = [...runtimeState.stack].reverse();
   for (const r of runtimeState.tabs) if (!live.includes(r)) live.push(r);
@@ -273,7 +276,7 @@ export function switchTab(opts: { url: string }, from = askingPage()): Promise<b
     if (!t || !t.entry.tab) return false;
     let rec = runtimeState.tabs.find((r) => r.route === t.entry.path);
     if (!rec) {
-      const component = await loadComponent(t.entry);
+      const component = await loadComponent(t.entry, backOne);
       rec = makeRecord(t.entry, component, {}, '', null);
       runtimeState.tabs = [...runtimeState.tabs, rec];
     }

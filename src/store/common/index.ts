@@ -1,6 +1,6 @@
 import type { Module } from 'vuex';
 import type { AreaNode } from '@/api/types';
-import type { State } from '@/store/state';
+import type { CommonState, MemberPlan, ReportType, State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
@@ -8,30 +8,6 @@ import { isEnvelope } from '@/utils/record';
 import { TOLD_STATUS } from '@/config/request';
 
 export type { AreaNode };
-
-export interface ReportType {
-  id: number | string;
-  typeName: string;
-}
-
-export interface MemberPlan {
-  memberPricesList?: unknown[];
-  [key: string]: unknown;
-}
-
-export interface CommonState {
-  pcs: AreaNode[];
-  isLoadingPcs: boolean;
-  /** Area-tree loads in flight; isLoadingPcs stays true until the last one ends. */
-  pcsLoads: number;
-  reportTypes: ReportType[];
-  /** The item type `reportTypes` belongs to (null before any reply), and the one asked for last. */
-  reportTypesItemType: number | null;
-  reportTypesAsked: number | null;
-  location: Position | null;
-  locationInfo: unknown;
-  vipInfo: MemberPlan[] | null;
-}
 
 /** What an action fails with when the client gave no reply (it has already told the member). */
 export interface ActionFailure {

@@ -2,8 +2,7 @@ import type { ActionContext } from 'vuex';
 import { userApi } from '@/api/user';
 import { fateApi } from '@/api/fate';
 import { readRecord as recordOf } from '@/utils/record';
-import type { State } from '@/store/state';
-import type { UserState } from './index';
+import type { State, UserState } from '@/store/state';
 
 type Ctx = ActionContext<UserState, State>;
 

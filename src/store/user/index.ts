@@ -1,7 +1,7 @@
 // The signed-in member: record, token, level, switches, free-view counters, IM credentials.
 import type { Module, Store } from 'vuex';
 import type { FreeTimes, UserInfo } from '@/api/types';
-import type { State } from '@/store/state';
+import type { State, UserState } from '@/store/state';
 import { setStorageSync, removeStorageSync } from '@/platform/storage';
 import { reLaunch } from '@/platform/runtime';
 import { vipOption } from '@/constant/vipOption';
@@ -9,21 +9,6 @@ import { isRecord, text } from '@/utils/record';
 import fetchActions from './fetch';
 
 export type { FreeTimes, UserInfo };
-
-export interface UserState {
-  userInfo: UserInfo;
-  token: string;
-  memberLevel: number;
-  memberBadge: string;
-  memberLevelText: string;
-  isVip: boolean;
-  chatStatus: boolean;
-  onlineStatus: boolean;
-  freeTimes: number;
-  freeTimesLimit: number | null;
-  msUsername: string;
-  msToken: string;
-}
 
 const DEFAULT_LEVEL_TEXT = vipOption[0].name;
 

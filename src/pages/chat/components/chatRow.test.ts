@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { peerEntry, previewSegments, faceUrl } from './chatRow';
+import { faceUrl } from '@/components/chat/msgstorage';
+import { peerEntry, previewSegments } from './chatRow';
 import type { StoredChatMsg } from '@/components/chat/msgstorage';
 
 const row = (msg: Partial<StoredChatMsg['msg']>, username = 'vk2') =>
@@ -26,6 +27,12 @@ describe('a conversation row', () => {
     ['a voice message', row({ type: 'audio', data: 'http://x/2' }), [{ type: 'txt', data: '[语音]' }]],
     ['a video', row({ type: 'video', data: 'http://x/3' }), []],
     ['a face outside the table', row({ data: [{ type: 'emoji', data: '../x.png' }] }), []],
+    [
+      'a text that is NaN',
+      // A stored record is outside input: its types are not what the store wrote.
+      row({ data: [{ type: 'txt', data: NaN as unknown as string }] }),
+      [{ type: 'txt', data: '' }],
+    ],
   ])('previews %s', (_name, r, segs) => {
     expect(previewSegments(r)).toEqual(segs);
   });
@@ -33,6 +40,7 @@ describe('a conversation row', () => {
   it.each([
     [{ vk2: { name: '周远', avatar: '/a2.png' } }, { name: '周远', avatar: '/a2.png' }],
     [{ vk2: { name: { html: 1 }, avatar: 5 } }, { name: '', avatar: '5' }],
+    [{ vk2: { name: NaN, avatar: Infinity } }, { name: '', avatar: '' }],
     [{ vk3: { name: '别人' } }, { name: '', avatar: '' }],
     [{ vk2: 'text' }, { name: '', avatar: '' }],
   ])('takes name and picture from the ext entry under the peer: %o', (ext, entry) => {

@@ -1,10 +1,8 @@
 // What a conversation row shows of its newest message.
-import type { MsgSegment, StoredChatMsg } from '@/components/chat/msgstorage';
+import { faceUrl, type MsgSegment, type StoredChatMsg } from '@/components/chat/msgstorage';
+import { text } from '@/utils/record';
 
 export const DEFAULT_AVATAR = '/static/images/theme2x.png';
-const FACE_DIR = '/static/images/faces/';
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The `ext` entry under the row's peer name: the name and picture the peer's messages carry. */
 export function peerEntry(row: Pick<StoredChatMsg, 'username' | 'msg'>): { name: string; avatar: string } {
@@ -13,13 +11,7 @@ export function peerEntry(row: Pick<StoredChatMsg, 'username' | 'msg'>): { name:
     ext && typeof ext === 'object' ? (ext as Record<string, unknown>)[String(row.username ?? '')] : null;
   if (!e || typeof e !== 'object') return { name: '', avatar: '' };
   const r = e as Record<string, unknown>;
-  return { name: textOf(r.name), avatar: textOf(r.avatar) };
-}
-
-/** A face file name from the face table; anything else (a crafted path) is dropped. */
-export function faceUrl(file: unknown): string {
-  const f = textOf(file);
-  return /^face\d{2}\.png$/.test(f) ? FACE_DIR + f : '';
+  return { name: text(r.name), avatar: text(r.avatar) };
 }
 
 /** The newest message as text and faces; "[图片]" and "[语音]" for pictures and voice. */
@@ -30,6 +22,6 @@ export function previewSegments(row: Pick<StoredChatMsg, 'msg'>): MsgSegment[] {
   if (!Array.isArray(msg?.data)) return [];
   return (msg.data as unknown[])
     .filter((s): s is MsgSegment => !!s && typeof s === 'object')
-    .map((s): MsgSegment => ({ type: s.type === 'emoji' ? 'emoji' : 'txt', data: textOf(s.data) }))
+    .map((s): MsgSegment => ({ type: s.type === 'emoji' ? 'emoji' : 'txt', data: text(s.data) }))
     .filter((s) => s.type === 'txt' || faceUrl(s.data));
 }

@@ -1,4 +1,5 @@
 import type { ShopProduct } from '@/api/types';
+import { placeTiles } from '@/components/waterfall';
 
 // Card heights in layout units: the cover, the paddings and the price row, and 40 per name line.
 const FIXED = 20 + 396 + 16 + 10 + 20 + 40;
@@ -12,16 +13,13 @@ export function cardHeight(p: ShopProduct): number {
 }
 
 /**
- * Two waterfall columns: each card goes under the shorter column, in list order. A card's column depends
- * only on the cards before it, so a new page joins below and no card placed earlier moves.
+ * Two waterfall columns: each card goes under the shorter column, in list order (the app's one waterfall
+ * rule). A card's column depends only on the cards before it, so a new page joins below and no card
+ * placed earlier moves.
  */
 export function placeColumns<T extends ShopProduct>(items: T[]): [T[], T[]] {
   const cols: [T[], T[]] = [[], []];
-  const heights = [0, 0];
-  for (const p of items) {
-    const c = heights[1] < heights[0] ? 1 : 0;
-    cols[c].push(p);
-    heights[c] += cardHeight(p);
-  }
+  const { columns } = placeTiles([0, 0], items.map(cardHeight));
+  items.forEach((p, i) => cols[columns[i]].push(p));
   return cols;
 }

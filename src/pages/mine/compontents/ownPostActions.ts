@@ -3,8 +3,7 @@ import { albumApi } from '@/api/album';
 import type { PostAction } from '@/components/post-more-popup.vue';
 import { $Constant } from '@/constant';
 import { showModal, showToast } from '@/platform/ui';
-import { appEvents } from '@/utils/events';
-import { POST_DELETED } from '@/pages/post/details.vue';
+import { appEvents, POST_DELETED } from '@/utils/events';
 
 type Host = { reload?: () => Promise<void>; items?: Array<Record<string, unknown>> };
 

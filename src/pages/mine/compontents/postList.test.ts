@@ -17,8 +17,7 @@ vi.mock('@/service/navigationMixin', async () => {
 
 import postList from './postList.vue';
 import minePost from '../post.vue';
-import { appEvents } from '@/utils/events';
-import { POST_DELETED } from '@/pages/post/details.vue';
+import { appEvents, POST_DELETED } from '@/utils/events';
 
 const stubs = {
   VanList: { props: ['disabled'], template: '<div class="list" :data-disabled="disabled"><slot /></div>' },

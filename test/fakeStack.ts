@@ -1,5 +1,5 @@
 // A stand-in for the page stack in unit tests of what a page opens outside itself (dialogs, sheets,
-// explanations): `vi.mock('<path>/runtime/state', () => import('<path>/runtime/fakeStack'))`.
+// explanations): `vi.mock('@/platform/runtime/state', () => import('<path>/test/fakeStack'))`.
 export const fake = { pages: [] as object[], listeners: [] as Array<() => void> };
 
 export const runtimeState = {

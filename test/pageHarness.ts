@@ -2,9 +2,9 @@
 // page timers, navigation), driven by taps and read from the DOM, as a member would use it.
 import { createApp, type App, type Component, type Plugin } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { RuntimeRoot } from './shell';
-import { installRuntime } from './index';
-import { getCurrentPages, navigateTo, reLaunch, resetRuntime, setPageLoader } from './state';
+import { RuntimeRoot } from '@/platform/runtime/shell';
+import { installRuntime } from '@/platform/runtime';
+import { getCurrentPages, navigateTo, reLaunch, resetRuntime, setPageLoader } from '@/platform/runtime/state';
 
 export interface OpenPageOptions {
   /** The page's address, e.g. "/pages/mine/follow?id=3". */
