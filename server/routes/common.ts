@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { slice, findMember, type ServerState } from '../state.ts';
 import { areaTree } from '../fixtures/areas.ts';
@@ -34,9 +35,6 @@ export interface CommonSlice {
   /** the version the update check announces; the installed one unless a test sets another */
   latest: { version: string; url: string };
 }
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const FEEDBACK_MAX = 500;
 const REPORT_MAX = 500;

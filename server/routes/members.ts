@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { findMember, publicMember, slice, type Member, type ServerState } from '../state.ts';
 import { edge, setEdge } from '../lib/relations.ts';
@@ -190,7 +191,7 @@ const members: RouteModule = (api, ctx) => {
     api.post(path, async (req) => {
       const state = ctx.state();
       const me = ctx.member(req)!;
-      const body = (req.body ?? {}) as { uid?: unknown; action?: unknown };
+      const body = bodyOf(req.body);
       const other = /^\d+$/.test(String(body.uid ?? '')) ? findMember(state, body.uid) : undefined;
       if (!other) return fail('用户不存在', 404);
       if (other.id === me.id) return fail('不能对自己操作', 400);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, paginate } from '../lib/envelope.ts';
 import { edge } from '../lib/relations.ts';
 import { findMember, type ServerState } from '../state.ts';
@@ -95,7 +96,7 @@ const notices: RouteModule = (api, ctx) => {
   api.addHook('onSend', async (req, _reply, payload) => {
     if (req.method !== 'POST' || !req.url.split('?')[0].endsWith('/user/follow') || !req.member)
       return payload;
-    const body = (req.body ?? {}) as { uid?: unknown; action?: unknown };
+    const body = bodyOf(req.body);
     if (typeof payload === 'string' && payload.includes('"code":200') && Number(body.action) === 1)
       square(ctx.state()).followTimes.set(edge(req.member.id, Number(body.uid)), moment(ctx.state()));
     return payload;

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { API_BASE } from '../app.ts';
 import { addCoins } from '../lib/coins.ts';
@@ -15,9 +16,6 @@ import {
 import { findMemberPrice } from '../fixtures/reference.ts';
 import { storeProductOfSku, useTransaction, verifyReceipt } from '../lib/appStore.ts';
 import type { ServerState, Member } from '../state.ts';
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const LEVEL_BADGE = [
   '',

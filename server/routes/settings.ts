@@ -1,13 +1,11 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
 import { hashPassword, checkPassword } from '../lib/password.ts';
 import { removeAccount } from '../lib/settings.ts';
 import { endSession, endSessions } from '../state.ts';
 import { DATING_STATUS_TEXT } from '../fixtures/reference.ts';
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const PASSWORD_MAX = 24;
 

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { API_BASE } from '../app.ts';
 import { dateTimeText } from '../lib/payOrders.ts';
@@ -16,8 +17,6 @@ import {
 } from '../lib/shop.ts';
 import type { ProductSeed } from '../fixtures/shop.ts';
 
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const idOf = (v: unknown) => {
   const n = Number(v);

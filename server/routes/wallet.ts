@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { slice, type ServerState } from '../state.ts';
 import { addCoins, coinAccount, coinEntries } from '../lib/coins.ts';
@@ -116,7 +117,7 @@ const wallet: RouteModule = (api, ctx) => {
   // Test mode only: moves the backend's calendar, so a run can be carried on or broken.
   if (ctx.testMode) {
     api.post('/na/test/wallet-clock', async (req) => {
-      const days = Number((req.body as Record<string, unknown> | null)?.offsetDays);
+      const days = Number(bodyOf(req.body).offsetDays);
       if (!Number.isFinite(days)) return fail('offsetDays', 400);
       clock(ctx.state()).offsetDays = days;
       return ok({ offsetDays: days });
