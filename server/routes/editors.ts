@@ -194,7 +194,7 @@ function editTags(member: Member, kind: TagKind, body: Record<string, unknown>) 
 /** Profile editors: detailed data, monologue, tags, nickname, avatar and partner criteria. */
 const editors: RouteModule = async (api, ctx) => {
   const tree = await loadAreaTree();
-  const me = (req: Parameters<typeof ctx.member>[0]) => ctx.member(req) as Member;
+  const me = (req: Parameters<typeof ctx.member>[0]) => ctx.requireMember(req);
 
   api.get('/user/info', async (req) => ok(detailRecord(me(req))));
 

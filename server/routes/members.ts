@@ -117,23 +117,23 @@ function pickPairs(d: Record<string, unknown>, keys: string[]) {
 
 const members: RouteModule = (api, ctx) => {
   api.get('/user', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     return ok(userInfoOf(ctx.state(), me));
   });
 
   api.get('/user/page', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     return ok(sections(me));
   });
 
   api.get('/user/getFreeTimes', async (req) => {
-    return ok(freeTimes(ctx.state(), ctx.member(req)!));
+    return ok(freeTimes(ctx.state(), ctx.requireMember(req)));
   });
 
   // Registered after the fixed paths above, so "page" and "getFreeTimes" never reach it.
   api.get('/user/:id', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const rawId = (req.params as { id: string }).id;
     if (!/^\d+$/.test(rawId)) return fail('用户不存在', 404);
     const other = findMember(state, rawId);
@@ -190,7 +190,7 @@ const members: RouteModule = (api, ctx) => {
   ) =>
     api.post(path, async (req) => {
       const state = ctx.state();
-      const me = ctx.member(req)!;
+      const me = ctx.requireMember(req);
       const body = bodyOf(req.body);
       const other = /^\d+$/.test(String(body.uid ?? '')) ? findMember(state, body.uid) : undefined;
       if (!other) return fail('用户不存在', 404);

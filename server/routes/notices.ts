@@ -89,7 +89,7 @@ function postNotices(state: ServerState, me: number): NoticeRow[] {
 }
 
 const notices: RouteModule = (api, ctx) => {
-  const me = (req: FastifyRequest) => ctx.member(req)!.id;
+  const me = (req: FastifyRequest) => ctx.requireMember(req).id;
   const pageNo = (req: FastifyRequest) => (req.query as Record<string, unknown>).pageNo;
 
   // The moment of each follow, for the follow notices.

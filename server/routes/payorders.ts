@@ -113,7 +113,7 @@ function userOrder(o: PayOrder) {
 const payorders: RouteModule = (api, ctx) => {
   api.post('/pay/create', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const b = bodyOf(req.body);
     const payType = Number(b.payType);
     if (!PAY_TYPES.has(payType)) return fail('支付方式无效', 400);
@@ -170,7 +170,7 @@ const payorders: RouteModule = (api, ctx) => {
    * order's, and its transaction never used before. Nothing of the receipt is logged.
    */
   api.post('/pay/appleNotify', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const state = ctx.state();
     const text = bodyOf(req.body).appleNotify;
     let payload: Record<string, unknown> | null = null;
@@ -196,7 +196,7 @@ const payorders: RouteModule = (api, ctx) => {
   });
 
   api.get('/order/userOrderList', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const q = (req.query ?? {}) as Record<string, unknown>;
     const status = q.status === undefined || q.status === '' ? 0 : Number(q.status);
     const mine = orderBook(ctx.state())

@@ -41,7 +41,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** Posts, likes, collects, pinning, visibility, topics and comments of the square. */
 const posts: RouteModule = (api, ctx) => {
-  const me = (req: FastifyRequest) => ctx.member(req)!.id;
+  const me = (req: FastifyRequest) => ctx.requireMember(req).id;
 
   const page = (rows: PostRow[], no: unknown, viewer: number) => {
     const state = ctx.state();

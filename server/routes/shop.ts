@@ -31,7 +31,7 @@ const ADDRESS_LIMIT = { name: 20, phone: 20, place: 30, info: 100 };
 /** Products, shop orders paid through the sandbox sheet, logistics, and delivery addresses. */
 const shop: RouteModule = (api, ctx) => {
   const book = (): ShopBook => shopBook(ctx.state());
-  const meId = (req: Parameters<typeof ctx.member>[0]) => ctx.member(req)!.id;
+  const meId = (req: Parameters<typeof ctx.member>[0]) => ctx.requireMember(req).id;
   const ownOrder = (req: Parameters<typeof ctx.member>[0], id: unknown) =>
     book().orders.find((o) => o.id === idOf(id) && o.memberId === meId(req));
 

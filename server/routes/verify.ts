@@ -177,7 +177,7 @@ export function checkSubmission(kind: CertKind, body: Record<string, unknown>): 
 }
 
 const verify: RouteModule = (api, ctx) => {
-  const me = (req: FastifyRequest) => ctx.member(req)!;
+  const me = (req: FastifyRequest) => ctx.requireMember(req);
   const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
 
   api.get('/user/myFo', async (req) => {
