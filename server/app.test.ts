@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, refusalFor, API_BASE } from './app.ts';
 import { NotSignedIn } from './lib/context.ts';
+import { testApi } from './test/helpers.ts';
 
 // @vitest-environment node
 
@@ -13,10 +14,11 @@ import { NotSignedIn } from './lib/context.ts';
 
 let app: FastifyInstance;
 let token = '';
+const { session } = testApi(() => app);
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
-  token = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } })).json().token;
+  token = await session(10001);
 });
 afterEach(() => app.close());
 

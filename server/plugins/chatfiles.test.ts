@@ -6,17 +6,18 @@ import { buildServer } from '../app.ts';
 import { createState, issueSession } from '../state.ts';
 import chatfiles, { audioKind } from './chatfiles.ts';
 import { requireMember } from '../lib/context.ts';
+import { testApi } from '../test/helpers.ts';
 
 // @vitest-environment node
 
 let app: FastifyInstance;
 let msToken = '';
+const { sessionOf } = testApi(() => app);
 
 beforeAll(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  msToken = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } })).json()
-    .msToken;
+  msToken = (await sessionOf(10001)).msToken;
 });
 afterAll(() => app.close());
 
