@@ -4,7 +4,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer, API_BASE } from './app.ts';
+import { buildServer, refusalFor, API_BASE } from './app.ts';
+import { NotSignedIn } from './lib/context.ts';
+import { testApi } from './test/helpers.ts';
 
 // @vitest-environment node
 
@@ -12,10 +14,11 @@ import { buildServer, API_BASE } from './app.ts';
 
 let app: FastifyInstance;
 let token = '';
+const { session } = testApi(() => app);
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
-  token = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } })).json().token;
+  token = await session(10001);
 });
 afterEach(() => app.close());
 
@@ -58,6 +61,17 @@ describe('requests the app never sends', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject(refusal);
     expect(res.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('a handler that needs a member', () => {
+  it('answers a call that reaches it without one as a call without a token is answered', async () => {
+    const { timestamp, ...unsigned } = (
+      await app.inject({ method: 'GET', url: API_BASE + 'user/info' })
+    ).json();
+    expect(typeof timestamp).toBe('number');
+    expect(unsigned).toMatchObject({ success: false, code: 401, message: '登录已失效，请重新登录' });
+    expect(refusalFor(new NotSignedIn())).toEqual({ ...unsigned, timestamp: expect.any(Number) });
   });
 });
 

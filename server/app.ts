@@ -11,9 +11,15 @@ import fastifyStatic from '@fastify/static';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
-import { createState, type ServerState, type Member } from './state.ts';
-import { fail } from './lib/envelope.ts';
-import type { RouteContext, RouteModule, PluginModule } from './lib/context.ts';
+import { createState, type ServerState } from './state.ts';
+import { fail, type Envelope } from './lib/envelope.ts';
+import {
+  NotSignedIn,
+  requireMember,
+  type RouteContext,
+  type RouteModule,
+  type PluginModule,
+} from './lib/context.ts';
 import { RequestRecorder } from './lib/recording.ts';
 import { registerTestRoutes, type ScriptedReply } from './lib/testControl.ts';
 import { validSignature } from './lib/uploads.ts';
@@ -42,12 +48,6 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    member?: Member;
-  }
-}
-
 /** The API path of a request relative to the API base ("user/info"), without the query. */
 function apiPath(url: string): string {
   const noQuery = url.split('?')[0];
@@ -60,6 +60,15 @@ function apiPath(url: string): string {
  * controls.
  */
 const PLUGINS: PluginModule[] = [csp, imRelay, kefu, chatfiles, appStore, shopTestControls, discoveryControl];
+
+const SIGNED_OUT = '登录已失效，请重新登录';
+
+/** The API's answer to a handler that threw: a refusal in the envelope, never the framework's own JSON. */
+export function refusalFor(err: Error): Envelope<never> {
+  if (err instanceof NotSignedIn) return fail(SIGNED_OUT, 401);
+  const status = (err as { statusCode?: number }).statusCode ?? 500;
+  return fail(status === 413 ? '文件过大' : '请求有误', status);
+}
 
 /** A path the router cannot take (an over-long id, a broken escape): an API call still gets the envelope. */
 function unroutable(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
@@ -100,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const ctx: RouteContext = {
     state: () => state,
     member: (req: FastifyRequest) => req.member,
+    requireMember,
     log,
     testMode: !!opts.testMode,
   };
@@ -153,22 +163,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         const id = token ? state.tokens.get(token) : undefined;
         req.member = id !== undefined ? state.members.find((m) => m.id === id) : undefined;
         if (!path.startsWith('na/') && !req.member) {
-          return reply.send({
-            success: false,
-            code: 401,
-            message: '登录已失效，请重新登录',
-            info: '登录已失效，请重新登录',
-            timestamp: Date.now(),
-          });
+          return reply.send(fail(SIGNED_OUT, 401));
         }
       });
       api.setNotFoundHandler((req, reply) => {
         reply.send(fail(`接口不存在: ${apiPath(req.url)}`, 404));
       });
       api.setErrorHandler((err: Error, _req, reply) => {
-        const status = (err as { statusCode?: number }).statusCode ?? 500;
         log(`[api] ${err.message}`);
-        reply.code(200).send(fail(status === 413 ? '文件过大' : '请求有误', status));
+        reply.code(200).send(refusalFor(err));
       });
       for (const [name, mod] of await loadModules<RouteModule>('routes')) {
         try {

@@ -1,24 +1,17 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { buildServer, API_BASE } from '../app.ts';
+import { buildServer } from '../app.ts';
 import { LIMITS } from './flood.ts';
+import { testApi } from '../test/helpers.ts';
 
 // @vitest-environment node
 
 let app: FastifyInstance;
 const sockets: WebSocket[] = [];
 
-const session = async (id: number) =>
-  (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json() as {
-    token: string;
-    msToken: string;
-    userInfo: { msUsername: string };
-  };
-const post = async (token: string, path: string, payload: object) =>
-  (
-    await app.inject({ method: 'POST', url: API_BASE + path, headers: { 'x-access-token': token }, payload })
-  ).json();
+const { sessionOf: session, call } = testApi(() => app);
+const post = (token: string, path: string, payload: object) => call(token, 'POST', path, payload);
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });

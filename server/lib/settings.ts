@@ -38,12 +38,13 @@ export function removeAccount(state: ServerState, me: Member): void {
   // Every picture the member sent: the avatar, verifications and posts.
   for (const [id, f] of [...state.files]) if (f.owner === me.id) state.files.delete(id);
 
-  const ext = state.ext as unknown as Map<keyof Slices, Slices[keyof Slices]>;
-  (ext.get('verify.submissions') as Slices['verify.submissions'])?.delete(me.id);
+  // Each slice as its feature keeps it; one a feature never made reads as undefined.
+  const ext = <K extends keyof Slices>(name: K) => state.ext.get(name) as Slices[K];
+  ext('verify.submissions')?.delete(me.id);
 
-  (ext.get('common') as Slices['common'])?.positions?.delete(me.id);
-  (ext.get('coins') as Slices['coins'])?.delete(me.id);
-  const pay = ext.get('payOrders') as Slices['payOrders'];
+  ext('common')?.positions?.delete(me.id);
+  ext('coins')?.delete(me.id);
+  const pay = ext('payOrders');
   if (pay) pay.orders = pay.orders.filter((o) => o.memberId !== me.id);
 
   for (const fn of removals) fn(state, me);

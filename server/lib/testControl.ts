@@ -5,6 +5,7 @@ import { hashPassword } from './password.ts';
 import { relations, edge } from './relations.ts';
 import type { RecordedRequest, RequestRecorder } from './recording.ts';
 import type { RouteContext } from './context.ts';
+import { bodyOf } from './body.ts';
 
 // The test mode's control routes, all of them: reset, scripted replies, the request record,
 // SMS codes, sessions and member shapes, and the IM relay's side door. Never registered
@@ -37,7 +38,6 @@ export interface TestControl {
 }
 
 type Body = Record<string, unknown>;
-const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 
 export function registerTestRoutes(app: FastifyInstance, t: TestControl): void {
   const { ctx } = t;

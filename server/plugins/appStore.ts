@@ -1,8 +1,6 @@
 import type { PluginModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { STORE_PRODUCTS, issueReceipt } from '../lib/appStore.ts';
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 /**
  * The sandbox in-app store the iOS build talks to: it lists products and, on a purchase, hands out a

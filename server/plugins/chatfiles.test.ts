@@ -5,17 +5,19 @@ import { readFileSync } from 'node:fs';
 import { buildServer } from '../app.ts';
 import { createState, issueSession } from '../state.ts';
 import chatfiles, { audioKind } from './chatfiles.ts';
+import { requireMember } from '../lib/context.ts';
+import { testApi } from '../test/helpers.ts';
 
 // @vitest-environment node
 
 let app: FastifyInstance;
 let msToken = '';
+const { sessionOf } = testApi(() => app);
 
 beforeAll(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  msToken = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } })).json()
-    .msToken;
+  msToken = (await sessionOf(10001)).msToken;
 });
 afterAll(() => app.close());
 
@@ -94,7 +96,13 @@ describe('the chat-file store as one module', () => {
     const { msToken } = issueSession(state, state.members[0]);
     const alone = Fastify();
     await alone.register(multipart);
-    await chatfiles(alone, { state: () => state, member: () => undefined, log: () => {}, testMode: false });
+    await chatfiles(alone, {
+      state: () => state,
+      member: () => undefined,
+      requireMember,
+      log: () => {},
+      testMode: false,
+    });
     await alone.listen({ port: 0, host: '127.0.0.1' });
     const a = alone.server.address();
     const url = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/im/velkari/app/chatfiles`;

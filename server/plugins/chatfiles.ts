@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { PluginModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { sniffPicture } from '../lib/uploads.ts';
 import { slice, type ServerState } from '../state.ts';
 
@@ -85,7 +86,7 @@ const chatfiles: PluginModule = (app, ctx) => {
 
   /** Refuses the next upload(s): {status?: 400, times?: 1}. */
   app.post('/__test/chatfiles/refuse', async (req) => {
-    const b = (req.body ?? {}) as { status?: unknown; times?: unknown };
+    const b = bodyOf(req.body);
     const status = Number(b.status) || 400;
     const times = Math.max(1, Math.min(20, Number(b.times) || 1));
     const s = chatfileSlice(ctx.state());

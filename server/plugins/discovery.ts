@@ -1,4 +1,5 @@
 import type { PluginModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { findMember } from '../state.ts';
 import { coinBalance, setCoinBalance } from '../lib/coins.ts';
 
@@ -6,7 +7,7 @@ import { coinBalance, setCoinBalance } from '../lib/coins.ts';
 const discoveryControl: PluginModule = (app, ctx) => {
   if (!ctx.testMode) return;
   app.post('/__test/discovery/coins', async (req, reply) => {
-    const body = (req.body ?? {}) as { id?: unknown; balance?: unknown };
+    const body = bodyOf(req.body);
     const m = findMember(ctx.state(), body.id);
     const balance = Number(body.balance);
     if (!m || !Number.isFinite(balance) || balance < 0) return reply.code(400).send({ ok: false });

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { buildServer } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
 // @vitest-environment node
 
@@ -51,9 +52,11 @@ async function connect(): Promise<Client> {
   return c;
 }
 
+const api = testApi(() => app);
+
+/** A new session of member `id`, with the member's IM name as `user`. */
 async function session(id: number): Promise<{ user: string; msToken: string; token: string }> {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  const s = res.json();
+  const s = await api.sessionOf(id);
   return { user: s.userInfo.msUsername, msToken: s.msToken, token: s.token };
 }
 
@@ -400,8 +403,7 @@ describe('IM relay: test controls', () => {
 });
 
 describe('IM relay: who may send what', () => {
-  const token = async (id: number) =>
-    (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json().token as string;
+  const token = api.session;
   const block = async (by: number, uid: number) =>
     app.inject({
       method: 'POST',

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { buildServer, API_BASE } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
 // @vitest-environment node
 
@@ -9,10 +10,7 @@ type Frame = Record<string, any>;
 let app: FastifyInstance;
 const open: WebSocket[] = [];
 
-async function session(id: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  return res.json().token;
-}
+const { session } = testApi(() => app);
 
 async function client(token: string) {
   const ws = await app.injectWS(`/v2/vantis?token=${encodeURIComponent(token)}`);

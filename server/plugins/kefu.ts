@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { PluginModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { slice } from '../state.ts';
 import { allowed } from '../lib/flood.ts';
 import { blocked, kefuSlice, unreadFor, type KefuMsg } from '../lib/kefu.ts';
@@ -134,7 +135,7 @@ const kefuPlugin: PluginModule = (app, ctx) => {
 
   if (!ctx.testMode) return;
 
-  const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
+  const body = (req: FastifyRequest) => bodyOf(req.body);
 
   /** Pushes a raw frame to a member's sockets: {memberId, frame}. */
   app.post('/__test/kefu/push', async (req) => {

@@ -1,8 +1,6 @@
 import type { PluginModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { shopBook, shipOrder, deliverOrder } from '../lib/shop.ts';
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 /** Test-mode controls of the shop: the shop's side of an order (shipping, delivery) and product texts. */
 const shopTestControls: PluginModule = (app, ctx) => {

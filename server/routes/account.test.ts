@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, API_BASE } from '../app.ts';
 import { WRONG_BEFORE_LOCK } from '../lib/loginGuard.ts';
+import { testApi } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let logged: string[];
@@ -14,19 +15,9 @@ afterEach(async () => {
   await app.close();
 });
 
-const get = (path: string, query: Record<string, string> = {}) =>
-  app.inject({ method: 'GET', url: API_BASE + path, query }).then((r) => r.json());
-const post = (path: string, body: unknown, token?: string) =>
-  app
-    .inject({
-      method: 'POST',
-      url: API_BASE + path,
-      payload: body as object,
-      headers: token ? { 'x-access-token': token } : {},
-    })
-    .then((r) => r.json());
-const smsCode = async (phone: string) =>
-  (await app.inject({ method: 'GET', url: '/__test/sms', query: { phone } })).json().code as string | null;
+const { call, smsCode, setMember } = testApi(() => app);
+const get = (path: string, query: Record<string, string> = {}) => call(null, 'GET', path, query);
+const post = (path: string, body: object, token?: string) => call(token || null, 'POST', path, body);
 
 const NEW_PHONE = '13912345678';
 const adultBirthday = new Date(1990, 4, 20).getTime();
@@ -139,7 +130,7 @@ describe('na/login', () => {
     ['a number without an account', NEW_PHONE, '123456'],
     ['a member without a password', '13800000005', '123456'],
   ])('answers %s with the one refusal, counted towards the lock', async (_name, mobile, password) => {
-    await app.inject({ method: 'POST', url: '/__test/member/10005', payload: { password: '' } });
+    await setMember(10005, { password: '' });
     for (let i = 1; i < WRONG_BEFORE_LOCK; i++) {
       const res = await post('na/login', { mobile, password });
       expect(res).toEqual({

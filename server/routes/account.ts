@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { checkPassword, hashPassword } from '../lib/password.ts';
 import { LoginGuard } from '../lib/loginGuard.ts';
@@ -89,7 +90,7 @@ const routes: RouteModule = (api, ctx) => {
   });
 
   api.post('/na/login', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req.body);
     const mobile = text(body.mobile);
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
     const state = ctx.state();
@@ -122,7 +123,7 @@ const routes: RouteModule = (api, ctx) => {
   });
 
   api.post('/na/register', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req.body);
     const mobile = text(body.mobile) || text(body.phone);
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号', 400);
     const state = ctx.state();

@@ -1,33 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
-const BASE = '/v2/vantis/app/';
 let app: FastifyInstance;
-
-async function session(id: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  return res.json().token;
-}
-
-async function call(
-  token: string | null,
-  method: 'GET' | 'POST',
-  path: string,
-  data: Record<string, unknown> = {},
-) {
-  const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
-  const res =
-    method === 'GET'
-      ? await app.inject({
-          method,
-          url: BASE + path,
-          query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
-          headers,
-        })
-      : await app.inject({ method, url: BASE + path, payload: data, headers });
-  return res.json();
-}
+const { session, call } = testApi(() => app);
 
 let t: string;
 beforeEach(async () => {

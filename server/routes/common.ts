@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { slice, findMember, type ServerState } from '../state.ts';
 import { areaTree } from '../fixtures/areas.ts';
@@ -34,9 +35,6 @@ export interface CommonSlice {
   /** the version the update check announces; the installed one unless a test sets another */
   latest: { version: string; url: string };
 }
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const FEEDBACK_MAX = 500;
 const REPORT_MAX = 500;
@@ -80,31 +78,31 @@ const common: RouteModule = (api, ctx) => {
     const lng = m ? Number(m[1]) : NaN;
     const lat = m ? Number(m[2]) : NaN;
     if (!(Math.abs(lng) <= 180 && Math.abs(lat) <= 90)) return fail('位置信息无效', 400);
-    data().positions.set(ctx.member(req)!.id, { lng, lat, at: Date.now() });
+    data().positions.set(ctx.requireMember(req).id, { lng, lat, at: Date.now() });
     return ok({ lng, lat });
   });
 
   api.post('/user/feedback', async (req) => {
-    const limited = tooOften(ctx.state(), 'feedback', ctx.member(req)!.id);
+    const limited = tooOften(ctx.state(), 'feedback', ctx.requireMember(req).id);
     if (limited) return limited;
     const content = bodyOf(req.body).content;
     if (typeof content !== 'string' || !content.trim()) return fail('请输入反馈内容', 400);
     if ([...content].length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`, 400);
-    data().feedback.push({ memberId: ctx.member(req)!.id, content, at: Date.now() });
+    data().feedback.push({ memberId: ctx.requireMember(req).id, content, at: Date.now() });
     return ok(undefined, '提交成功');
   });
 
   api.get('/help', async () => ok(structuredClone(HELP_GROUPS)));
 
   api.post('/report', async (req) => {
-    const limited = tooOften(ctx.state(), 'report', ctx.member(req)!.id);
+    const limited = tooOften(ctx.state(), 'report', ctx.requireMember(req).id);
     if (limited) return limited;
     const b = bodyOf(req.body);
     const itemType = Number(b.itemType);
     const reasons = REPORT_TYPES[itemType];
     if (!reasons) return fail('举报类型不存在', 400);
     const itemId = b.itemId === undefined || b.itemId === null ? '' : String(b.itemId);
-    const me = ctx.member(req)!.id;
+    const me = ctx.requireMember(req).id;
     const owner = itemId ? ownerOfReported(ctx.state(), me, itemType, itemId) : undefined;
     if (owner === undefined) return fail('举报对象不存在', 400);
     if (owner === me) return fail('不能举报自己', 400);
@@ -124,7 +122,7 @@ const common: RouteModule = (api, ctx) => {
   });
 
   api.get('/user/getMissionList', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     return ok(
       MISSIONS.map((m) => ({
         ...m,

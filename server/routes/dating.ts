@@ -82,14 +82,14 @@ addPayProductResolver((state, productSn, skuId, extra) => {
 const dating: RouteModule = (api, ctx) => {
   api.get('/dating', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const list = events(state).map((e) => offlineEvent(state, me, e));
     return ok({ list, totalPage: 1, total: list.length });
   });
 
   api.get('/dating/my', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const list = events(state)
       .filter((e) => e.joined.some((j) => j.memberId === me.id))
       .map((e) => offlineEvent(state, me, e));
@@ -100,7 +100,7 @@ const dating: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const id = Number((req.params as { id: string }).id);
     const e = Number.isInteger(id) ? events(state).find((x) => x.id === id) : undefined;
-    return e ? ok(offlineEvent(state, ctx.member(req)!, e)) : fail('活动不存在', 404);
+    return e ? ok(offlineEvent(state, ctx.requireMember(req), e)) : fail('活动不存在', 404);
   });
 };
 

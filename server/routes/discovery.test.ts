@@ -1,31 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, API_BASE } from '../app.ts';
+import { buildServer } from '../app.ts';
 import { MATCH_FILTER_KEYS } from '../lib/discovery.ts';
 import { createState } from '../state.ts';
+import { testApi } from '../test/helpers.ts';
 
 let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-async function signIn(id: number) {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  tokens[id] = res.json().token;
-}
-async function call(as: number, method: 'GET' | 'POST', path: string, data?: Record<string, unknown>) {
-  const res = await app.inject({
-    method,
-    url: API_BASE + path,
-    headers: { 'x-access-token': tokens[as] },
-    ...(method === 'GET' ? { query: (data ?? {}) as Record<string, string> } : { payload: data ?? {} }),
-  });
-  return res.json();
-}
+const { signIn, call, setMember } = testApi(() => app);
 const setCoins = (id: number, balance: number) =>
   app.inject({ method: 'POST', url: '/__test/discovery/coins', payload: { id, balance } });
 const coins = async (id: number) =>
   (await app.inject({ method: 'GET', url: `/__test/discovery/coins?id=${id}` })).json().balance;
-const setMember = (id: number, fields: object) =>
-  app.inject({ method: 'POST', url: `/__test/member/${id}`, payload: fields });
 
 /** The 16 criteria as the filter sends them: empty text, with some set. */
 const criteria = (set: Record<string, string> = {}) =>

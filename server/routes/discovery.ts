@@ -68,7 +68,7 @@ function near(centre: [number, number], id: number): { lng: number; lat: number 
 
 /** Recommendations, lists, matching, the nearby map, the ranking, member search and offline events. */
 const discovery: RouteModule = (api, ctx) => {
-  const me = (req: Parameters<typeof ctx.member>[0]) => ctx.member(req)!;
+  const me = (req: Parameters<typeof ctx.member>[0]) => ctx.requireMember(req);
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>;
 
   api.get('/main/tj', async (req) => {

@@ -1,31 +1,22 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, API_BASE } from '../app.ts';
+import { buildServer } from '../app.ts';
 import { loadAreaTree } from './editors.ts';
-import { uploadPicture } from '../lib/testPictures.ts';
+import { uploadPicture } from '../test/pictures.ts';
+import { testApi, type Method } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let token: string;
+const api = testApi(() => app);
 
-const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) => {
-  const res = await app.inject({
-    method,
-    url: API_BASE + path,
-    headers: { 'x-access-token': token },
-    payload: payload as object,
-  });
-  return res.json();
-};
-const memberState = async () =>
-  (
-    await app.inject({ method: 'GET', url: API_BASE + 'user/info', headers: { 'x-access-token': token } })
-  ).json();
+/** A call as member 10001, or with no valid token once a test sets `token` to ''. */
+const call = (method: Method, path: string, payload?: object) => api.call(token, method, path, payload);
+const memberState = () => api.call(token, 'GET', 'user/info');
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
-  const s = await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } });
-  token = s.json().token;
+  token = await api.session(10001);
   // a blank profile, whatever the seed gives this member
   const blank = Object.fromEntries(
     [
@@ -44,11 +35,7 @@ beforeEach(async () => {
       'smokeOrNot',
     ].map((k) => [k, 0]),
   );
-  await app.inject({
-    method: 'POST',
-    url: '/__test/member/10001',
-    payload: { ...blank, selfIntro: '', criteria: {}, xqahIds: [], zwmsIds: [] },
-  });
+  await api.setMember(10001, { ...blank, selfIntro: '', criteria: {}, xqahIds: [], zwmsIds: [] });
 });
 afterEach(async () => app.close());
 
@@ -129,7 +116,7 @@ describe('user/edit/nickname', () => {
 
   it('writes the nickname onto the member', async () => {
     await call('POST', 'user/edit/nickname', { nickname: '新名字' });
-    const who = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } })).json();
+    const who = await api.sessionOf(10001);
     expect(who.userInfo.nickname).toBe('新名字');
   });
 });
@@ -143,7 +130,7 @@ describe('user/edit/avatar', () => {
       code: 200,
       message: '头像修改成功',
     });
-    const who = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id: 10001 } })).json();
+    const who = await api.sessionOf(10001);
     expect(who.userInfo.avatar).toBe(url);
   });
 

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import type { Member } from '../state.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { ownUpload, uploadIdOf } from '../lib/uploads.ts';
@@ -87,9 +88,6 @@ const INFO_FIELDS: Record<string, { label: string; valid: (n: number) => boolean
 };
 
 const SELF_INTRO_MAX = 50;
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 /** Code units of a text counted as whole characters (a surrogate pair is one). */
 const charCount = (s: string) => Array.from(s).length;
@@ -196,7 +194,7 @@ function editTags(member: Member, kind: TagKind, body: Record<string, unknown>) 
 /** Profile editors: detailed data, monologue, tags, nickname, avatar and partner criteria. */
 const editors: RouteModule = async (api, ctx) => {
   const tree = await loadAreaTree();
-  const me = (req: Parameters<typeof ctx.member>[0]) => ctx.member(req) as Member;
+  const me = (req: Parameters<typeof ctx.member>[0]) => ctx.requireMember(req);
 
   api.get('/user/info', async (req) => ok(detailRecord(me(req))));
 

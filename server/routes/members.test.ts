@@ -1,25 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, API_BASE } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
 let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-async function signIn(id: number) {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  tokens[id] = res.json().token;
-}
-async function call(as: number, method: 'GET' | 'POST', path: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: API_BASE + path,
-    headers: { 'x-access-token': tokens[as] },
-    payload: payload as any,
-  });
-  return res.json();
-}
-const setMember = (id: number, fields: object) =>
-  app.inject({ method: 'POST', url: `/__test/member/${id}`, payload: fields });
+const { signIn, call, setMember } = testApi(() => app);
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });

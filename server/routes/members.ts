@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail } from '../lib/envelope.ts';
 import { findMember, publicMember, slice, type Member, type ServerState } from '../state.ts';
 import { edge, setEdge } from '../lib/relations.ts';
@@ -116,23 +117,23 @@ function pickPairs(d: Record<string, unknown>, keys: string[]) {
 
 const members: RouteModule = (api, ctx) => {
   api.get('/user', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     return ok(userInfoOf(ctx.state(), me));
   });
 
   api.get('/user/page', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     return ok(sections(me));
   });
 
   api.get('/user/getFreeTimes', async (req) => {
-    return ok(freeTimes(ctx.state(), ctx.member(req)!));
+    return ok(freeTimes(ctx.state(), ctx.requireMember(req)));
   });
 
   // Registered after the fixed paths above, so "page" and "getFreeTimes" never reach it.
   api.get('/user/:id', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const rawId = (req.params as { id: string }).id;
     if (!/^\d+$/.test(rawId)) return fail('用户不存在', 404);
     const other = findMember(state, rawId);
@@ -189,8 +190,8 @@ const members: RouteModule = (api, ctx) => {
   ) =>
     api.post(path, async (req) => {
       const state = ctx.state();
-      const me = ctx.member(req)!;
-      const body = (req.body ?? {}) as { uid?: unknown; action?: unknown };
+      const me = ctx.requireMember(req);
+      const body = bodyOf(req.body);
       const other = /^\d+$/.test(String(body.uid ?? '')) ? findMember(state, body.uid) : undefined;
       if (!other) return fail('用户不存在', 404);
       if (other.id === me.id) return fail('不能对自己操作', 400);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, paginate } from '../lib/envelope.ts';
 import { edge } from '../lib/relations.ts';
 import { findMember, type ServerState } from '../state.ts';
@@ -88,14 +89,14 @@ function postNotices(state: ServerState, me: number): NoticeRow[] {
 }
 
 const notices: RouteModule = (api, ctx) => {
-  const me = (req: FastifyRequest) => ctx.member(req)!.id;
+  const me = (req: FastifyRequest) => ctx.requireMember(req).id;
   const pageNo = (req: FastifyRequest) => (req.query as Record<string, unknown>).pageNo;
 
   // The moment of each follow, for the follow notices.
   api.addHook('onSend', async (req, _reply, payload) => {
     if (req.method !== 'POST' || !req.url.split('?')[0].endsWith('/user/follow') || !req.member)
       return payload;
-    const body = (req.body ?? {}) as { uid?: unknown; action?: unknown };
+    const body = bodyOf(req.body);
     if (typeof payload === 'string' && payload.includes('"code":200') && Number(body.action) === 1)
       square(ctx.state()).followTimes.set(edge(req.member.id, Number(body.uid)), moment(ctx.state()));
     return payload;

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { API_BASE } from '../app.ts';
 import { addCoins } from '../lib/coins.ts';
@@ -15,9 +16,6 @@ import {
 import { findMemberPrice } from '../fixtures/reference.ts';
 import { storeProductOfSku, useTransaction, verifyReceipt } from '../lib/appStore.ts';
 import type { ServerState, Member } from '../state.ts';
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const LEVEL_BADGE = [
   '',
@@ -115,7 +113,7 @@ function userOrder(o: PayOrder) {
 const payorders: RouteModule = (api, ctx) => {
   api.post('/pay/create', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const b = bodyOf(req.body);
     const payType = Number(b.payType);
     if (!PAY_TYPES.has(payType)) return fail('支付方式无效', 400);
@@ -172,7 +170,7 @@ const payorders: RouteModule = (api, ctx) => {
    * order's, and its transaction never used before. Nothing of the receipt is logged.
    */
   api.post('/pay/appleNotify', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const state = ctx.state();
     const text = bodyOf(req.body).appleNotify;
     let payload: Record<string, unknown> | null = null;
@@ -198,7 +196,7 @@ const payorders: RouteModule = (api, ctx) => {
   });
 
   api.get('/order/userOrderList', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const q = (req.query ?? {}) as Record<string, unknown>;
     const status = q.status === undefined || q.status === '' ? 0 : Number(q.status);
     const mine = orderBook(ctx.state())

@@ -1,43 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { PNG_1PX } from '../lib/testPictures.ts';
+import { uploadedPicture } from '../test/pictures.ts';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, API_BASE } from '../app.ts';
+import { buildServer } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
 let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-async function signIn(id: number) {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  tokens[id] = res.json().token;
-}
-async function call(as: number, method: 'GET' | 'POST' | 'DELETE', path: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: API_BASE + path,
-    headers: { 'x-access-token': tokens[as] },
-    payload: payload as any,
-  });
-  return res.json();
-}
+const { tokens, signIn, call } = testApi(() => app);
 /** Uploads one small PNG as `as`; answers its id. */
-async function upload(as: number): Promise<string> {
-  const boundary = 'vkboundary';
-  const png = PNG_1PX;
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await app.inject({
-    method: 'POST',
-    url: API_BASE + 'upload/imgs',
-    headers: { 'x-access-token': tokens[as], 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-  });
-  return String(res.json().result[0].id);
-}
+const upload = async (as: number) => (await uploadedPicture(app, tokens[as])).id;
 const ids = (res: any) => res.result.list.map((p: any) => p.id);
 
 beforeEach(async () => {

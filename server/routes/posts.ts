@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { edge } from '../lib/relations.ts';
 import { tooOften } from '../lib/flood.ts';
@@ -31,10 +32,7 @@ const MAX_PICTURES = 9;
 type Fields = Record<string, unknown>;
 const query = (req: FastifyRequest) => (req.query ?? {}) as Fields;
 /** DELETE carries its fields in the body; a query works too. */
-const fields = (req: FastifyRequest): Fields => {
-  const b = req.body;
-  return { ...query(req), ...(b && typeof b === 'object' && !Array.isArray(b) ? (b as Fields) : {}) };
-};
+const fields = (req: FastifyRequest): Fields => ({ ...query(req), ...bodyOf(req.body) });
 const intId = (v: unknown): number | null => {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^\d{1,12}$/.test(s) ? Number(s) : null;
@@ -43,7 +41,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** Posts, likes, collects, pinning, visibility, topics and comments of the square. */
 const posts: RouteModule = (api, ctx) => {
-  const me = (req: FastifyRequest) => ctx.member(req)!.id;
+  const me = (req: FastifyRequest) => ctx.requireMember(req).id;
 
   const page = (rows: PostRow[], no: unknown, viewer: number) => {
     const state = ctx.state();

@@ -4,32 +4,16 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, API_BASE } from '../app.ts';
-import { PNG_1PX, uploadFile, uploadPicture } from '../lib/testPictures.ts';
+import { PNG_1PX, uploadFile, uploadPicture } from '../test/pictures.ts';
 import { RequestRecorder, blankSecrets } from '../lib/recording.ts';
 import { configuredOrigins, contentSecurityPolicy } from '../lib/csp.ts';
 import { WRONG_BEFORE_LOCK, WRONG_FROM_ADDRESS } from '../lib/loginGuard.ts';
+import { testApi } from '../test/helpers.ts';
 
 // @vitest-environment node
 
 let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-async function signIn(id: number) {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  tokens[id] = res.json().token;
-  return tokens[id];
-}
-async function call(as: number | null, method: 'GET' | 'POST', path: string, payload?: object) {
-  const res = await app.inject({
-    method,
-    url: API_BASE + path,
-    headers: as === null ? {} : { 'x-access-token': tokens[as] },
-    ...(method === 'GET' ? { query: (payload ?? {}) as Record<string, string> } : { payload: payload ?? {} }),
-  });
-  return res.json();
-}
-const smsCode = async (phone: string) =>
-  (await app.inject({ method: 'GET', url: '/__test/sms', query: { phone } })).json().code as string | null;
+const { tokens, signIn, call, smsCode, setMember } = testApi(() => app);
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true, log: () => {} });
@@ -78,12 +62,12 @@ describe('uploads', () => {
   });
 
   it('keeps verification pictures for their owner: no anonymous or other reader, a signed address for the owner', async () => {
-    await app.inject({ method: 'POST', url: '/__test/member/10002', payload: { idCert: 0 } });
+    await setMember(10002, { idCert: 0 });
     const front = await uploadPicture(app, tokens[10002]);
     const back = await uploadPicture(app, tokens[10002]);
     const body = { realname: '林晓', idNumber: '11010519900307123X', idCardFront: front, idCardBack: back };
     // someone else's pictures are no verification of mine
-    await app.inject({ method: 'POST', url: '/__test/member/10003', payload: { idCert: 0 } });
+    await setMember(10003, { idCert: 0 });
     expect(await call(10003, 'POST', 'user/cert/id', body)).toMatchObject({
       message: '图片无效，请重新上传',
     });
@@ -300,8 +284,7 @@ describe('blocks', () => {
     ['the blocked member', 10002, 10001],
   ])('refuse home page, follow and like to %s, and hide the visits', async (_who, actor, other) => {
     // 10002 is among the visitors of 10001; both could open each other's home
-    for (const id of [10001, 10002])
-      await app.inject({ method: 'POST', url: `/__test/member/${id}`, payload: { idCert: 1 } });
+    for (const id of [10001, 10002]) await setMember(id, { idCert: 1 });
     const before = (await call(10001, 'GET', 'user')).result.visitMeNum;
     expect((await call(10001, 'POST', 'user/black', { uid: 10002, action: 1 })).code).toBe(200);
 

@@ -1,31 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
-const BASE = '/v2/vantis/app/';
 let app: FastifyInstance;
-
-async function session(id: number): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json().token;
-}
-async function call(
-  token: string | null,
-  method: 'GET' | 'POST',
-  path: string,
-  data: Record<string, unknown> = {},
-) {
-  const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
-  const res =
-    method === 'GET'
-      ? await app.inject({
-          method,
-          url: BASE + path,
-          query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
-          headers,
-        })
-      : await app.inject({ method, url: BASE + path, payload: data, headers });
-  return res.json();
-}
+const { session, sessionOf, call, smsCode } = testApi(() => app);
 const login = (mobile: string, password: string) => call(null, 'POST', 'na/login', { mobile, password });
 
 let t: string;
@@ -81,8 +60,8 @@ describe('passwords', () => {
       { oldPassword: '123456', password: 'new456', confirmpassword: 'new456' },
     ],
   ])('%s the password ends the other sessions and keeps this one', async (_n, id, path, body) => {
-    const here = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json();
-    const other = (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json();
+    const here = await sessionOf(id);
+    const other = await sessionOf(id);
     const stranger = await session(10002);
     expect((await call(here.token, 'POST', path, body)).success).toBe(true);
     expect((await call(here.token, 'GET', 'user/setting')).code).toBe(200);
@@ -140,7 +119,7 @@ describe('account deletion', () => {
     expect(follows).not.toContain(10003);
     // The number is free again.
     await call(null, 'GET', 'na/sms', { mobile: '13800000003' });
-    const code = (await app.inject({ method: 'GET', url: '/__test/sms?phone=13800000003' })).json().code;
+    const code = await smsCode('13800000003');
     const again = await call(null, 'POST', 'na/register', {
       mobile: '13800000003',
       smscode: code,

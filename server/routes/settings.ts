@@ -1,13 +1,11 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations } from '../lib/relations.ts';
 import { hashPassword, checkPassword } from '../lib/password.ts';
 import { removeAccount } from '../lib/settings.ts';
 import { endSession, endSessions } from '../state.ts';
 import { DATING_STATUS_TEXT } from '../fixtures/reference.ts';
-
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
 const PASSWORD_MAX = 24;
 
@@ -22,7 +20,7 @@ const settings: RouteModule = (api, ctx) => {
   });
 
   api.post('/delAccount', async (req) => {
-    removeAccount(ctx.state(), ctx.member(req)!);
+    removeAccount(ctx.state(), ctx.requireMember(req));
     return ok(undefined, '账号已注销');
   });
 
@@ -38,7 +36,7 @@ const settings: RouteModule = (api, ctx) => {
     const { password, confirmpassword } = bodyOf(req.body);
     const problem = passwordProblem(password, confirmpassword);
     if (problem) return fail(problem, 400);
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     // Only the salted digest is kept.
     me.passwordHash = hashPassword(String(password));
     endSessions(ctx.state(), me.id, tokenOf(req));
@@ -47,7 +45,7 @@ const settings: RouteModule = (api, ctx) => {
 
   api.post('/user/update/pw', async (req) => {
     const { oldPassword, password, confirmpassword } = bodyOf(req.body);
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     if (typeof oldPassword !== 'string' || !me.passwordHash || !checkPassword(oldPassword, me.passwordHash))
       return fail('旧密码错误', 400);
     const problem = passwordProblem(password, confirmpassword);
@@ -59,7 +57,7 @@ const settings: RouteModule = (api, ctx) => {
   });
 
   api.get('/user/setting', async (req) => {
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     return ok({
       chatStatus: Number(me.chatStatus) === 1 ? 1 : 0,
       datingStatus: Number(me.datingStatus) === 1 ? 1 : 0,
@@ -69,7 +67,7 @@ const settings: RouteModule = (api, ctx) => {
 
   api.post('/user/edit/setting', async (req) => {
     const b = bodyOf(req.body);
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const has = (k: string) => b[k] !== undefined && b[k] !== null && b[k] !== '';
     if (has('chatStatus') === has('datingStatus')) return fail('参数错误', 400);
     const key = has('chatStatus') ? 'chatStatus' : 'datingStatus';
@@ -82,7 +80,7 @@ const settings: RouteModule = (api, ctx) => {
 
   api.get('/user/blacklist', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const q = req.query as Record<string, unknown>;
     const blocked: Array<Record<string, unknown>> = [];
     // Newest block first.

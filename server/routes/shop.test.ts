@@ -1,26 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
-const BASE = '/v2/vantis/app/';
 let app: FastifyInstance;
-
-async function session(id: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  return res.json().token;
-}
-
-/** A call as the shop sends it: form fields in the query of a GET, else in a form-encoded body. */
-async function call(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data = {}) {
-  const fields = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]));
-  const res = await app.inject({
-    method,
-    url: BASE + path + (method === 'GET' ? `?${fields}` : ''),
-    headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: method === 'GET' ? undefined : fields.toString(),
-  });
-  return res.json();
-}
+// Calls as the shop sends them: form fields in the query of a GET, else in a form-encoded body.
+const { session, call } = testApi(() => app, { form: true });
 
 const ADDRESS = {
   name: '林晓',

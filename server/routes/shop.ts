@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { API_BASE } from '../app.ts';
 import { dateTimeText } from '../lib/payOrders.ts';
@@ -16,8 +17,6 @@ import {
 } from '../lib/shop.ts';
 import type { ProductSeed } from '../fixtures/shop.ts';
 
-const bodyOf = (b: unknown): Record<string, unknown> =>
-  b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const idOf = (v: unknown) => {
   const n = Number(v);
@@ -32,7 +31,7 @@ const ADDRESS_LIMIT = { name: 20, phone: 20, place: 30, info: 100 };
 /** Products, shop orders paid through the sandbox sheet, logistics, and delivery addresses. */
 const shop: RouteModule = (api, ctx) => {
   const book = (): ShopBook => shopBook(ctx.state());
-  const meId = (req: Parameters<typeof ctx.member>[0]) => ctx.member(req)!.id;
+  const meId = (req: Parameters<typeof ctx.member>[0]) => ctx.requireMember(req).id;
   const ownOrder = (req: Parameters<typeof ctx.member>[0], id: unknown) =>
     book().orders.find((o) => o.id === idOf(id) && o.memberId === meId(req));
 

@@ -9,7 +9,7 @@ const PICTURE = /^image\/(png|jpe?g|gif|webp|bmp)$/;
 const upload: RouteModule = (api, ctx) => {
   api.post('/upload/imgs', async (req) => {
     if (!req.isMultipart()) return fail('请选择图片上传', 400);
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const stored: Array<{ id: string; url: string }> = [];
     for await (const part of req.parts()) {
       if (part.type !== 'file') continue;

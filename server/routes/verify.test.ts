@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
-import { uploadPicture } from '../lib/testPictures.ts';
+import { testApi } from '../test/helpers.ts';
+import { uploadPicture } from '../test/pictures.ts';
 import { checkSubmission, dateTime, maskPhone, matchingScore } from './verify.ts';
 
-const BASE = '/v2/vantis/app/';
 let app: FastifyInstance;
 let logs: string[];
+const { session, call } = testApi(() => app);
 
 beforeEach(async () => {
   logs = [];
@@ -15,20 +16,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function session(id: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { id } });
-  return res.json().token;
-}
-async function call(token: string, method: 'GET' | 'POST', path: string, data?: Record<string, unknown>) {
-  const res = await app.inject({
-    method,
-    url: BASE + path,
-    headers: { 'x-access-token': token },
-    ...(method === 'GET' ? { query: (data ?? {}) as Record<string, string> } : { payload: data ?? {} }),
-  });
-  return res.json();
-}
 
 /** The body with each picture field naming a fresh upload of the member. */
 async function ownPictures(t: string, body: Record<string, unknown>) {

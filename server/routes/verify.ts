@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { relations, edge, setEdge } from '../lib/relations.ts';
 import { findMember, slice, type Member, type ServerState } from '../state.ts';
@@ -176,7 +177,7 @@ export function checkSubmission(kind: CertKind, body: Record<string, unknown>): 
 }
 
 const verify: RouteModule = (api, ctx) => {
-  const me = (req: FastifyRequest) => ctx.member(req)!;
+  const me = (req: FastifyRequest) => ctx.requireMember(req);
   const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
 
   api.get('/user/myFo', async (req) => {
@@ -213,7 +214,7 @@ const verify: RouteModule = (api, ctx) => {
   for (const kind of ['id', 'edu', 'job'] as CertKind[]) {
     api.post(`/user/cert/${kind}`, async (req) => {
       const m = me(req);
-      const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+      const body = bodyOf(req.body);
       const current = certState(m, kind);
       if (current === 1) return fail('已认证，无需重复提交');
       if (current === 2) return fail('认证审核中，请耐心等待');
@@ -274,7 +275,7 @@ const verify: RouteModule = (api, ctx) => {
     const state = ctx.state();
     const r = seeded(state);
     const my = me(req).id;
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const body = bodyOf(req.body);
     const other = findMember(state, body.uid);
     if (!other || other.id === my) return fail('用户不存在');
     if (!setEdge(r.stealth, my, other.id, body.action)) return fail('参数错误');

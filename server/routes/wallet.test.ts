@@ -1,27 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
+import { testApi } from '../test/helpers.ts';
 
-const BASE = '/v2/vantis/app/';
 let app: FastifyInstance;
 let t: string;
-
-async function session(id: number): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/__test/session', payload: { id } })).json().token;
-}
-async function call(
-  token: string | null,
-  method: 'GET' | 'POST',
-  path: string,
-  data: Record<string, unknown> = {},
-) {
-  const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: BASE + path, query: data as Record<string, string>, headers })
-      : await app.inject({ method, url: BASE + path, payload: data, headers });
-  return res.json();
-}
+const { session, call } = testApi(() => app);
 const moveDays = (offsetDays: number) => call(null, 'POST', 'na/test/wallet-clock', { offsetDays });
 /** Creates an order and pays it through the sandbox provider's notice. */
 async function buy(token: string, body: Record<string, unknown>) {

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context.ts';
+import { bodyOf } from '../lib/body.ts';
 import { ok, fail, paginate } from '../lib/envelope.ts';
 import { slice, type ServerState } from '../state.ts';
 import { addCoins, coinAccount, coinEntries } from '../lib/coins.ts';
@@ -69,7 +70,7 @@ addPayProductResolver((_state, productSn, skuId) => {
 /** The wallet: balances, daily sign-in with its run of rewards, coin packages and the bills. */
 const wallet: RouteModule = (api, ctx) => {
   api.get('/wallet', async (req) => {
-    const a = coinAccount(ctx.state(), ctx.member(req)!.id);
+    const a = coinAccount(ctx.state(), ctx.requireMember(req).id);
     return ok({
       totalBalance: a.onlineBalance + a.signInBalance + a.freeBalance,
       onlineBalance: a.onlineBalance,
@@ -79,7 +80,7 @@ const wallet: RouteModule = (api, ctx) => {
   });
 
   api.get('/signIn/reward', async (req) => {
-    const s = signInState(ctx.state(), ctx.member(req)!.id);
+    const s = signInState(ctx.state(), ctx.requireMember(req).id);
     return ok({
       ...s,
       rewardList: SIGN_IN_COINS.map((_, i) => ({
@@ -92,7 +93,7 @@ const wallet: RouteModule = (api, ctx) => {
 
   api.post('/signIn', async (req) => {
     const state = ctx.state();
-    const me = ctx.member(req)!;
+    const me = ctx.requireMember(req);
     const s = signInState(state, me.id);
     if (s.signedInToday) return fail('今天已经签到过了', 400);
     runs(state).set(me.id, { last: dayNumber(state), run: s.days });
@@ -108,7 +109,7 @@ const wallet: RouteModule = (api, ctx) => {
   for (const kind of ['gain', 'consume'] as const) {
     api.get(`/wallet/${kind}`, async (req) => {
       const q = (req.query ?? {}) as Record<string, unknown>;
-      const rows = coinEntries(ctx.state(), ctx.member(req)!.id, kind).map(bill(kind));
+      const rows = coinEntries(ctx.state(), ctx.requireMember(req).id, kind).map(bill(kind));
       return ok(paginate(rows, q.pageNo, q.pageSize));
     });
   }
@@ -116,7 +117,7 @@ const wallet: RouteModule = (api, ctx) => {
   // Test mode only: moves the backend's calendar, so a run can be carried on or broken.
   if (ctx.testMode) {
     api.post('/na/test/wallet-clock', async (req) => {
-      const days = Number((req.body as Record<string, unknown> | null)?.offsetDays);
+      const days = Number(bodyOf(req.body).offsetDays);
       if (!Number.isFinite(days)) return fail('offsetDays', 400);
       clock(ctx.state()).offsetDays = days;
       return ok({ offsetDays: days });
