@@ -29,6 +29,8 @@ test.describe('pictures that fail show our placeholder', () => {
     await openSignedIn(page, backend, 10001, '/#/pages/tabbar/square');
     const first = cards(feed(page, 1)).first();
     const shown = first.locator('[data-test="album-img"]');
+    // Counted once the first card has drawn its pictures, not before the feed's reply.
+    await expect(shown.first()).toBeAttached();
     await allPlaceholders(shown, await shown.count());
     expect(await shown.count()).toBeGreaterThan(0);
     expect(await a11yFaults(page)).toEqual([]);
