@@ -1,5 +1,7 @@
 // The kit draws a navigation bar's back arrow as an unnamed, unfocusable box. Each page's bars are
 // marked once drawn: a button named "返回" that a keyboard reaches and presses.
+// The kit's list always calls itself a feed, which must hold articles and nothing else: empty, or
+// showing its retry row, it is a plain box until its rows are back.
 
 const BACK = '.van-nav-bar__left:not([role])';
 
@@ -16,6 +18,18 @@ function markBack(root: ParentNode): void {
   }
 }
 
+const LIST = '.van-list[role="feed"], .van-list[data-vk-feed]';
+
+function markLists(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>(LIST)) {
+    el.dataset.vkFeed = '';
+    const feed =
+      !!el.querySelector('[role="article"], article') && !el.querySelector(':scope > .van-list__error-text');
+    if (feed) el.setAttribute('role', 'feed');
+    else el.removeAttribute('role');
+  }
+}
+
 function pressBack(e: KeyboardEvent): void {
   if (e.key !== 'Enter' && e.key !== ' ') return;
   const el = e.target as HTMLElement | null;
@@ -24,9 +38,13 @@ function pressBack(e: KeyboardEvent): void {
   el.click();
 }
 
-/** Names the kit's icon-only bar controls under `root`, now and as the page draws them; returns the stop. */
+/**
+ * Names the kit's icon-only bar controls under `root` and gives its lists their true role, now and as
+ * the page draws them; returns the stop.
+ */
 export function nameKitControls(root: HTMLElement): () => void {
   markBack(root);
+  markLists(root);
   root.addEventListener('keydown', pressBack);
   let queued = false;
   const watch =
@@ -38,6 +56,7 @@ export function nameKitControls(root: HTMLElement): () => void {
           queueMicrotask(() => {
             queued = false;
             markBack(root);
+            markLists(root);
           });
         });
   watch?.observe(root, { childList: true, subtree: true });
