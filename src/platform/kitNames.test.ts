@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { List, NavBar } from 'vant';
+import { List, NavBar, Popup } from 'vant';
 import { nameKitControls } from './kitNames';
 
 describe('kit bar controls', () => {
@@ -81,6 +81,33 @@ describe('kit lists', () => {
     expect(await roles()).toEqual(['feed', 'none']);
     rows.value = 0;
     expect(await roles()).toEqual([null, 'none']);
+    stop();
+    w.unmount();
+  });
+});
+
+describe('kit pop-ups', () => {
+  it('a backdrop that closes its pop-up is named "关闭", in the page or under the body; one that does not close it is no control', async () => {
+    const shown = ref(false);
+    const Page = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h(Popup, { show: shown.value, class: 'in-page' }),
+          h(Popup, { show: shown.value, teleport: 'body', class: 'in-body' }),
+          h(Popup, { show: shown.value, teleport: 'body', closeOnClickOverlay: false, class: 'fixed' }),
+        ]),
+    });
+    const w = mount(Page, { attachTo: document.body });
+    const stop = nameKitControls(w.element as HTMLElement);
+    shown.value = true;
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 0));
+    const overlays = Array.from(document.querySelectorAll('.van-overlay'));
+    expect(overlays.map((el) => [el.getAttribute('role'), el.getAttribute('aria-label')])).toEqual([
+      ['button', '关闭'],
+      ['button', '关闭'],
+      [null, null],
+    ]);
     stop();
     w.unmount();
   });

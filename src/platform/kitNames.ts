@@ -2,6 +2,8 @@
 // marked once drawn: a button named "返回" that a keyboard reaches and presses.
 // The kit's list always calls itself a feed, which must hold articles and nothing else: empty, or
 // showing its retry row, it is a plain box until its rows are back.
+// A pop-up's dimmed backdrop, which closes it, is a button without a name: it is named "关闭". Pop-ups
+// drawn straight under the body are watched there, once for the app.
 
 const BACK = '.van-nav-bar__left:not([role])';
 
@@ -30,6 +32,43 @@ function markLists(root: ParentNode): void {
   }
 }
 
+const OVERLAY = '.van-overlay[role="button"]:not([aria-label])';
+
+function markOverlays(root: ParentNode): void {
+  for (const el of root.querySelectorAll(OVERLAY)) el.setAttribute('aria-label', '关闭');
+}
+
+function mark(root: ParentNode): void {
+  markBack(root);
+  markLists(root);
+  markOverlays(root);
+}
+
+/** Calls `fn` once after each burst of changes under `root` (its subtree or only its children). */
+function watchDrawing(root: Node, subtree: boolean, fn: () => void): MutationObserver | null {
+  if (typeof MutationObserver === 'undefined') return null;
+  let queued = false;
+  const watch = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      fn();
+    });
+  });
+  watch.observe(root, { childList: true, subtree });
+  return watch;
+}
+
+let bodyWatch: MutationObserver | null = null;
+
+function watchBody(): void {
+  if (bodyWatch || typeof document === 'undefined') return;
+  // Only the body's own children: a page's drawing is watched by its page.
+  bodyWatch = watchDrawing(document.body, false, () => markOverlays(document.body));
+  markOverlays(document.body);
+}
+
 function pressBack(e: KeyboardEvent): void {
   if (e.key !== 'Enter' && e.key !== ' ') return;
   const el = e.target as HTMLElement | null;
@@ -39,27 +78,14 @@ function pressBack(e: KeyboardEvent): void {
 }
 
 /**
- * Names the kit's icon-only bar controls under `root` and gives its lists their true role, now and as
- * the page draws them; returns the stop.
+ * Names the kit's icon-only controls under `root` (and the backdrops of pop-ups under the body) and
+ * gives its lists their true role, now and as the page draws them; returns the stop.
  */
 export function nameKitControls(root: HTMLElement): () => void {
-  markBack(root);
-  markLists(root);
+  mark(root);
+  watchBody();
   root.addEventListener('keydown', pressBack);
-  let queued = false;
-  const watch =
-    typeof MutationObserver === 'undefined'
-      ? null
-      : new MutationObserver(() => {
-          if (queued) return;
-          queued = true;
-          queueMicrotask(() => {
-            queued = false;
-            markBack(root);
-            markLists(root);
-          });
-        });
-  watch?.observe(root, { childList: true, subtree: true });
+  const watch = watchDrawing(root, true, () => mark(root));
   return () => {
     watch?.disconnect();
     root.removeEventListener('keydown', pressBack);

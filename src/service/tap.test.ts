@@ -16,7 +16,7 @@ async function drawn(attrs: Record<string, string>) {
       ]),
   });
   const w = mount(Box, { attachTo: document.body });
-  const el = w.element.querySelector<HTMLElement>('.tap')!;
+  const el = (w.element as HTMLElement).querySelector<HTMLElement>('.tap')!;
   // Vue drops an event older than the listener it reaches: a press comes after the drawing, not within its millisecond.
   await new Promise((r) => setTimeout(r, 2));
   return { w, el, onTap, onOuter };
