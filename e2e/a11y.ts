@@ -2,14 +2,19 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * The screen on show has no critical or serious accessibility violation. Colour contrast is left out:
- * the app's colours are fixed by its design. Pages covered by the top one are inert and hidden, so
- * the check reads what the member can reach.
+ * The critical and serious accessibility findings on the screen as it stands, one line per rule with
+ * the elements it found. Colour contrast is left out: the app's colours are fixed by its design.
+ * Pages covered by the top one are inert and hidden, so the check reads what the member can reach:
+ * the top page, the tab bar and whatever pop-up is open.
  */
-export async function expectAccessible(page: Page): Promise<void> {
+export async function accessibilityFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const blocking = results.violations
+  return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(blocking, 'accessibility violations').toEqual([]);
+}
+
+/** The screen on show has no critical or serious accessibility finding; `where` names it in a failure. */
+export async function expectAccessible(page: Page, where?: string): Promise<void> {
+  expect(await accessibilityFindings(page), where ?? 'accessibility violations').toEqual([]);
 }

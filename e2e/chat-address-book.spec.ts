@@ -1,6 +1,7 @@
 import { test, expect, pages } from './fixtures';
 import { chatTab, openChatTab, phone, stored, toastText } from './chat-helpers';
 import { closePhones } from './chat-helpers';
+import { expectAccessible } from './a11y';
 
 // 林晓 (10001) follows eight members; 江屿 (10010), who has no IM user name, is followed where a test says so.
 
@@ -19,6 +20,7 @@ test.describe('address book', () => {
     await expect(book.locator('.address-list__head')).toHaveText('我的关注');
     const rows = book.locator('.media-list-cell');
     await expect(rows).toHaveCount(8);
+    await expectAccessible(a.page);
     const names = await rows.locator('.media-list-cell__name').allTextContents();
     // one call, no page number, however far the list scrolls
     expect((await backend.requests('user/myFo')).map((r) => r.query)).toEqual([{}]);
@@ -28,6 +30,8 @@ test.describe('address book', () => {
     const popup = a.page.locator('[data-subwindow="sub_friendsMore"]');
     await rows.nth(0).getByRole('button', { name: '更多' }).click();
     await expect(popup).toBeVisible();
+    await expectAccessible(a.page);
+
     expect((await pages(a.page)).map((p) => p.route)).toEqual(['pages/tabbar/chat']);
     await popup.getByRole('button', { name: '取消' }).click();
     await expect(popup).toHaveCount(0);

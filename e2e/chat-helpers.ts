@@ -68,20 +68,3 @@ export const toastText = (page: Page, text: string) => page.locator('.van-toast_
 
 export const unreadTotal = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __velkariIm: { unread(): number } }).__velkariIm.unread());
-
-/**
- * Critical and serious accessibility findings on the page as it stands (colour contrast aside).
- * The kit's list (a feed of plain rows) and the runtime's tab bar are shared by every screen and
- * left out here.
- */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const res = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .exclude('.van-list')
-    .exclude('.vk-tabbar')
-    .analyze();
-  return res.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}

@@ -1,15 +1,7 @@
 import { test, expect, publicFile, routes } from './fixtures';
-import {
-  answerExplanations,
-  back,
-  chatScreen,
-  chatTab,
-  openChatTab,
-  phone,
-  seriousViolations,
-  stored,
-} from './chat-helpers';
+import { answerExplanations, back, chatScreen, chatTab, openChatTab, phone, stored } from './chat-helpers';
 import { closePhones } from './chat-helpers';
+import { expectAccessible } from './a11y';
 
 // 沈星河 (10005) writes to 苏暖 (10009) from 苏暖's home page; 苏暖 has the chat tab open.
 
@@ -53,7 +45,7 @@ test.describe('chat between two members', () => {
     await expect(row.locator('.chat-list-cell__badge')).toHaveText('2');
     await expect(row.locator('.chat-list-cell__msg')).toHaveText('[图片]');
     await expect(row.locator('.chat-list-cell__time')).toHaveText(/^\d{1,2}月\d{1,2}日 \d{2}:\d{2}$/);
-    expect(await seriousViolations(b.page)).toEqual([]);
+    await expectAccessible(b.page);
 
     // the picture went to the chat-file store as multipart with the connection's bearer token
     const { uploads } = await backend.control('/__test/chatfiles/log');
@@ -72,7 +64,7 @@ test.describe('chat between two members', () => {
     );
     await expect(msgs.nth(1).locator('.chat-msglist__pic')).toBeVisible();
     await expect(msgs.nth(0).locator('.chat-msglist__head')).toHaveText(/^沈星河 \d{4}-/);
-    expect(await seriousViolations(b.page)).toEqual([]);
+    await expectAccessible(b.page);
 
     await back(b.page);
     await expect(row.locator('.chat-list-cell__badge')).toHaveCount(0);

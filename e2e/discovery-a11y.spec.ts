@@ -1,22 +1,12 @@
 import { test, expect, openApp, signedInStorage, screen, navigate } from './fixtures';
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 
-/**
- * Critical and serious findings on the page as shown; colour contrast aside (the screens fix their colours),
- * and the runtime's own tab bar left to its owner.
- */
-async function seriousFindings(page: Page) {
-  // Toasts and the loading mask are the platform's, and they go by themselves.
+/** Checks the screen once the platform's toasts and loading mask, which go by themselves, are gone. */
+async function expectSettledAccessible(page: Page, where?: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(300);
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .exclude('.vk-tabbar')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await expectAccessible(page, where);
 }
 
 test('the discovery screens have no critical or serious accessibility finding', async ({ page, backend }) => {
@@ -27,7 +17,7 @@ test('the discovery screens have no critical or serious accessibility finding', 
   };
   await openApp(page, backend, storage, '/#/pages/tabbar/home');
   await expect(screen(page, 'pages/tabbar/home').locator('[data-test="fate-cell"]').first()).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  await expectSettledAccessible(page);
   for (const [url, ready] of [
     ['/pages/fate/find', '[data-test="fate-cell"]'],
     ['/pages/common/search_user', 'input'],
@@ -41,7 +31,7 @@ test('the discovery screens have no critical or serious accessibility finding', 
     await navigate(page, url);
     const route = url.slice(1).split('?')[0];
     await expect(screen(page, route).locator(ready).first()).toBeVisible();
-    expect(await seriousFindings(page), url).toEqual([]);
+    await expectSettledAccessible(page, url);
     await page.goBack();
   }
 });

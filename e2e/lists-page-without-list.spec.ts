@@ -1,7 +1,6 @@
 import { test, expect, openSignedIn, screen, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { a11yFaults } from './square-helpers';
 
 const ERROR_ROW = '加载失败，点击重新加载';
 const envelope = (result: unknown) => ({ success: true, code: 200, message: '', result });
@@ -65,8 +64,8 @@ test.describe('a page reply without its list is an empty page', () => {
       await expect(shown.getByText(ERROR_ROW)).toHaveCount(0);
       if (s.empty) {
         await expect(shown.getByText(s.empty).first()).toBeVisible();
-        await expectAccessible(page);
-      } else expect(await a11yFaults(page)).toEqual([]);
+      }
+      await expectAccessible(page);
     });
   }
 

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, openApp, signedInStorage, navigate, screen } from './fixtures';
+import { accessibilityFindings } from './a11y';
 
 // The membership, wallet, order and event screens carry no critical or serious accessibility fault
 // (colour contrast aside: the colours are given).
@@ -27,13 +27,7 @@ test('membership, wallet, order and event screens pass the accessibility check',
     await navigate(page, url);
     await expect(screen(page, route)).toBeVisible();
     await page.waitForTimeout(500);
-    const result = await new AxeBuilder({ page })
-      .include(`.vk-page[data-route="${route}"]`)
-      .disableRules(['color-contrast'])
-      .analyze();
-    for (const v of result.violations)
-      if (v.impact === 'critical' || v.impact === 'serious')
-        found.push(`${route}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    for (const f of await accessibilityFindings(page)) found.push(`${route}: ${f}`);
   }
   expect(found).toEqual([]);
 });

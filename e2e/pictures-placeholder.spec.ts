@@ -1,7 +1,7 @@
 import { test, expect, openSignedIn, screen, navigate, type Backend } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { a11yFaults, cards, feed } from './square-helpers';
+import { cards, feed } from './square-helpers';
 
 const PLACEHOLDER = '/static/images/picture-none.png';
 
@@ -28,12 +28,13 @@ test.describe('pictures that fail show our placeholder', () => {
     await failPictures(page, '/static/images/square/');
     await openSignedIn(page, backend, 10001, '/#/pages/tabbar/square');
     const first = cards(feed(page, 1)).first();
+    // Counted once the feed is drawn, not before its first reply.
+    await expect(first).toBeVisible();
     const shown = first.locator('[data-test="album-img"]');
-    // Counted once the first card has drawn its pictures, not before the feed's reply.
     await expect(shown.first()).toBeAttached();
     await allPlaceholders(shown, await shown.count());
     expect(await shown.count()).toBeGreaterThan(0);
-    expect(await a11yFaults(page)).toEqual([]);
+    await expectAccessible(page);
   });
 
   test('the shop: a product picture that fails, a product without pictures, the detail page', async ({

@@ -1,6 +1,6 @@
 import { test, expect, navigate, screen } from './fixtures';
 import { openSettingsPage } from './settings-helpers';
-import { seriousViolations } from './shop-helpers';
+import { expectAccessible } from './a11y';
 
 test('the settings screens have no critical or serious accessibility finding', async ({ page, backend }) => {
   await backend.control('/__test/member/10009', {});
@@ -26,6 +26,6 @@ test('the settings screens have no critical or serious accessibility finding', a
     await expect(screen(page, route).locator(ready).first()).toBeVisible();
     await page.waitForTimeout(150);
     await page.screenshot({ path: `test-results/set-${route.split('/').pop()}.png` });
-    expect(await seriousViolations(page), url).toEqual([]);
+    await expectAccessible(page, url);
   }
 });

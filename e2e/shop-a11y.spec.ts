@@ -1,5 +1,6 @@
 import { test, expect, navigate, screen } from './fixtures';
-import { openShopper, seriousViolations } from './shop-helpers';
+import { openShopper } from './shop-helpers';
+import { expectAccessible } from './a11y';
 
 test('the shop screens have no critical or serious accessibility finding', async ({ page, backend }) => {
   await openShopper(page, backend, 10001, { address: true });
@@ -16,6 +17,6 @@ test('the shop screens have no critical or serious accessibility finding', async
     if (url !== '/pages/mall/index') await navigate(page, url);
     const route = url.slice(1).split('?')[0];
     await expect(screen(page, route).locator(ready).first()).toBeVisible();
-    expect(await seriousViolations(page), url).toEqual([]);
+    await expectAccessible(page, url);
   }
 });

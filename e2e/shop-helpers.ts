@@ -50,15 +50,3 @@ export const shopHome = (page: Page) => screen(page, 'pages/mall/index');
 /** The member's orders as the backend keeps them. */
 export const serverOrders = (backend: Backend) =>
   backend.control('/__test/shop/orders') as Promise<Array<{ id: number; status: number; note: string }>>;
-
-/** The critical and serious accessibility findings on the visible page, colour contrast aside. */
-export async function seriousViolations(page: Page) {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const res = await new AxeBuilder({ page })
-    .include('.vk-page:not(.vk-page--hidden)')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return res.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}

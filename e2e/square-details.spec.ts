@@ -1,5 +1,6 @@
 import { test, expect, openSignedIn, pages, routes, screen, touchDrag } from './fixtures';
-import { a11yFaults, apiAs, longPress } from './square-helpers';
+import { apiAs, longPress } from './square-helpers';
+import { expectAccessible } from './a11y';
 
 const XSS = '<img src=x onerror=window.__xss=1>';
 const details = (page: import('@playwright/test').Page) => screen(page, 'pages/post/details');
@@ -20,7 +21,7 @@ test.describe('post details', () => {
       '下班路上的晚霞，美得不像话。',
     );
     await expect(rows(page)).toHaveCount(1);
-    expect(await a11yFaults(page)).toEqual([]);
+    await expectAccessible(page);
     const input = details(page).locator('[data-test="reply-input"]');
     await expect(input).toHaveAttribute('placeholder', '请输入评论');
 
@@ -180,7 +181,7 @@ test("B likes, collects, comments on and follows A: A's \"消息\" tells it; the
   await expect(cells.nth(1).locator('[data-test="msg-action"]')).toHaveText('回复 拍得真好');
   await expect(cells.nth(2).locator('[data-test="msg-action"]')).toHaveText('赞了你的动态');
   await expect(cells.nth(0).locator('.msg-cell__name')).toHaveText('顾南');
-  expect(await a11yFaults(page)).toEqual([]);
+  await expectAccessible(page);
 
   await cells.nth(2).locator('[data-test="msg-post"]').click();
   await expect

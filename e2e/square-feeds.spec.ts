@@ -1,6 +1,7 @@
 import { test, expect, openSignedIn, routes, pages, screen, touchDrag } from './fixtures';
 import type { Page } from '@playwright/test';
-import { a11yFaults, apiAs, cards, feed, pullDown, scrollToEnd } from './square-helpers';
+import { apiAs, cards, feed, pullDown, scrollToEnd } from './square-helpers';
+import { expectAccessible } from './a11y';
 
 const likeRequests = async (backend: { requests(p: string): Promise<Array<{ body: unknown }>> }) =>
   (await backend.requests('dynamic/like')).map((r) => r.body);
@@ -92,7 +93,7 @@ test.describe('square feeds', () => {
     await openSignedIn(page, backend, 10006, '/#/pages/tabbar/square');
     const strip = feed(page, 1).locator('[data-test="topic-strip"]');
     await expect(strip.locator('[data-test="topic-tile"]')).toHaveCount(5);
-    expect(await a11yFaults(page)).toEqual([]);
+    await expectAccessible(page);
     expect((await backend.requests('dynamic/ht')).map((r) => r.query)).toEqual([{ type: '1' }]);
     await strip.locator('[data-test="topic-tile"]').nth(2).click();
     await expect
@@ -106,7 +107,7 @@ test.describe('square feeds', () => {
     await expect(topic.locator('[data-test="subject-counts"]')).toHaveText(/^2311浏览量 \| 5动态$/);
     await expect(cards(topic).first()).toBeVisible();
     await expect(cards(topic).locator('[data-test="album-topic"]').first()).toHaveText('#美食日记');
-    expect(await a11yFaults(page)).toEqual([]);
+    await expectAccessible(page);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['pages/tabbar/square']);
 

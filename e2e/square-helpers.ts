@@ -40,19 +40,6 @@ export async function explain(page: Page, permission: string) {
 /** Scrolls a scroll box to its end, as a finger would. */
 export const scrollToEnd = (box: Locator) => box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
-/** The critical and serious accessibility faults of what is on screen (colour contrast aside: the colours are given). */
-// Left out: the runtime's own pop-ups and tab bar, and the kit list's "feed" role while a list is empty,
-// which are not the square's to mend.
-export async function a11yFaults(page: Page) {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const res = await new AxeBuilder({ page })
-    .disableRules(['color-contrast', 'aria-dialog-name', 'aria-required-children'])
-    .analyze();
-  return res.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 /** A second phone, signed in as another member, opened at `path`. */
 export async function secondPhone(browser: Browser, backend: Backend, memberId: number, path: string) {
   const context = await browser.newContext({ ...devices['iPhone X'], locale: 'zh-CN' });

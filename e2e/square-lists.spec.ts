@@ -1,6 +1,7 @@
 import { test, expect, openSignedIn, routes, screen, navigate } from './fixtures';
 import type { Page } from '@playwright/test';
-import { a11yFaults, apiAs, cards } from './square-helpers';
+import { apiAs, cards } from './square-helpers';
+import { expectAccessible } from './a11y';
 
 const own = (page: Page) => screen(page, 'pages/mine/post');
 /** Opens the sheet of the own list's card `i` and picks an entry. */
@@ -18,7 +19,7 @@ test('"我的动态圈": pin shows "置頂" and "置顶" at once; "仅自己可�
   await expect(own(page).locator('.van-nav-bar__title')).toHaveText('我的动态圈');
   await expect(cards(own(page))).toHaveCount(5);
   await expect(own(page).locator('[data-test="album-avatar"]')).toHaveCount(0);
-  expect(await a11yFaults(page)).toEqual([]);
+  await expectAccessible(page);
   const contents = () => cards(own(page)).locator('[data-test="album-content"]').allTextContents();
   const before = await contents();
 
