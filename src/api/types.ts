@@ -1,24 +1,8 @@
 // The records the backend's replies carry. A reply is read through these types once, where it
 // enters (the wrappers in src/api and the helpers in utils/record); screens do not re-check shapes.
 
-/** The envelope every REST reply comes in. */
-export interface ResponseEnvelope<T = unknown> {
-  success: boolean;
-  code: number | string;
-  message: string;
-  info: string;
-  result: T;
-  [key: string]: unknown;
-}
-
-/** One page of a paged list. Some lists send the rows as `result` itself; see utils/record `pageRows`. */
-export interface PageResult<T> {
-  list: T[];
-  totalPage?: number;
-  total?: number;
-  pageNo?: number;
-  [key: string]: unknown;
-}
+import type { ResponseEnvelope } from './envelope';
+export type { ResponseEnvelope, PageResult } from './envelope';
 
 /** The request data a wrapper takes: a record of query or body fields. */
 export type Params = Record<string, unknown>;

@@ -100,6 +100,11 @@ export function failureWords(failure: unknown): string {
   return NETWORK_ERROR_TEXT;
 }
 
+/** A body the backend marked as a success: the envelope its wrapper declares, passed on as it came. */
+function isSuccess(body: Record<string, unknown>): body is Record<string, unknown> & ResponseEnvelope {
+  return body.success === true || Number(body.code) === 200;
+}
+
 function joinUrl(base: string, path: string): string {
   // A leading "/" joins the base like any other relative path; nothing leaves the base.
   return base + String(path ?? '').replace(/^\/+/, '');
@@ -143,10 +148,9 @@ export function createRequestClient(settings: ClientSettings) {
       }
     }
     if (!isRecord(body)) throw { statusCode: status, errMsg: FACTORY_FAIL } as RequestFailure;
-    const env = body as ResponseEnvelope;
-    const code = Number(env.code);
-    if (env.success === true || code === 200) return env;
-    const shown = words(env.info) || words(env.message);
+    if (isSuccess(body)) return body;
+    const code = Number(body.code);
+    const shown = words(body.info) || words(body.message);
     if (code === 401 || code === 402) {
       // The refusal names the token the request went out with. When another session has begun
       // since (signed out and back in, maybe as another member), it is not this one's to end.
