@@ -5,7 +5,8 @@ import * as http from '@/platform/http';
 import type { HttpResponse, UploadFile } from '@/platform/http';
 import { showToast, showLoading, hideLoading } from '@/platform/ui';
 import { serverConfig } from '@/config/baseUrl';
-import type { ResponseEnvelope, Reply } from '@/api/types';
+import type { ResponseEnvelope } from '@/api/envelope';
+import type { Reply } from '@/api/shared';
 import { isRecord, text } from '@/utils/record';
 
 export type { ResponseEnvelope };

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { orderApi } from '@/api/order';
-import type { PayOrderRequest, WxPayOrderInfo } from '@/api/types';
+import type { PayOrderRequest, WxPayOrderInfo } from '@/api/order/types';
 import { isRecord, text } from '@/utils/record';
 import { $Tools } from '@/utils/tools';
 import { showToast } from '@/platform/ui';

@@ -1,6 +1,7 @@
 // Reading values that come from outside (replies, storage, page parameters): one home for each check,
 // so a malformed value is made safe where it enters.
-import type { PageResult, Params } from '@/api/types';
+import type { PageResult } from '@/api/envelope';
+import type { Params } from '@/api/shared';
 
 /** The request data of a wrapper: a fresh copy of the caller's record, so later changes to it do not leak in. */
 export function copy(params?: Params | null): Params {

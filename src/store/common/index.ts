@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import type { AreaNode } from '@/api/types';
+import type { AreaNode } from '@/api/common/types';
 import type { CommonState, MemberPlan, ReportType, State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';

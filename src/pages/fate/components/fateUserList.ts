@@ -3,7 +3,7 @@ import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
 import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
 import { totalPage } from '@/utils/record';
-import type { Params } from '@/api/types';
+import type { Params } from '@/api/shared';
 
 /**
  * The find and precise-match lists: pages of `main/list` (a screen adds its criteria through

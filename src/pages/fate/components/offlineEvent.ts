@@ -1,4 +1,4 @@
-import type { OfflineEvent } from '@/api/types';
+import type { OfflineEvent } from '@/api/fate/types';
 import { isRecord, num, records, text } from '@/utils/record';
 
 /** The longest declaration, in UTF-16 units. */

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { userApi } from '@/api/user';
 import { showModal } from '@/platform/ui';
 import { pagedListMixin } from '@/service/pagedListMixin';
-import type { FollowListItem } from '@/api/types';
+import type { FollowListItem } from '@/api/user/types';
 
 export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
 

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { navigateTo as openPage } from '@/platform/runtime';
 import { pagedListMixin } from '@/service/pagedListMixin';
-import type { VisitRecord } from '@/api/types';
+import type { VisitRecord } from '@/api/user/types';
 
 /**
  * The paged list behind each visit-record tab, on the app's one paged-list engine. The screen gives

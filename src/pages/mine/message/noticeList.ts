@@ -2,8 +2,8 @@ import { defineComponent } from 'vue';
 import { type PagedRow } from '@/service/pagedListMixin';
 import { openLoadedList } from './openLoadedList';
 import { navigationMixin } from '@/service/navigationMixin';
-import { noticeRecord } from '@/api/notice';
-import type { Notice } from '@/api/types';
+import { noticeRecord } from '@/api/notice/read';
+import type { Notice } from '@/api/notice/types';
 import { pageRows } from '@/utils/record';
 
 /** A slide of interaction or post notices: the avatar opens the member, the post box the post. */

@@ -1,19 +1,18 @@
 import { requestClient } from '@/config/request';
 import { copy } from '@/utils/record';
-import { pathSegment, badIdFailure } from './pathSegment';
+import { pathSegment, badIdFailure } from '../pathSegment';
 import type {
   AccountDetails,
   FollowListItem,
   LoginResult,
   MateCriteria,
   MemberFields,
-  PageResult,
-  Params,
-  Reply,
   UserHome,
   UserInfo,
   VisitRecord,
 } from './types';
+import type { PageResult } from '../envelope';
+import type { Params, Reply } from '../shared';
 
 /** Account, profile, relations and visit records of the signed-in member. */
 export const userApi = {

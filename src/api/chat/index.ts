@@ -1,7 +1,7 @@
 import { requestClient } from '@/config/request';
-import { pathSegment, badIdFailure } from './pathSegment';
+import { pathSegment, badIdFailure } from '../pathSegment';
 
-import type { Params } from './types';
+import type { Params } from '../shared';
 import { copy } from '@/utils/record';
 const withId = (prefix: string, params: Params | undefined, send: (path: string) => Promise<unknown>) => {
   const seg = pathSegment(params?.id);

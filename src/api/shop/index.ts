@@ -1,5 +1,5 @@
 import { requestClient } from '@/config/request';
-import type { Params } from './types';
+import type { Params } from '../shared';
 
 /** The shop's calls all go form-encoded and without the loading mask. */
 const opts = () => ({ load: false, header: { 'Content-Type': 'application/x-www-form-urlencoded' } });

@@ -1,17 +1,6 @@
-import { requestClient } from '@/config/request';
-import type { Notice, Params, SystemNotice } from './types';
+// The notice rows as a reply carries them, made safe once where they enter.
 import { isRecord, num, text } from '@/utils/record';
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
-
-/** The member's notices: interactions, posts of those followed, and the system's own. */
-export const noticeApi = {
-  getInteraction: (params?: Params) => requestClient.get('notice/interact', copy(params)),
-  getPostMsg: (params?: Params) => requestClient.get('notice/dynamic', copy(params)),
-  getSysMsg: (params?: Params) => requestClient.get('notice/system', copy(params)),
-};
-
-export default noticeApi;
+import type { Notice, SystemNotice } from './types';
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
 

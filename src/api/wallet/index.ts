@@ -1,5 +1,7 @@
 import { requestClient } from '@/config/request';
-import type { BillRecord, CoinPackage, PageResult, Params, Reply, SigninInfo, WalletInfo } from './types';
+import type { BillRecord, CoinPackage, SigninInfo, WalletInfo } from './types';
+import type { PageResult } from '../envelope';
+import type { Params, Reply } from '../shared';
 
 const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
 

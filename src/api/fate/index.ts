@@ -1,7 +1,8 @@
 import { requestClient } from '@/config/request';
 import { copy } from '@/utils/record';
-import { pathSegment, badIdFailure } from './pathSegment';
-import type { FreeTimes, Params, Reply } from './types';
+import { pathSegment, badIdFailure } from '../pathSegment';
+import type { FreeTimes } from './types';
+import type { Params, Reply } from '../shared';
 
 // The discovery and event replies are typed in their own sections as their screens are built.
 
