@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
+import { copy } from '@/api/shared';
 import {
-  copy,
   isEnvelope,
   isRecord,
   num,

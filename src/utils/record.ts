@@ -1,12 +1,6 @@
 // Reading values that come from outside (replies, storage, page parameters): one home for each check,
 // so a malformed value is made safe where it enters.
 import type { PageResult } from '@/api/envelope';
-import type { Params } from '@/api/shared';
-
-/** The request data of a wrapper: a fresh copy of the caller's record, so later changes to it do not leak in. */
-export function copy(params?: Params | null): Params {
-  return { ...(params ?? {}) };
-}
 
 /** A reply as the HTTP client passes it on: some object, its fields not yet checked. */
 export type Envelope = { [K in 'success' | 'code' | 'message' | 'info' | 'result']?: unknown };

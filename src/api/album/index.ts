@@ -1,20 +1,7 @@
 import { requestClient } from '@/config/request';
-import { pathSegment, badIdFailure } from '../pathSegment';
-import type { Params } from '../shared';
+import { copy, byId, type Params } from '../shared';
 
-/** The request data: a fresh copy of the caller's record, so later changes to it do not leak in. */
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
 const QUIET = { load: false };
-
-/** `prefix` + the argument's `id` as one path segment; a missing or dot id is refused before any request. */
-function byId(
-  prefix: string,
-  params: Params | undefined,
-  send: (path: string) => ReturnType<typeof requestClient.get>,
-) {
-  const seg = pathSegment(params?.id);
-  return seg === null ? badIdFailure() : send(prefix + seg);
-}
 
 /** Posts, comments, likes, collects, pinning, visibility and topics of the square. */
 export const albumApi = {
@@ -24,7 +11,7 @@ export const albumApi = {
   getMineCollectAlbum: (params?: Params) => requestClient.get('dynamic/collect', copy(params)),
   getMyAlbum: (params?: Params) => requestClient.get('dynamic', copy(params)),
   getOthersAlbum: (params?: Params) => requestClient.get('dynamic/ta', copy(params)),
-  getAlbumDetails: (params?: Params) => byId('dynamic/', params, (path) => requestClient.get(path)),
+  getAlbumDetails: (params?: Params) => byId('dynamic/', params?.id, (path) => requestClient.get(path)),
   releaseAlbum: (params?: Params) => requestClient.post('dynamic', copy(params)),
   deleteAlbum: (params?: Params) => requestClient.delete('dynamic', copy(params)),
   topAlbum: (params?: Params) => requestClient.post('dynamic/setTop', copy(params)),
@@ -37,7 +24,7 @@ export const albumApi = {
   deleteComment: (params?: Params) => requestClient.delete('comment', copy(params)),
   getHtlist: (params?: Params) => requestClient.get('dynamic/ht', copy(params)),
   getHtDetils: (params?: Params) =>
-    byId('dynamic/topicById/', params, (path) => requestClient.get(path, copy(params))),
+    byId('dynamic/topicById/', params?.id, (path) => requestClient.get(path, copy(params))),
   // Kept for the older album endpoints; they take the argument itself.
   getAlbumList: (params?: Params) =>
     requestClient.request({ url: '/album/list', method: 'GET', data: params, toggle: true }),

@@ -1,9 +1,8 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
-import { copy } from '@/utils/record';
 import { ADVERT_PATH } from '@/constant/advert';
 import type { AreaNode, VersionReply } from './types';
-import type { Params, Reply } from '../shared';
+import { copy, type Params, type Reply } from '../shared';
 
 function platformType(): number {
   try {

@@ -1,7 +1,5 @@
 import { requestClient } from '@/config/request';
-import type { Params } from '../shared';
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import { copy, type Params } from '../shared';
 
 /** The member's notices: interactions, posts of those followed, and the system's own. */
 export const noticeApi = {

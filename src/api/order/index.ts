@@ -1,6 +1,5 @@
 import { requestClient } from '@/config/request';
-import { copy } from '@/utils/record';
-import type { Params, Reply } from '../shared';
+import { copy, type Params, type Reply } from '../shared';
 
 /** Pay orders for membership, coin recharge and offline events. */
 export const orderApi = {

@@ -1,9 +1,7 @@
 import { requestClient } from '@/config/request';
 import type { BillRecord, CoinPackage, SigninInfo, WalletInfo } from './types';
 import type { PageResult } from '../envelope';
-import type { Params, Reply } from '../shared';
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import { copy, type Params, type Reply } from '../shared';
 
 /** The love-coin wallet: balances, daily sign-in, coin packages and the two bill lists. */
 export const walletApi = {
