@@ -1,5 +1,5 @@
 import { defineComponent, toRaw } from 'vue';
-import { pageRows, readRecord, totalPage } from '@/utils/record';
+import { pageRows, readRecord, totalPage } from '@/api/read';
 
 /** The text of the kit list's error row; tapping it loads the page that failed again. */
 export const LIST_ERROR_TEXT = '加载失败，点击重新加载';

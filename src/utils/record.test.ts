@@ -1,16 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { copy } from '@/api/shared';
-import {
-  isEnvelope,
-  isRecord,
-  num,
-  pageRows,
-  readRecord,
-  records,
-  shownText,
-  text,
-  totalPage,
-} from './record';
+import { isEnvelope, pageRows, readRecord, totalPage } from '@/api/read';
+import { isRecord, num, records, shownText, text } from './record';
 
 // Every value from outside (a reply, storage, a page parameter) is read through these readers, so
 // a malformed field is made safe here, once: no screen shows "[object Object]" or throws on it.

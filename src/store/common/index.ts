@@ -4,7 +4,7 @@ import type { CommonState, MemberPlan, ReportType, State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
-import { isEnvelope } from '@/utils/record';
+import { isEnvelope } from '@/api/read';
 import { TOLD_STATUS } from '@/config/request';
 
 export type { AreaNode };

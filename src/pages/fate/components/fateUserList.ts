@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
 import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
-import { totalPage } from '@/utils/record';
+import { totalPage } from '@/api/read';
 import type { Params } from '@/api/shared';
 
 /**

@@ -4,7 +4,7 @@ import { openLoadedList } from './openLoadedList';
 import { navigationMixin } from '@/service/navigationMixin';
 import { noticeRecord } from '@/api/notice/read';
 import type { Notice } from '@/api/notice/types';
-import { pageRows } from '@/utils/record';
+import { pageRows } from '@/api/read';
 
 /** A slide of interaction or post notices: the avatar opens the member, the post box the post. */
 export const noticeList = defineComponent({
