@@ -3,6 +3,7 @@ import { defineComponent, nextTick } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { List as VanList } from 'vant';
 import { pagedListMixin, LIST_ERROR_TEXT } from './pagedListMixin';
+import { pageRows } from '@/api/read';
 
 type Reply = unknown;
 
@@ -11,7 +12,7 @@ function host(kit = false) {
   const calls: { pageNo: number; resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = [];
   const Host = defineComponent({
     components: { VanList },
-    mixins: [pagedListMixin],
+    mixins: [pagedListMixin(pageRows)],
     methods: {
       fetchPage(pageNo: number) {
         return new Promise((resolve, reject) => calls.push({ pageNo, resolve, reject }));

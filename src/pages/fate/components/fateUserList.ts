@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
 import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
-import { totalPage } from '@/api/read';
+import { totalPage, pageRows } from '@/api/read';
 import type { Params } from '@/api/shared';
 
 /**
@@ -10,7 +10,7 @@ import type { Params } from '@/api/shared';
  * `listQuery`), hearts that toggle a like, a card that opens the member.
  */
 export const fateUserList = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedListMixin(pageRows)],
   methods: {
     /** The fields sent after `pageNo`; the precise match sends its criteria. */
     listQuery(): Params {

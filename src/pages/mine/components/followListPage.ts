@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { userApi } from '@/api/user';
 import { showModal } from '@/platform/ui';
 import { pagedListMixin } from '@/service/pagedListMixin';
+import { pageRows } from '@/api/read';
 import type { FollowListItem } from '@/api/user/types';
 
 export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
@@ -11,7 +12,7 @@ export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
  * `fetchPage` and `askText` come from the screen; a change of follow state reloads page 1.
  */
 export const followListPage = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedListMixin(pageRows)],
   data() {
     return { busy: false, emptyText: EMPTY_TEXT };
   },

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { navigateTo as openPage } from '@/platform/runtime';
 import { pagedListMixin } from '@/service/pagedListMixin';
+import { pageRows } from '@/api/read';
 import type { VisitRecord } from '@/api/user/types';
 
 /**
@@ -9,7 +10,7 @@ import type { VisitRecord } from '@/api/user/types';
  * no id of their own, so a member visited twice shows twice, as the backend sends it.
  */
 export const meetList = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedListMixin(pageRows)],
   data() {
     return {
       moreVisible: false,
