@@ -30,6 +30,22 @@ export function num(v: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** An id or a count as sent: a finite number stays a number, text stays text; anything else is none. */
+export function idOrNone(v: unknown): number | string | undefined {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** An id or a count as sent, "" for anything that is neither a finite number nor text. */
+export function idOf(v: unknown): number | string {
+  return idOrNone(v) ?? '';
+}
+
+/** A yes/no the backend sends as a boolean, 1 or its text. */
+export function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
 /** The records of a list value; anything that is not a record is left out. */
 export function records<T = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];

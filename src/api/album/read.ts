@@ -1,9 +1,6 @@
 // The square's records as a reply carries them, made safe once where they enter.
-import { isRecord, text, num, records } from '@/utils/record';
+import { isRecord, text, num, records, idOf, flag } from '@/utils/record';
 import type { Post, PostAuthor, PostComment, PostImage, Topic } from './types';
-
-const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
-const flag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
 /** The pictures of a post in ascending numeric `index` (the given list is left as it is). */
 export function sortedImages(v: unknown): PostImage[] {

@@ -1,8 +1,6 @@
 // The notice rows as a reply carries them, made safe once where they enter.
-import { isRecord, num, text } from '@/utils/record';
+import { isRecord, num, text, idOf } from '@/utils/record';
 import type { Notice, SystemNotice } from './types';
-
-const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
 
 /** A notice row made safe where it enters. */
 export function noticeRecord(v: unknown): Notice {

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
 import { userApi } from '@/api/user';
 import { showModal } from '@/platform/ui';
-import { pagedListMixin } from '@/service/pagedListMixin';
-import { pageRows } from '@/api/read';
+import { pagedListMixin, pageOf } from '@/service/pagedListMixin';
+import { readFollowItem } from '@/api/user/read';
 import type { FollowListItem } from '@/api/user/types';
 
 export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
@@ -12,13 +12,13 @@ export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
  * `fetchPage` and `askText` come from the screen; a change of follow state reloads page 1.
  */
 export const followListPage = defineComponent({
-  mixins: [pagedListMixin(pageRows)],
+  mixins: [pagedListMixin(pageOf(readFollowItem))],
   data() {
     return { busy: false, emptyText: EMPTY_TEXT };
   },
   computed: {
     rows(): FollowListItem[] {
-      return this.items as unknown as FollowListItem[];
+      return this.items;
     },
   },
   methods: {

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { navigateTo as openPage } from '@/platform/runtime';
-import { pagedListMixin } from '@/service/pagedListMixin';
-import { pageRows } from '@/api/read';
+import { pagedListMixin, pageOf } from '@/service/pagedListMixin';
+import { readVisitRecord } from '@/api/user/read';
 import type { VisitRecord } from '@/api/user/types';
 
 /**
@@ -10,7 +10,7 @@ import type { VisitRecord } from '@/api/user/types';
  * no id of their own, so a member visited twice shows twice, as the backend sends it.
  */
 export const meetList = defineComponent({
-  mixins: [pagedListMixin(pageRows)],
+  mixins: [pagedListMixin(pageOf(readVisitRecord))],
   data() {
     return {
       moreVisible: false,
@@ -19,7 +19,7 @@ export const meetList = defineComponent({
   },
   computed: {
     rows(): VisitRecord[] {
-      return this.items as VisitRecord[];
+      return this.items;
     },
   },
   methods: {
