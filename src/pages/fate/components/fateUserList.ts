@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
+import { navigationMixin } from '@/service/navigationMixin';
 import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
 import { totalPage, pageRows } from '@/api/read';
@@ -10,7 +11,7 @@ import type { Params } from '@/api/shared';
  * `listQuery`), hearts that toggle a like, a card that opens the member.
  */
 export const fateUserList = defineComponent({
-  mixins: [pagedListMixin(pageRows)],
+  mixins: [pagedListMixin(pageRows), navigationMixin],
   methods: {
     /** The fields sent after `pageNo`; the precise match sends its criteria. */
     listQuery(): Params {
@@ -36,7 +37,7 @@ export const fateUserList = defineComponent({
     },
     toDetails(id: unknown) {
       if (id === undefined || id === null || id === '') return;
-      (this as unknown as { navigateTo(k: string, p: Params): unknown }).navigateTo('user_index', { id });
+      void this.navigateTo('user_index', { id });
     },
   },
 });
