@@ -11,6 +11,25 @@ export function isEnvelope(res: unknown): res is ReplyFields {
   return !!res && typeof res === 'object';
 }
 
+/**
+ * A page record made safe, each row read by `readRow`; undefined when the value is no page record at
+ * all, which a list shows as its error row rather than as an empty page. A count that did not come is 0:
+ * the list ends there, as it does at a page that names none.
+ */
+export function readPage<T>(
+  v: unknown,
+  readRow: (row: Record<string, unknown>) => T,
+): PageResult<T> | undefined {
+  if (!isRecord(v)) return undefined;
+  return {
+    list: records(v.list).map((r) => readRow(r)),
+    totalPage: num(v.totalPage),
+    total: num(v.total),
+    pageNo: num(v.pageNo),
+    pageSize: num(v.pageSize),
+  };
+}
+
 /** The `result` of a reply when it is a record, else null. */
 export function readRecord(res: unknown): Record<string, unknown> | null {
   if (!isRecord(res)) return null;

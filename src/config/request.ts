@@ -189,8 +189,8 @@ export function createRequestClient(settings: ClientSettings) {
     };
   }
 
-  // The reply is typed once here, as the wrapper declares it; the readers in utils/record make a
-  // malformed field safe where a screen takes it.
+  // The reply is typed here as the wrapper declares it; the wrapper makes that true by putting the
+  // result through its domain's reader (src/api/shared.ts tells how).
   async function run<T = unknown>(
     cfg: RequestConfig,
     send: (cfg: RequestConfig) => Promise<HttpResponse>,

@@ -1,5 +1,7 @@
 // The notice rows as a reply carries them, made safe once where they enter.
 import { isRecord, num, text, idOf } from '@/utils/record';
+import { readPage } from '../read';
+import type { PageResult } from '../envelope';
 import type { Notice, SystemNotice } from './types';
 
 /** A notice row made safe where it enters. */
@@ -18,7 +20,15 @@ export function noticeRecord(v: unknown): Notice {
   };
 }
 
+/** A system notice made safe where it enters. */
 export function systemNoticeRecord(v: unknown): SystemNotice {
   const n = isRecord(v) ? v : {};
   return { title: text(n.title), content: text(n.content), sendTime: text(n.sendTime) };
 }
+
+/** A page of interaction or post notices; undefined when the reply holds no page. */
+export const readNoticePage = (v: unknown): PageResult<Notice> | undefined => readPage(v, noticeRecord);
+
+/** A page of system notices; undefined when the reply holds no page. */
+export const readSystemNoticePage = (v: unknown): PageResult<SystemNotice> | undefined =>
+  readPage(v, systemNoticeRecord);
