@@ -27,9 +27,8 @@ export function pageOf<Row>(readRow: (row: PagedRow) => Row): PageReader<Row> {
  *   </van-pull-refresh>
  *
  * Hooks a screen may replace: `pageRowsOf(res)` (the rows of a reply: `readPage`, unless the screen
- * reads more of the reply), `isLastPage(res, rows, pageNo)`
- * (the end rule: `totalPage`; a page record without it is the last page, bare rows go on until an empty
- * page), `rowKey(row)` (no row twice). A page record without its list is an empty page, whatever the
+ * reads more of the reply), `isLastPage(res, rows, pageNo)` (the end rule: `totalPage`; a page record
+ * without it is the last page, bare rows go on until an empty page), `rowKey(row)` (no row twice). A page record without its list is an empty page, whatever the
  * screen's reader makes of it: page 1 empties the list, a later page adds nothing.
  * A reload bumps `generation`, so a reply to an earlier load never lands; a failed page sets `error`,
  * which the kit shows as a row to tap, instead of looking like the end of the list.
