@@ -27,6 +27,7 @@ import { userApi } from './user';
 import { commonApi } from './common';
 import { fateApi } from './fate';
 import { orderApi } from './order';
+import type { PayOrderRequest } from './order/types';
 
 const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -37,6 +38,7 @@ beforeEach(() => {
 
 type Case = [name: string, run: () => Promise<unknown>, expected: unknown[]];
 const p = { a: 1, b: '二' };
+const order: PayOrderRequest = { payType: 3, orderDetails: [{ productSn: 'm1', skuId: 2, num: 1 }] };
 
 // Every operation once: client method, path, data and options exactly as handed to the client.
 const cases: Case[] = [
@@ -136,7 +138,7 @@ const cases: Case[] = [
   ['payCoin', () => fateApi.payCoin(), ['post', 'wallet/pay', {}]],
   ['getCityMatching', () => fateApi.getCityMatching(), ['post', 'main/tc', {}]],
 
-  ['createOrder', () => orderApi.createOrder(p), ['post', 'pay/create', p]],
+  ['createOrder', () => orderApi.createOrder(order), ['post', 'pay/create', order]],
   [
     'getOrderList',
     () => orderApi.getOrderList({ page: 1, status: 2 }),

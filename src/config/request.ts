@@ -5,7 +5,8 @@ import * as http from '@/platform/http';
 import type { HttpResponse, UploadFile } from '@/platform/http';
 import { showToast, showLoading, hideLoading } from '@/platform/ui';
 import { serverConfig } from '@/config/baseUrl';
-import type { ResponseEnvelope, Reply } from '@/api/types';
+import type { ResponseEnvelope } from '@/api/envelope';
+import type { Reply } from '@/api/shared';
 import { isRecord, text } from '@/utils/record';
 
 export type { ResponseEnvelope };
@@ -100,6 +101,11 @@ export function failureWords(failure: unknown): string {
   return NETWORK_ERROR_TEXT;
 }
 
+/** A body the backend marked as a success: the envelope its wrapper declares, passed on as it came. */
+function isSuccess(body: Record<string, unknown>): body is Record<string, unknown> & ResponseEnvelope {
+  return body.success === true || Number(body.code) === 200;
+}
+
 function joinUrl(base: string, path: string): string {
   // A leading "/" joins the base like any other relative path; nothing leaves the base.
   return base + String(path ?? '').replace(/^\/+/, '');
@@ -143,10 +149,9 @@ export function createRequestClient(settings: ClientSettings) {
       }
     }
     if (!isRecord(body)) throw { statusCode: status, errMsg: FACTORY_FAIL } as RequestFailure;
-    const env = body as ResponseEnvelope;
-    const code = Number(env.code);
-    if (env.success === true || code === 200) return env;
-    const shown = words(env.info) || words(env.message);
+    if (isSuccess(body)) return body;
+    const code = Number(body.code);
+    const shown = words(body.info) || words(body.message);
     if (code === 401 || code === 402) {
       // The refusal names the token the request went out with. When another session has begun
       // since (signed out and back in, maybe as another member), it is not this one's to end.
@@ -184,8 +189,8 @@ export function createRequestClient(settings: ClientSettings) {
     };
   }
 
-  // The reply is typed once here, as the wrapper declares it; the readers in utils/record make a
-  // malformed field safe where a screen takes it.
+  // The reply is typed here as the wrapper declares it; the wrapper makes that true by putting the
+  // result through its domain's reader (src/api/shared.ts tells how).
   async function run<T = unknown>(
     cfg: RequestConfig,
     send: (cfg: RequestConfig) => Promise<HttpResponse>,

@@ -6,7 +6,7 @@ import { removeTabBarBadge, setTabBarBadge } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { appEvents } from '@/utils/events';
 import { store } from '@/store';
-import type { SocketFrame } from '@/api/types';
+import type { SocketFrame } from '@/api/chat/types';
 import { serverConfig } from './baseUrl';
 
 export type { SocketFrame };

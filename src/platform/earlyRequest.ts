@@ -16,6 +16,12 @@ export interface EarlyRequest {
 
 /** Where the early script leaves its request for the HTTP layer. */
 export const EARLY_KEY = '__vkEarlyRequest';
+declare global {
+  interface Window {
+    [EARLY_KEY]?: EarlyRequest;
+  }
+}
+
 /** An early reply older than this is not taken: it answered another moment. */
 export const EARLY_MAX_AGE_MS = 30_000;
 
@@ -50,13 +56,7 @@ export function sendEarlyRequest(advertUrl: string, coolDownSeconds: number, key
     });
     // Nobody may take it: a refusal must not surface as an unhandled rejection.
     reply.catch(() => undefined);
-    (window as unknown as Record<string, unknown>)[key] = {
-      url,
-      token,
-      at: performance.now(),
-      reply,
-      controller,
-    };
+    Reflect.set(window, key, { url, token, at: performance.now(), reply, controller });
   } catch {
     // Storage or fetch unavailable: the app asks for itself.
   }
@@ -70,8 +70,7 @@ function sameHeaders(header: HeadersInit | undefined, token: string): boolean {
 /** The early request for this GET, taken once; undefined when there is none that matches exactly. */
 export function takeEarlyRequest(url: string, init: RequestInit): EarlyRequest | undefined {
   if (typeof window === 'undefined') return undefined;
-  const slot = window as unknown as Record<string, EarlyRequest | undefined>;
-  const early = slot[EARLY_KEY];
+  const early = window[EARLY_KEY];
   if (!early) return undefined;
   if ((init.method ?? 'GET').toUpperCase() !== 'GET' || init.body !== undefined) return undefined;
   let href: string;
@@ -81,7 +80,7 @@ export function takeEarlyRequest(url: string, init: RequestInit): EarlyRequest |
     return undefined;
   }
   if (href !== early.url || !sameHeaders(init.headers, early.token)) return undefined;
-  delete slot[EARLY_KEY];
+  delete window[EARLY_KEY];
   if (performance.now() - early.at > EARLY_MAX_AGE_MS) return undefined;
   return early;
 }

@@ -93,7 +93,7 @@ export function connectSocket(opts: {
       }, limit);
     ws.onopen = () => {
       stopTimer();
-      call(opened, undefined as unknown as void);
+      call(opened, undefined);
     };
     ws.onmessage = (ev) => {
       if (typeof ev.data === 'string') call(messages, ev.data);

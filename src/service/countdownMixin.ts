@@ -1,14 +1,11 @@
 import { defineComponent } from 'vue';
 
-type IntervalFn = (fn: () => void, ms: number) => unknown;
-type ClearFn = (id: unknown) => void;
-
 /** Resend countdown of the code pages: `seconds` runs from 10 to 0, one step a second. */
 export const countdownMixin = defineComponent({
   data() {
     return {
       seconds: 0,
-      timer: null as unknown,
+      timer: null as number | ReturnType<typeof setInterval> | null,
     };
   },
   methods: {
@@ -16,20 +13,20 @@ export const countdownMixin = defineComponent({
       // A tap in the last second (seconds 0, interval not yet stopped) must not leave two intervals running.
       this.stopTimer();
       this.seconds = 10;
-      const self = this as unknown as { $setInterval?: IntervalFn };
-      const every: IntervalFn = self.$setInterval
-        ? self.$setInterval.bind(this)
-        : (fn, ms) => setInterval(fn, ms);
-      this.timer = every(() => {
+      const tick = () => {
         if (this.seconds >= 1) this.seconds -= 1;
         else this.stopTimer();
-      }, 1000);
+      };
+      // A component test mounts the page without the runtime that installs the page timers.
+      this.timer =
+        typeof this.$setInterval === 'function' ? this.$setInterval(tick, 1000) : setInterval(tick, 1000);
     },
     stopTimer(): void {
       if (this.timer === null) return;
-      const self = this as unknown as { $clearTimer?: ClearFn };
-      if (self.$clearTimer) self.$clearTimer(this.timer);
-      else clearInterval(this.timer as ReturnType<typeof setInterval>);
+      // A page timer's id is a number; without the runtime the interval is the platform's own.
+      if (typeof this.$clearTimer === 'function' && typeof this.timer === 'number')
+        this.$clearTimer(this.timer);
+      else clearInterval(this.timer);
       this.timer = null;
     },
   },

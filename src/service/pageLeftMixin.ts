@@ -1,7 +1,5 @@
 import { defineComponent } from 'vue';
 
-type TimeoutFn = (fn: () => void, ms: number) => unknown;
-
 /**
  * `left` turns true once the page is gone (closed, or torn down): what lands later acts on nothing.
  * A page with an onUnload of its own sets `left` there too, since a component test mounts it without
@@ -21,8 +19,8 @@ export const pageLeftMixin = defineComponent({
     /** A delayed step that is never scheduled once the page is gone; a page timer where there is one. */
     later(fn: () => void, ms: number) {
       if (this.left) return;
-      const vm = this as unknown as { $setTimeout?: TimeoutFn };
-      if (typeof vm.$setTimeout === 'function') vm.$setTimeout(fn, ms);
+      // A component test mounts the page without the runtime that installs the page timers.
+      if (typeof this.$setTimeout === 'function') this.$setTimeout(fn, ms);
       else setTimeout(fn, ms);
     },
   },

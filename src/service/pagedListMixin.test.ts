@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { List as VanList } from 'vant';
-import { pagedListMixin, LIST_ERROR_TEXT } from './pagedListMixin';
+import { pagedListMixin, pageOf, LIST_ERROR_TEXT } from './pagedListMixin';
+import { pageRows } from '@/api/read';
 
 type Reply = unknown;
 
@@ -11,7 +12,7 @@ function host(kit = false) {
   const calls: { pageNo: number; resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = [];
   const Host = defineComponent({
     components: { VanList },
-    mixins: [pagedListMixin],
+    mixins: [pagedListMixin(pageRows)],
     methods: {
       fetchPage(pageNo: number) {
         return new Promise((resolve, reject) => calls.push({ pageNo, resolve, reject }));
@@ -146,5 +147,29 @@ describe('pagedListMixin', () => {
     calls[2].resolve(page([], 0));
     await flushPromises();
     expect(w.find('.empty').exists()).toBe(true);
+  });
+
+  it('a typed list holds its rows as its reader made them, and a reply without a page is still a failure', async () => {
+    const readRow = (r: Record<string, unknown>) => ({ id: Number(r.id), label: `#${String(r.id)}` });
+    let answer: unknown = page([1, 2], 2);
+    const Typed = defineComponent({
+      mixins: [pagedListMixin(pageOf(readRow))],
+      methods: {
+        fetchPage() {
+          return Promise.resolve(answer);
+        },
+      },
+      template: `<div><p v-for="r in items" :key="r.id" class="row">{{ r.label }}</p></div>`,
+    });
+    const w = mount(Typed);
+    await w.vm.loadNextPage();
+    expect(w.vm.items).toEqual([
+      { id: 1, label: '#1' },
+      { id: 2, label: '#2' },
+    ]);
+    answer = { code: 200, result: 'oops' };
+    await w.vm.loadNextPage();
+    expect(w.vm.error).toBe(true);
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['#1', '#2']);
   });
 });

@@ -14,7 +14,7 @@ vi.mock('@/utils/tools', () => {
 });
 
 import { payCreatedOrder, wxPayOrderInfo } from './payCreatedOrder';
-import type { PayOrderRequest } from '@/api/types';
+import type { PayOrderRequest } from '@/api/order/types';
 
 const req = (payType: number): PayOrderRequest => ({
   payType,

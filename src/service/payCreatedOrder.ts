@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { orderApi } from '@/api/order';
-import type { PayOrderRequest, WxPayOrderInfo } from '@/api/types';
+import type { PayOrderRequest, WxPayOrderInfo } from '@/api/order/types';
 import { isRecord, text } from '@/utils/record';
 import { $Tools } from '@/utils/tools';
 import { showToast } from '@/platform/ui';
@@ -61,9 +61,7 @@ function pay(channel: PayChannel, orderInfo: unknown): Promise<boolean> {
 export async function payCreatedOrder(request: PayOrderRequest, on: PayHandling): Promise<PayOutcome> {
   const payType = request.payType;
   if (!Number.isInteger(payType) || payType <= 0 || payType === 4) return 'none';
-  const res = await orderApi
-    .createOrder(request as unknown as Record<string, unknown>)
-    .catch(() => undefined);
+  const res = await orderApi.createOrder(request).catch(() => undefined);
   if (!res) return 'none';
   // The member went back while the order was being made: a pay sheet over another screen would pay
   // for something they walked away from (the unpaid order stays under "全部").

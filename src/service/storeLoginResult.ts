@@ -1,5 +1,5 @@
 import store from '@/store';
-import type { LoginResult } from '@/api/types';
+import type { LoginResult } from '@/api/user/types';
 import { reLaunch } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';

@@ -1,6 +1,7 @@
 // The root state of the store, one member per module as the screens read `$store.state`, and each
 // module's state. The modules import these types from here, so no module imports another for a type.
-import type { AreaNode, UserInfo } from '@/api/types';
+import type { AreaNode } from '@/api/common/types';
+import type { UserInfo } from '@/api/user/types';
 import type { Position } from '@/platform/location';
 
 export interface State {

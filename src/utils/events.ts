@@ -2,7 +2,7 @@
 // `appEvents`; the IM layer's `em.*` events go through `eventBus`, a face over the same bus that fires
 // with several arguments and keeps one handler that throws from stopping the others.
 import mitt, { type Emitter } from 'mitt';
-import type { SocketFrame } from '@/api/types';
+import type { SocketFrame } from '@/api/chat/types';
 import type { ImError, PresenceEvent, ReceivedMessage } from '@/platform/im';
 
 /** Tells the post lists that a post is gone, so the list returned to no longer shows it. */

@@ -1,16 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import {
-  copy,
-  isEnvelope,
-  isRecord,
-  num,
-  pageRows,
-  readRecord,
-  records,
-  shownText,
-  text,
-  totalPage,
-} from './record';
+import { copy } from '@/api/shared';
+import { isEnvelope, pageRows, readRecord, totalPage } from '@/api/read';
+import { flag, idOf, idOrNone, isRecord, num, records, shownText, text } from './record';
 
 // Every value from outside (a reply, storage, a page parameter) is read through these readers, so
 // a malformed field is made safe here, once: no screen shows "[object Object]" or throws on it.
@@ -33,8 +24,10 @@ describe('the record readers at the boundary', () => {
       expect(String(text(value))).not.toContain('[object');
     });
 
-    it('reads no number or page count from it', () => {
+    it('reads no number, id or page count from it', () => {
       expect(num(value, -7)).toBe(-7);
+      expect(idOrNone(value)).toBeUndefined();
+      expect(idOf(value)).toBe('');
       expect(totalPage({ result: { totalPage: value } })).toBeUndefined();
     });
   });
@@ -112,5 +105,26 @@ describe('the record readers at the boundary', () => {
     expect(sent).toEqual({ pageNo: 1 });
     expect(copy(undefined)).toEqual({});
     expect(copy(null)).toEqual({});
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('reads %j as the yes/no %s', (value, yes) => {
+    expect(flag(value)).toBe(yes);
+  });
+
+  it('keeps an id as it came: a number as a number, text as text', () => {
+    expect(idOrNone(7)).toBe(7);
+    expect(idOrNone('7')).toBe('7');
+    expect(idOf(0)).toBe(0);
   });
 });

@@ -20,7 +20,7 @@ vi.mock('@/service/navigationMixin', () => ({
 
 import filterPage from './filter.vue';
 import { priceLine, regionOptions, buildMatchFilter, oneColumnOptions } from './components/filterOptions';
-import { MATCH_FILTER_KEYS } from '@/api/types';
+import { MATCH_FILTER_KEYS } from '@/api/fate/types';
 
 // Pickers report what the kit's picker reports: the chosen options of each column.
 const VanPicker = defineComponent({

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { readLogistics, orderActions, pictures, readOrder, payTypeText } from './records';
 import { placeColumns } from './components/waterfall';
-import type { ShopProduct } from '@/api/types';
+import type { ShopProduct } from '@/api/shop/types';
 import { sampleCheck } from './address/samples';
 
 describe('shop records', () => {

@@ -1,6 +1,6 @@
 // The shop's records read once where they enter: every shown field is text (or a number for states),
 // whatever a malformed reply holds.
-import type { ShopProduct, ShopOrder, LogisticsInfo, ShopProductType } from '@/api/types';
+import type { ShopProduct, ShopOrder, LogisticsInfo, ShopProductType } from '@/api/shop/types';
 import { isRecord, text, num, records } from '@/utils/record';
 import { pictureOr } from '@/platform/picture';
 

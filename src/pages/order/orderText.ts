@@ -1,4 +1,4 @@
-import type { UserOrder } from '@/api/types';
+import type { UserOrder } from '@/api/order/types';
 import { isRecord, records, text } from '@/utils/record';
 
 const STATUS: Record<number, string> = { 1: '未付款', 2: '已支付', 3: '交易关闭' };

@@ -56,6 +56,7 @@ export interface MessageFactory {
   new (kind: string, id: string): ImMessage;
 }
 
+// TypeScript declares no function callable with `new`; this one is, since it returns its object.
 export const message = function (kind: string, id: string) {
   return makeMessage(kind, id);
 } as unknown as MessageFactory;

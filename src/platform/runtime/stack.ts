@@ -345,10 +345,11 @@ function pageInstance(rec: PageRecord): PageInstance {
   return new Proxy(own, {
     get(t, key) {
       if (key in t) return t[key as string];
-      return rec.vm ? (rec.vm as unknown as Record<string | symbol, unknown>)[key] : undefined;
+      const value: unknown = rec.vm ? Reflect.get(rec.vm, key) : undefined;
+      return value;
     },
     set(t, key, value) {
-      if (rec.vm) (rec.vm as unknown as Record<string | symbol, unknown>)[key] = value;
+      if (rec.vm) Reflect.set(rec.vm, key, value);
       else t[key as string] = value;
       return true;
     },

@@ -1,10 +1,10 @@
 import type { Module } from 'vuex';
-import type { AreaNode } from '@/api/types';
+import type { AreaNode } from '@/api/common/types';
 import type { CommonState, MemberPlan, ReportType, State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
-import { isEnvelope } from '@/utils/record';
+import { isEnvelope } from '@/api/read';
 import { TOLD_STATUS } from '@/config/request';
 
 export type { AreaNode };

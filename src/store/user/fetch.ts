@@ -1,7 +1,7 @@
 import type { ActionContext } from 'vuex';
 import { userApi } from '@/api/user';
 import { fateApi } from '@/api/fate';
-import { readRecord as recordOf } from '@/utils/record';
+import { readRecord as recordOf } from '@/api/read';
 import type { State, UserState } from '@/store/state';
 
 type Ctx = ActionContext<UserState, State>;

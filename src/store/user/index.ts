@@ -1,6 +1,7 @@
 // The signed-in member: record, token, level, switches, free-view counters, IM credentials.
 import type { Module, Store } from 'vuex';
-import type { FreeTimes, UserInfo } from '@/api/types';
+import type { FreeTimes } from '@/api/fate/types';
+import type { UserInfo } from '@/api/user/types';
 import type { State, UserState } from '@/store/state';
 import { setStorageSync, removeStorageSync } from '@/platform/storage';
 import { reLaunch } from '@/platform/runtime';

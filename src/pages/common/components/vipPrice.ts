@@ -1,4 +1,4 @@
-import type { MemberPrice } from '@/api/types';
+import type { MemberPrice } from '@/api/common/types';
 import { isRecord, records } from '@/utils/record';
 
 const UNITS: Record<number, string> = { 1: '天', 2: '个月', 3: '季', 4: '年' };

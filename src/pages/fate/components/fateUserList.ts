@@ -1,16 +1,17 @@
 import { defineComponent } from 'vue';
 import { pagedListMixin, type PagedRow } from '@/service/pagedListMixin';
+import { navigationMixin } from '@/service/navigationMixin';
 import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
-import { totalPage } from '@/utils/record';
-import type { Params } from '@/api/types';
+import { totalPage, pageRows } from '@/api/read';
+import type { Params } from '@/api/shared';
 
 /**
  * The find and precise-match lists: pages of `main/list` (a screen adds its criteria through
  * `listQuery`), hearts that toggle a like, a card that opens the member.
  */
 export const fateUserList = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedListMixin(pageRows), navigationMixin],
   methods: {
     /** The fields sent after `pageNo`; the precise match sends its criteria. */
     listQuery(): Params {
@@ -36,7 +37,7 @@ export const fateUserList = defineComponent({
     },
     toDetails(id: unknown) {
       if (id === undefined || id === null || id === '') return;
-      (this as unknown as { navigateTo(k: string, p: Params): unknown }).navigateTo('user_index', { id });
+      void this.navigateTo('user_index', { id });
     },
   },
 });

@@ -10,7 +10,7 @@ import {
   drinkOptions,
   childOptions,
 } from '@/constant';
-import { MATCH_FILTER_KEYS, type MatchFilter, type MatchFilterKey } from '@/api/types';
+import { MATCH_FILTER_KEYS, type MatchFilter, type MatchFilterKey } from '@/api/fate/types';
 import { isRecord, records, text } from '@/utils/record';
 
 export interface PickOption {

@@ -1,4 +1,5 @@
-import type { OfflineEvent } from '@/api/types';
+import type { OfflineEvent } from '@/api/fate/types';
+import { readOfflineEvent } from '@/api/fate/read';
 import { isRecord, num, records, text } from '@/utils/record';
 
 /** The longest declaration, in UTF-16 units. */
@@ -64,7 +65,7 @@ export function parseEvent(data: unknown): OfflineEvent | null {
   const id = v.id;
   if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')))
     return null;
-  return v as unknown as OfflineEvent;
+  return readOfflineEvent(v);
 }
 
 /** The participants of an event, records only. */

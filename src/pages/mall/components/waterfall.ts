@@ -1,4 +1,4 @@
-import type { ShopProduct } from '@/api/types';
+import type { ShopProduct } from '@/api/shop/types';
 import { placeTiles } from '@/components/waterfall';
 
 // Card heights in layout units: the cover, the paddings and the price row, and 40 per name line.

@@ -1,8 +1,10 @@
 import { defineComponent } from 'vue';
 import { userApi } from '@/api/user';
+import { navigationMixin } from '@/service/navigationMixin';
 import { showModal } from '@/platform/ui';
-import { pagedListMixin } from '@/service/pagedListMixin';
-import type { FollowListItem } from '@/api/types';
+import { pagedListMixin, pageOf } from '@/service/pagedListMixin';
+import { readFollowItem } from '@/api/user/read';
+import type { FollowListItem } from '@/api/user/types';
 
 export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
 
@@ -11,13 +13,13 @@ export const EMPTY_TEXT = '快去发布动态获取更多的关注吧~';
  * `fetchPage` and `askText` come from the screen; a change of follow state reloads page 1.
  */
 export const followListPage = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedListMixin(pageOf(readFollowItem)), navigationMixin],
   data() {
     return { busy: false, emptyText: EMPTY_TEXT };
   },
   computed: {
     rows(): FollowListItem[] {
-      return this.items as unknown as FollowListItem[];
+      return this.items;
     },
   },
   methods: {
@@ -25,9 +27,7 @@ export const followListPage = defineComponent({
       return '是否取消关注';
     },
     toUser(e: { id: number }) {
-      return (this as unknown as { navigateTo(key: string, p: object): unknown }).navigateTo('user_index', {
-        id: e.id,
-      });
+      return this.navigateTo('user_index', { id: e.id });
     },
     async handleFollow(e: { followed: boolean; id: number }) {
       if (this.busy) return;

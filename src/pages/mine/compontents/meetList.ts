@@ -1,7 +1,9 @@
 import { defineComponent } from 'vue';
 import { navigateTo as openPage } from '@/platform/runtime';
-import { pagedListMixin } from '@/service/pagedListMixin';
-import type { VisitRecord } from '@/api/types';
+import { pagedListMixin, pageOf } from '@/service/pagedListMixin';
+import { navigationMixin } from '@/service/navigationMixin';
+import { readVisitRecord } from '@/api/user/read';
+import type { VisitRecord } from '@/api/user/types';
 
 /**
  * The paged list behind each visit-record tab, on the app's one paged-list engine. The screen gives
@@ -9,7 +11,7 @@ import type { VisitRecord } from '@/api/types';
  * no id of their own, so a member visited twice shows twice, as the backend sends it.
  */
 export const meetList = defineComponent({
-  mixins: [pagedListMixin],
+  mixins: [pagedListMixin(pageOf(readVisitRecord)), navigationMixin],
   data() {
     return {
       moreVisible: false,
@@ -18,7 +20,7 @@ export const meetList = defineComponent({
   },
   computed: {
     rows(): VisitRecord[] {
-      return this.items as VisitRecord[];
+      return this.items;
     },
   },
   methods: {
@@ -38,10 +40,7 @@ export const meetList = defineComponent({
     toPage() {
       const id = this.selectUserId;
       this.toCancel();
-      if (id !== '')
-        return (this as unknown as { navigateTo(key: string, p: object): unknown }).navigateTo('user_index', {
-          id,
-        });
+      if (id !== '') return this.navigateTo('user_index', { id });
     },
     handleVip() {
       openPage({ url: '/pages/common/vip_buy' });

@@ -2,7 +2,7 @@ import { defineComponent, type PropType } from 'vue';
 import { formatTime } from '@/utils/formatTime';
 import { shownText } from '@/utils/shownText';
 
-import type { VisitRecord, VisitUser } from '@/api/types';
+import type { VisitRecord, VisitUser } from '@/api/user/types';
 
 export type RecordUser = VisitUser;
 export type MeetRecord = VisitRecord;

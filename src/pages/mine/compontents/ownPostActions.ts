@@ -1,18 +1,19 @@
 import { defineComponent } from 'vue';
 import { albumApi } from '@/api/album';
+import { pageRows } from '@/api/read';
+import { pagedListMixin } from '@/service/pagedListMixin';
 import type { PostAction } from '@/components/post-more-popup.vue';
 import { $Constant } from '@/constant';
 import { showModal, showToast } from '@/platform/ui';
 import { appEvents, POST_DELETED } from '@/utils/events';
 
-type Host = { reload?: () => Promise<void>; items?: Array<Record<string, unknown>> };
-
 /**
- * The author's actions on the own post lists: pin, visibility, delete. The list reloads after each
+ * The own post lists with the author's actions: pin, visibility, delete. The list reloads after each
  * one that the backend took, so a card never shows a state that is no longer true; a post deleted on
  * its details page leaves the list too.
  */
 export const ownPostActions = defineComponent({
+  mixins: [pagedListMixin(pageRows)],
   data() {
     return {
       postId: 0 as unknown,
@@ -32,8 +33,7 @@ export const ownPostActions = defineComponent({
   methods: {
     dropPost(e: unknown) {
       const id = (e as { id?: unknown } | undefined)?.id;
-      const host = this as unknown as Host;
-      if (id !== undefined && host.items) host.items = host.items.filter((r) => String(r.id) !== String(id));
+      if (id !== undefined) this.items = this.items.filter((r) => String(r.id) !== String(id));
     },
     openMore(e: { id: unknown; isTop: unknown }) {
       this.postId = e.id;
@@ -58,7 +58,7 @@ export const ownPostActions = defineComponent({
     },
     /** Reloads the list; a toast waits for it, since the reload's loading mask would take its place. */
     async afterChange(toast?: { title: string; icon: 'success' | 'none' }) {
-      await (this as unknown as Host).reload?.();
+      await this.reload();
       if (toast) showToast(toast);
     },
     async itemAction(action: PostAction) {

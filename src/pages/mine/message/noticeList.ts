@@ -1,24 +1,19 @@
 import { defineComponent } from 'vue';
-import { type PagedRow } from '@/service/pagedListMixin';
+import { pageOf } from '@/service/pagedListMixin';
 import { openLoadedList } from './openLoadedList';
 import { navigationMixin } from '@/service/navigationMixin';
-import { noticeRecord } from '@/api/notice';
-import type { Notice } from '@/api/types';
-import { pageRows } from '@/utils/record';
+import { noticeRecord } from '@/api/notice/read';
+import type { Notice } from '@/api/notice/types';
 
 /** A slide of interaction or post notices: the avatar opens the member, the post box the post. */
 export const noticeList = defineComponent({
-  mixins: [openLoadedList, navigationMixin],
+  mixins: [openLoadedList(pageOf(noticeRecord)), navigationMixin],
   computed: {
     notices(): Notice[] {
-      return this.items as unknown as Notice[];
+      return this.items;
     },
   },
   methods: {
-    pageRowsOf(res: unknown): PagedRow[] | null {
-      const rows = pageRows(res);
-      return rows && (rows.map(noticeRecord) as unknown as PagedRow[]);
-    },
     // Notices have no id of their own: every row stays.
     rowKey(): unknown {
       return undefined;

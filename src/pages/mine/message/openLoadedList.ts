@@ -1,13 +1,15 @@
 import { defineComponent } from 'vue';
-import { pagedListMixin } from '@/service/pagedListMixin';
+import { pagedListMixin, type PageReader } from '@/service/pagedListMixin';
 
 /**
  * A slide of the message centre: a paged list that loads its first page when the page opens. The kit's
  * list waits until its tab is shown; the centre's three tabs are all there from the start.
  */
-export const openLoadedList = defineComponent({
-  mixins: [pagedListMixin],
-  mounted() {
-    if (!this.pageLoaded && !this.loading) void this.loadNextPage();
-  },
-});
+export function openLoadedList<Row extends object>(readPage: PageReader<Row>) {
+  return defineComponent({
+    mixins: [pagedListMixin(readPage)],
+    mounted() {
+      if (!this.pageLoaded && !this.loading) void this.loadNextPage();
+    },
+  });
+}

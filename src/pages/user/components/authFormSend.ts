@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { showToast, hideKeyboard } from '@/platform/ui';
 import { shownText } from '@/utils/shownText';
 import { pageLeftMixin } from '@/service/pageLeftMixin';
+import { navigationMixin } from '@/service/navigationMixin';
 
 type Reply = { message?: unknown } | undefined;
 type PickerOption = { text?: string | number; value?: string | number };
@@ -13,7 +14,7 @@ export type PickerConfirm = { selectedOptions: Array<PickerOption | undefined> }
  * most once: the reply's message is shown and the page goes back 1.5 s later.
  */
 export const authFormSend = defineComponent({
-  mixins: [pageLeftMixin],
+  mixins: [pageLeftMixin, navigationMixin],
   data() {
     return { showPicker: false, sending: false, sent: false };
   },
@@ -40,8 +41,7 @@ export const authFormSend = defineComponent({
         opts.onSent?.();
         showToast({ title: shownText(res.message) ?? '', icon: opts.icon ?? 'none' });
         // A reply that lands after the member left (back key): going back now would leave the page shown instead.
-        if (!this.left)
-          this.$setTimeout(() => (this as unknown as { navLeftAction(): void }).navLeftAction(), 1500);
+        if (!this.left) this.$setTimeout(() => void this.navLeftAction(), 1500);
       } finally {
         this.sending = false;
       }

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/ui';
-import { isEnvelope, readRecord as readReply, type Envelope } from '@/utils/record';
+import { isEnvelope, readRecord as readReply, type ReplyFields as Envelope } from '@/api/read';
 import type { PickerChoice } from './optionPicker.vue';
 
 // Saving one profile field: the row shows the new value at once, and gets its previous value back

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
 import msgListCell from './msg-list-cell.vue';
 import sysCell from './sys-cell.vue';
-import { noticeRecord, systemNoticeRecord } from '@/api/notice';
+import { noticeRecord, systemNoticeRecord } from '@/api/notice/read';
 import postMorePopup from '@/components/post-more-popup.vue';
 
 const notice = (extra: Record<string, unknown>) =>

@@ -14,7 +14,8 @@ vi.mock('@/config/request', () => {
   };
 });
 
-import { albumApi, postRecord, sortedImages, commentRecord } from './album';
+import { albumApi } from './index';
+import { postRecord, sortedImages, commentRecord } from './read';
 
 beforeEach(() => {
   calls.length = 0;

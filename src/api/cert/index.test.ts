@@ -6,7 +6,7 @@ const client = vi.hoisted(() => ({
 }));
 vi.mock('@/config/request', () => ({ requestClient: client }));
 
-import { certApi } from './cert';
+import { certApi } from './index';
 
 beforeEach(() => {
   client.get.mockClear();

@@ -1,7 +1,6 @@
 import { requestClient } from '@/config/request';
-import { copy } from '@/utils/record';
-import type { Params, Reply } from './types';
-import type { VerificationStates } from './types';
+import { copy, type Params, type Reply } from '../shared';
+import type { VerificationStates } from '../user/types';
 
 /** Verification of identity, education and work; the client's defaults for mask and refusal toast apply. */
 export const certApi = {

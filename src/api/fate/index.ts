@@ -1,7 +1,6 @@
 import { requestClient } from '@/config/request';
-import { copy } from '@/utils/record';
-import { pathSegment, badIdFailure } from './pathSegment';
-import type { FreeTimes, Params, Reply } from './types';
+import type { FreeTimes } from './types';
+import { copy, byId, type Params, type Reply } from '../shared';
 
 // The discovery and event replies are typed in their own sections as their screens are built.
 
@@ -16,10 +15,8 @@ export const fateApi = {
   getOfflineList: (params?: Params): Reply =>
     requestClient.request({ url: 'dating', method: 'GET', data: params, toggle: true }),
   /** One event; the id is the one path segment after "dating/". */
-  getOfflineDetails: (id: string | number): Reply => {
-    const seg = pathSegment(id);
-    return seg === null ? badIdFailure() : requestClient.get(`dating/${seg}`, {});
-  },
+  getOfflineDetails: (id: string | number): Reply =>
+    byId('dating/', id, (path) => requestClient.get(path, {})),
   getOfflineJoinList: (params?: Params): Reply => requestClient.get('dating/my', copy(params)),
   payCoin: (params?: Params): Reply => requestClient.post('wallet/pay', copy(params)),
   getCityMatching: (params?: Params): Reply => requestClient.post('main/tc', copy(params)),

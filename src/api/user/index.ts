@@ -1,19 +1,16 @@
 import { requestClient } from '@/config/request';
-import { copy } from '@/utils/record';
-import { pathSegment, badIdFailure } from './pathSegment';
 import type {
   AccountDetails,
   FollowListItem,
   LoginResult,
   MateCriteria,
   MemberFields,
-  PageResult,
-  Params,
-  Reply,
   UserHome,
   UserInfo,
   VisitRecord,
 } from './types';
+import type { PageResult } from '../envelope';
+import { copy, byId, type Params, type Reply } from '../shared';
 
 /** Account, profile, relations and visit records of the signed-in member. */
 export const userApi = {
@@ -45,10 +42,8 @@ export const userApi = {
   setDatingStatus: (params?: Params): Reply<unknown> => requestClient.post('user/edit/setting', copy(params)),
 
   /** Another member's home record; the id is the one path segment after "user/". */
-  getUserHome: (id: string | number): Reply<UserHome> => {
-    const seg = pathSegment(id);
-    return seg === null ? badIdFailure() : requestClient.get<UserHome>(`user/${seg}`);
-  },
+  getUserHome: (id: string | number): Reply<UserHome> =>
+    byId('user/', id, (path) => requestClient.get<UserHome>(path)),
   searchUser: (params?: Params): Reply<unknown> => requestClient.get('user/search', copy(params)),
   follow: (params?: Params): Reply<unknown> => requestClient.post('user/follow', copy(params)),
   likeUser: (params?: Params): Reply<unknown> => requestClient.post('user/like', copy(params)),

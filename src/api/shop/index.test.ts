@@ -11,7 +11,7 @@ vi.mock('@/config/request', () => {
   return { requestClient: { get: rec('get'), post: rec('post'), put: rec('put'), delete: rec('delete') } };
 });
 
-import { shopApi } from './shop';
+import { shopApi } from './index';
 
 const OPTS = { load: false, header: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 

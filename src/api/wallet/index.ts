@@ -1,7 +1,7 @@
 import { requestClient } from '@/config/request';
-import type { BillRecord, CoinPackage, PageResult, Params, Reply, SigninInfo, WalletInfo } from './types';
-
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
+import type { BillRecord, CoinPackage, SigninInfo, WalletInfo } from './types';
+import type { PageResult } from '../envelope';
+import { copy, type Params, type Reply } from '../shared';
 
 /** The love-coin wallet: balances, daily sign-in, coin packages and the two bill lists. */
 export const walletApi = {

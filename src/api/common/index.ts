@@ -1,8 +1,8 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
-import { copy } from '@/utils/record';
 import { ADVERT_PATH } from '@/constant/advert';
-import type { AreaNode, Params, Reply } from './types';
+import type { AreaNode, VersionReply } from './types';
+import { copy, type Params, type Reply } from '../shared';
 
 function platformType(): number {
   try {
@@ -10,12 +10,6 @@ function platformType(): number {
   } catch {
     return 2;
   }
-}
-
-/** The current version as the server names it, and where to get it. */
-export interface VersionReply {
-  version?: string;
-  url?: string;
 }
 
 /** Reference data, position report, launch advert, feedback, help, reports and tasks. */

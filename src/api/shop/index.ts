@@ -1,11 +1,8 @@
 import { requestClient } from '@/config/request';
-import type { Params } from './types';
+import { copy, type Params } from '../shared';
 
 /** The shop's calls all go form-encoded and without the loading mask. */
 const opts = () => ({ load: false, header: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-
-/** A fresh copy of the caller's record, so later changes to it do not leak into the request. */
-const copy = (params?: Params | null): Params => ({ ...(params ?? {}) });
 
 /** Products, shop orders, their logistics and the member's delivery addresses. */
 export const shopApi = {

@@ -1,10 +1,10 @@
 import { requestClient } from '@/config/request';
-import { copy } from '@/utils/record';
-import type { Params, Reply } from './types';
+import type { PayOrderRequest } from './types';
+import { copy, type Params, type Reply } from '../shared';
 
 /** Pay orders for membership, coin recharge and offline events. */
 export const orderApi = {
-  createOrder: (params?: Params): Reply => requestClient.post('pay/create', copy(params)),
+  createOrder: (params: PayOrderRequest): Reply => requestClient.post('pay/create', copy(params)),
   getOrderList: (params?: Params): Reply =>
     requestClient.get('order/userOrderList', copy(params), {
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -1,0 +1,27 @@
+// The customer-service chat: its socket frames and messages.
+
+/** A chat message of the customer-service socket and its history. */
+export interface SocketChatMsg {
+  senderId?: number | string;
+  receiverId?: number | string;
+  /** 1 text, 2 picture */
+  msgType?: number;
+  /** The text, or the picture's URL. */
+  msg?: string;
+  msgId?: number | string;
+  /** Seconds. */
+  createTime?: number;
+  /** The sender's picture URL. */
+  sysUser?: string;
+}
+
+/** One JSON frame of the customer-service socket, either way. */
+export interface SocketFrame {
+  /** Outgoing: 2 chat message, 3 open a conversation and mark read, 4 heartbeat. */
+  action?: number;
+  chatMsg?: SocketChatMsg;
+  /** Outgoing: the message ids to mark read; incoming: a status code "2" to "11". */
+  extand?: string;
+  userUid?: number | string;
+  countUnReadMsg?: number;
+}
