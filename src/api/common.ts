@@ -1,7 +1,7 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
 import { copy } from '@/utils/record';
-import { ADVERT_PATH } from '@/constant/advert';
+import { ADVERT_PATH } from '@/constant/start';
 import type { AreaNode, Params, Reply } from './types';
 
 function platformType(): number {

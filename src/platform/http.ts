@@ -90,7 +90,7 @@ function parseBody(text: string): unknown {
 }
 
 async function send(url: string, init: RequestInit, timeout: number | undefined): Promise<HttpResponse> {
-  // The start's advert request may already be on its way, sent before this code arrived.
+  // The start's first requests may already be on their way, sent before this code arrived.
   const early = takeEarlyRequest(url, init);
   const controller = early?.controller ?? new AbortController();
   let timedOut = false;
@@ -104,7 +104,8 @@ async function send(url: string, init: RequestInit, timeout: number | undefined)
   try {
     let res: Response;
     try {
-      res = await (early ? early.reply : fetch(url, { ...init, signal: controller.signal }));
+      // An early request the early script chose not to send after all: asked here, as any other.
+      res = (early && (await early.reply)) || (await fetch(url, { ...init, signal: controller.signal }));
     } catch (e) {
       throw {
         errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
