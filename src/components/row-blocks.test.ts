@@ -88,14 +88,12 @@ describe('row-blocks', () => {
     expect(wrapper.findAll('p')).toHaveLength(30);
   });
 
-  it('gives each block after the first the height of its rows until it is laid out', () => {
-    const items = reactive(Array.from({ length: 25 }, (_, i) => ({ id: i, liked: false })));
+  it('gives each block the height of its rows until it is laid out', () => {
+    const items = reactive(Array.from({ length: 15 }, (_, i) => ({ id: i, liked: false })));
     const { wrapper } = harness(items);
     const styles = wrapper.findAll('.vk-row-block').map((b) => b.attributes('style') ?? '');
-    // The first is on screen as the list opens: laid out at once, never skipped.
-    expect(styles[0]).not.toContain('content-visibility');
-    expect(styles[1]).toContain('calc(var(--rpx) * 1000)');
-    expect(styles[2]).toContain('calc(var(--rpx) * 500)');
+    expect(styles[0]).toContain('calc(var(--rpx) * 1000)');
+    expect(styles[1]).toContain('calc(var(--rpx) * 500)');
   });
 });
 

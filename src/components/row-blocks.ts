@@ -230,9 +230,7 @@ export default defineComponent({
           reactiveRows: isReactive(props.items),
           row,
           blockClass: props.blockClass,
-          // The first block is where a list opens: laid out in its first frame, so its pictures are
-          // painted with it, rather than a frame later once the browser has found it on screen.
-          height: b === 0 ? 0 : props.rowHeight * Math.ceil(rows.length / Math.max(1, props.columns)),
+          height: props.rowHeight * Math.ceil(rows.length / Math.max(1, props.columns)),
         }),
       );
     };
