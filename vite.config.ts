@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -34,6 +34,17 @@ const startupChunks = [
   },
 ];
 
+// The store's devtools hook runs only where the framework's devtools do, never in a build (their
+// build flag is off); there its library, about 1.4 KB of the first screen's code, is a no-op.
+const DEVTOOLS_OFF = '\0velkari-devtools-off';
+const noStoreDevtools: Plugin = {
+  name: 'velkari-no-store-devtools',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (id) => (id === '@vue/devtools-api' ? DEVTOOLS_OFF : null),
+  load: (id) => (id === DEVTOOLS_OFF ? 'export function setupDevtoolsPlugin() {}\n' : null),
+};
+
 // The backend double listens here during `npm run dev`; the built app is served by it directly.
 const backend = process.env.VELKARI_BACKEND ?? 'http://127.0.0.1:3001';
 
@@ -56,6 +67,7 @@ function notTheApp(mode: string): RegExp[] {
 
 export default defineConfig({
   plugins: [
+    noStoreDevtools,
     vantUsedStyles({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     vue({
       template: {

@@ -98,7 +98,7 @@ describe('launch', () => {
     expect(calls).toEqual(['lock:portrait-primary']);
     await firstScreenDrawn();
     expect(listener.self).toBe(appObject);
-    expect(calls).toEqual(['lock:portrait-primary', 'modals', 'update', 'HxListen', 'recount']);
+    expect(calls).toEqual(['lock:portrait-primary', 'modals', 'HxListen', 'recount', 'update']);
     expect(im.WebIM.conn.open).not.toHaveBeenCalled();
     expect(checkUpdate).toHaveBeenCalledWith(expect.any(Function));
     expect(rt.onTabBarMidButtonTap).toHaveBeenCalledTimes(1);
@@ -120,7 +120,7 @@ describe('launch', () => {
     expect(calls).toEqual(['push', 'lock:portrait-primary']);
     await firstScreenDrawn();
     expect(im.WebIM.conn.open).toHaveBeenCalledWith({ user: 'u1', accessToken: '', appKey: 'org#app' });
-    expect(calls.slice(2)).toEqual(['modals', 'update', 'HxListen', 'open', 'recount']);
+    expect(calls.slice(2)).toEqual(['modals', 'HxListen', 'open', 'recount', 'update']);
   });
 
   it('a member who signed out before the first screen was drawn gets no IM connection', async () => {
