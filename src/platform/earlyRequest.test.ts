@@ -39,7 +39,7 @@ const CARDS = envelope(200, [
   { avatar: '/a5.png' },
 ]);
 
-type Answer = string | { status: number; body: string } | Error | Promise<never>;
+type Answer = string | { status: number; body: string | null } | Error | Promise<never>;
 
 /** A network that answers each address as told (a 200 with '{}' when not told), and records the asks. */
 function network(answers: Record<string, Answer> = {}) {
@@ -244,6 +244,43 @@ describe('taking an early reply', () => {
     answer(new Response(envelope(200, 'ad'), { status: 200 }));
     expect((await asked).data).toEqual(JSON.parse(CARDS));
     expect(net.asked()).toEqual([ADVERT, RECOMMEND]);
+  });
+
+  it.each([
+    ['a body', 200, CARDS, JSON.parse(CARDS)],
+    ['an HTTP error with its words', 502, 'bad gateway', 'bad gateway'],
+    ['no body', 204, null, ''],
+  ])('hands on %s as it came, status and all', async (_n, status, body, data) => {
+    await start({ [abs(RECOMMEND)]: { status, body } });
+    await settle();
+    const res = await request({ url: RECOMMEND, header: { 'X-Access-Token': 'tok' } });
+    expect([res.statusCode, res.data]).toEqual([status, data]);
+  });
+
+  it('an early reply that does not come in time times out the request that took it, and is aborted', async () => {
+    let aborted = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init?: RequestInit) =>
+        url === abs(ADVERT)
+          ? Promise.resolve(new Response(envelope(500), { status: 200 }))
+          : new Promise<Response>((_r, reject) =>
+              init?.signal?.addEventListener('abort', () => {
+                aborted = true;
+                reject(new DOMException('aborted', 'AbortError'));
+              }),
+            ),
+      ),
+    );
+    store(signedIn);
+    sendEarlyRequests(plan());
+    await settle();
+    await expect(
+      request({ url: RECOMMEND, header: { 'X-Access-Token': 'tok' }, timeout: 20 }),
+    ).rejects.toEqual({
+      errMsg: 'request:fail timeout',
+    });
+    expect(aborted).toBe(true);
   });
 
   it('a failed early request fails the request that takes it, as the network would', async () => {

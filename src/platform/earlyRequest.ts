@@ -10,9 +10,17 @@ export interface EarlyRequest {
   token: string;
   /** ms since the page began. */
   at: number;
-  /** The reply; null when the early script chose not to ask after all (the screen asks itself). */
-  reply: Promise<Response | null>;
+  /** The reply, read whole; null when the early script chose not to ask after all (the screen asks itself). */
+  reply: Promise<EarlyReply | null>;
   controller: AbortController;
+}
+
+/** A reply as it came: read as soon as it arrived, while the app's code was still on its way. */
+export interface EarlyReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
 }
 
 /** Files to fetch ahead for one page the entry router may open: its modules and its styles. */
@@ -80,9 +88,21 @@ export function sendEarlyRequests(plan: EarlyPlan): void {
     const ask = (path: string, when: Promise<boolean>): EarlyRequest => {
       const url = new URL(path, location.href).href;
       const controller = new AbortController();
+      // Read whole as soon as it arrives: the screen that takes it then has it at once, without
+      // another wait on the network layer.
       const reply = when.then((go) =>
         go
-          ? fetch(url, { method: 'GET', headers: { 'X-Access-Token': token }, signal: controller.signal })
+          ? fetch(url, {
+              method: 'GET',
+              headers: { 'X-Access-Token': token },
+              signal: controller.signal,
+            }).then((res) =>
+              res.text().then((body) => {
+                const headers: Record<string, string> = {};
+                res.headers.forEach((v, k) => (headers[k] = v));
+                return { status: res.status, headers, body };
+              }),
+            )
           : null,
       );
       // Nobody may take it: a refusal must not surface as an unhandled rejection.
@@ -92,16 +112,15 @@ export function sendEarlyRequests(plan: EarlyPlan): void {
       return early;
     };
     // The body as the client reads it: a record from a 200, else nothing.
-    const envelope = (res: Response | null): Promise<Record<string, unknown> | null> =>
-      res && res.status === 200
-        ? res
-            .clone()
-            .json()
-            .then(
-              (b: unknown) => (b && typeof b === 'object' ? (b as Record<string, unknown>) : null),
-              () => null,
-            )
-        : Promise.resolve(null);
+    const envelope = (r: EarlyReply | null): Record<string, unknown> | null => {
+      if (!r || r.status !== 200) return null;
+      try {
+        const b: unknown = JSON.parse(r.body);
+        return b && typeof b === 'object' ? (b as Record<string, unknown>) : null;
+      } catch {
+        return null;
+      }
+    };
 
     const stamp = Number(read('launchBanner'));
     let toHome: Promise<boolean>;
