@@ -1,5 +1,11 @@
 import { createApp, h, ref, shallowRef } from 'vue';
-import { Icon, Loading, type DialogOptions } from 'vant';
+import {
+  allowMultipleToast,
+  Loading,
+  showToast as vantToast,
+  type DialogOptions,
+  type ToastWrapperInstance,
+} from 'vant';
 import { onTopPageGone, topPage } from '@/platform/runtime/state';
 
 // Dialogs, sheets, notices and the picture viewer are a chunk of their own, fetched on first use:
@@ -33,10 +39,12 @@ function withModals(use: (m: Modals) => void, failed: () => void = () => {}): vo
 }
 
 // One toast at a time; each shown toast is tracked so hideLoading never closes a later plain toast.
-type Kind = 'toast' | 'loading';
-let current: { kind: Kind; toast: { close(): void } } | null = null;
+allowMultipleToast();
 
-function replace(kind: Kind, toast: { close(): void }) {
+type Kind = 'toast' | 'loading';
+let current: { kind: Kind; toast: Pick<ToastWrapperInstance, 'close'> } | null = null;
+
+function replace(kind: Kind, toast: Pick<ToastWrapperInstance, 'close'>) {
   current?.toast.close();
   current = { kind, toast };
 }
@@ -55,10 +63,10 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
-// The kit draws its notices as unnamed dialogs. They are status messages: once drawn, each is marked as
-// one, so assistive technology reads its text without taking the member's focus.
+// The kit draws its toasts and notices as unnamed dialogs. They are status messages: once drawn, each is
+// marked as one, so assistive technology reads its text without taking the member's focus.
 let statusWatch: MutationObserver | null = null;
-const STATUS_POPUPS = '.van-notify[role="dialog"]';
+const STATUS_POPUPS = '.van-toast[role="dialog"], .van-notify[role="dialog"]';
 
 function markStatus(root: ParentNode) {
   for (const el of root.querySelectorAll(STATUS_POPUPS)) {
@@ -86,87 +94,75 @@ function watchStatusPopups(): void {
 const watchedShells = new WeakSet<HTMLElement>();
 
 export function showToast(opts: ToastOptions | string): void {
+  watchStatusPopups();
   const o = typeof opts === 'string' ? { title: opts } : (opts ?? { title: '' });
-  const shown: Shown = {
-    kind: o.icon === 'success' ? 'success' : 'text',
-    title: String(o.title ?? ''),
-    mask: !!o.mask,
-  };
-  show(shown);
-  const duration = o.duration ?? 1500;
-  const timer = duration > 0 ? setTimeout(() => closeKind('toast'), duration) : undefined;
-  replace('toast', {
-    close: () => {
-      clearTimeout(timer);
-      if (shownState.value === shown) shownState.value = null;
+  const toast = vantToast({
+    type: o.icon === 'success' ? 'success' : 'text',
+    message: String(o.title ?? ''),
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    onClose: () => {
+      if (current?.toast === toast) current = null;
     },
   });
+  replace('toast', toast);
 }
 
 export function hideToast(): void {
   closeKind('toast');
 }
 
-// Toasts and the loading mask are drawn here in the kit's toast look, not by the kit's toast: that one
-// fades out through a transition that forces a layout of the whole page, and its click guard restyles
-// every element through a class on the body, both around every request (long on a long list); and the
-// first screen would carry the kit's pop-up code for a toast it does not show. This one shows and goes
-// in the next frame, and a clear overlay takes the taps when asked to.
-const TOAST_Z = 10000; // over the kit's pop-ups, which count up from 2000
-interface Shown {
-  kind: 'loading' | 'text' | 'success';
-  title: string;
-  mask: boolean;
-}
-const shownState = shallowRef<Shown | null>(null);
-let toastMounted = false;
+// The loading mask is drawn here in the kit's toast look, not by the kit's toast: that one fades out
+// through a transition that forces a layout of the whole page, and its click guard restyles every
+// element through a class on the body, both around every request (long on a long list). This one
+// shows and goes in the next frame, and a clear overlay takes the taps.
+const LOADING_Z = 10000; // over the kit's pop-ups, which count up from 2000
+const loadingState = shallowRef<{ title: string; mask: boolean } | null>(null);
+let loadingMounted = false;
 
-function show(shown: Shown): void {
-  if (!toastMounted && typeof document !== 'undefined') {
-    toastMounted = true;
-    const host = document.createElement('div');
-    host.className = 'vk-loading-host';
-    document.body.appendChild(host);
-    createApp({ render: drawToast }).mount(host);
-  }
-  shownState.value = shown;
-}
-
-function drawToast() {
-  const s = shownState.value;
-  if (!s) return null;
-  const icon =
-    s.kind === 'loading'
-      ? h(Loading, { class: 'van-toast__loading' })
-      : s.kind === 'success'
-        ? h(Icon, { name: 'success', class: 'van-toast__icon' })
-        : null;
-  return [
-    s.mask
-      ? h('div', {
-          class: 'vk-loading-mask',
-          style: { position: 'fixed', inset: '0', zIndex: TOAST_Z, background: 'transparent' },
-        })
-      : null,
-    h(
-      'div',
-      {
-        class: `van-popup van-popup--center van-toast van-toast--middle van-toast--break-all van-toast--${s.kind}`,
-        role: 'status',
-        'aria-live': 'polite',
-        style: { zIndex: TOAST_Z },
-      },
-      [icon, s.title ? h('div', { class: 'van-toast__text' }, s.title) : null],
-    ),
-  ];
+function mountLoading(): void {
+  if (loadingMounted || typeof document === 'undefined') return;
+  loadingMounted = true;
+  const host = document.createElement('div');
+  host.className = 'vk-loading-host';
+  document.body.appendChild(host);
+  createApp({
+    render: () => {
+      const s = loadingState.value;
+      if (!s) return null;
+      return [
+        s.mask
+          ? h('div', {
+              class: 'vk-loading-mask',
+              style: { position: 'fixed', inset: '0', zIndex: LOADING_Z, background: 'transparent' },
+            })
+          : null,
+        h(
+          'div',
+          {
+            class:
+              'van-popup van-popup--center van-toast van-toast--middle van-toast--break-all van-toast--loading',
+            role: 'status',
+            'aria-live': 'polite',
+            style: { zIndex: LOADING_Z },
+          },
+          [
+            h(Loading, { class: 'van-toast__loading' }),
+            s.title ? h('div', { class: 'van-toast__text' }, s.title) : null,
+          ],
+        ),
+      ];
+    },
+  }).mount(host);
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  const shown: Shown = { kind: 'loading', title: String(opts?.title ?? ''), mask: !!opts?.mask };
-  show(shown);
+  mountLoading();
+  const shown = { title: String(opts?.title ?? ''), mask: !!opts?.mask };
+  loadingState.value = shown;
   replace('loading', {
     close: () => {
-      if (shownState.value === shown) shownState.value = null;
+      if (loadingState.value === shown) loadingState.value = null;
     },
   });
 }
