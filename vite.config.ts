@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { rpxPlugin } from './scripts/rpx.ts';
 import { vantUsedStyles } from './scripts/vant-styles.ts';
 import { precompress } from './scripts/precompress.ts';
-import { moduleFile, preloadStartPages, startPages } from './scripts/start-preload.ts';
+import { moduleFile, preloadStartPages, signedInStartPages, startPages } from './scripts/start-preload.ts';
 import { entryPagePath } from './src/pages.ts';
 
 // The code the first screen runs, as three files fetched side by side rather than a dozen small ones
@@ -15,10 +15,13 @@ import { entryPagePath } from './src/pages.ts';
 // they import: the kit's index names every component, and those belong to the pages that draw them.
 // The order holds: the framework and the libraries import nothing of ours, and the last group takes
 // every other start-up module.
-// The pages the entry router opens join our start-up file too, with what they import: as chunks of
-// their own they were a dozen more requests, and a slow network serves six at a time.
-const startPageList = startPages(fileURLToPath(new URL('./src', import.meta.url)), entryPagePath);
-const startPageFiles = new Set(startPageList.map((f) => resolve(f)));
+// The entry page and the home tab, where a signed-in start lands, join our start-up file too, with
+// what they import: as chunks of their own they were a dozen more requests, and a slow network serves
+// six at a time. The entry router's other pages (slides, log-in, advert) are chunks of their own that
+// the early script fetches ahead only for a start that goes there.
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+const startPageList = startPages(srcDir, entryPagePath);
+const startPageFiles = new Set(signedInStartPages(startPageList, srcDir).map((f) => resolve(f)));
 const startupChunks = [
   { name: 'vue', tags: ['$initial' as const], test: /node_modules[\\/]@vue[\\/]/, priority: 3 },
   { name: 'libs', tags: ['$initial' as const], test: /node_modules[\\/](?!.*\.css$)/, priority: 2 },
@@ -30,6 +33,17 @@ const startupChunks = [
     includeDependenciesRecursively: true,
   },
 ];
+
+// The store's devtools hook runs only where the framework's devtools do, never in a build (their
+// build flag is off); there its library, about 1.4 KB of the first screen's code, is a no-op.
+const DEVTOOLS_OFF = '\0velkari-devtools-off';
+const noStoreDevtools: Plugin = {
+  name: 'velkari-no-store-devtools',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (id) => (id === '@vue/devtools-api' ? DEVTOOLS_OFF : null),
+  load: (id) => (id === DEVTOOLS_OFF ? 'export function setupDevtoolsPlugin() {}\n' : null),
+};
 
 // The backend double listens here during `npm run dev`; the built app is served by it directly.
 const backend = process.env.VELKARI_BACKEND ?? 'http://127.0.0.1:3001';
@@ -53,6 +67,7 @@ function notTheApp(mode: string): RegExp[] {
 
 export default defineConfig({
   plugins: [
+    noStoreDevtools,
     vantUsedStyles({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     vue({
       template: {
@@ -81,7 +96,7 @@ export default defineConfig({
         dontCacheBustURLsMatching: /^assets\//,
       },
     }),
-    preloadStartPages({ pages: startPageList }),
+    preloadStartPages({ pages: startPageList, srcDir }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

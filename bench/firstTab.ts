@@ -33,12 +33,31 @@ export async function firstTab(ctx: BenchContext): Promise<BenchLine[]> {
     },
     { url: ctx.shellUrl, selector: '.bench-tab' },
   ]);
+  const slow = ctx.profile.cpu > 1;
   return [
-    { name: 'first tab drawn', value: app.drawn, floor: shell.drawn, unit: 'ms' },
-    // Not held to the budget: the part of the wait the entry router spends on its advert reply
-    // (and any other API reply in flight meanwhile), which the shell has no counterpart for.
-    { name: '  of which API replies awaited', value: app.api, floor: 0, unit: 'ms' },
-    { name: `largest contentful paint (${app.lcpOf})`, value: app.lcp, floor: shell.lcp, unit: 'ms' },
+    // The long-run line (1.5 times the shell) is printed by run.ts; this is the step that holds now.
+    {
+      name: 'first tab drawn',
+      value: app.drawn,
+      floor: shell.drawn,
+      unit: 'ms',
+      budget: { ratio: slow ? 1.7 : 2.2 },
+    },
+    // The early script asks the start's replies before the code is there: none should be awaited after.
+    {
+      name: '  of which API replies awaited after the code ran',
+      value: app.api,
+      floor: 0,
+      unit: 'ms',
+      budget: { max: 30 },
+    },
+    {
+      name: `largest contentful paint (${app.lcpOf})`,
+      value: app.lcp,
+      floor: shell.lcp,
+      unit: 'ms',
+      budget: { ratio: 2.5 },
+    },
     { name: 'JS as sent, before the tab is drawn', value: app.js / 1024, floor: shell.js / 1024, unit: 'KB' },
     {
       name: 'CSS as sent, before the tab is drawn',

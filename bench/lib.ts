@@ -8,6 +8,28 @@ export interface BenchLine {
   /** The same figure for the empty shell (0 when there is none). */
   floor: number;
   unit: string;
+  /** What the line is held to in this profile: a ratio to the shell's figure, or at most `max` units. */
+  budget?: { ratio?: number; max?: number };
+}
+
+/** 'ok' or 'OVER' for a line with a budget, undefined for one without. */
+export function verdict(l: BenchLine): string | undefined {
+  const b = l.budget;
+  if (!b) return undefined;
+  const within =
+    (b.ratio === undefined || (l.floor > 0 && l.value / l.floor <= b.ratio)) &&
+    (b.max === undefined || l.value <= b.max);
+  const limit = [
+    b.ratio !== undefined ? `ratio ${b.ratio}` : '',
+    b.max !== undefined ? `${b.max} ${l.unit}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  const shown =
+    b.ratio !== undefined && l.floor
+      ? `ratio ${(l.value / l.floor).toFixed(2)}`
+      : `${l.value.toFixed(1)} ${l.unit}`;
+  return `${l.name.trim()} ${shown} of ${limit} ${within ? 'ok' : 'OVER'}`;
 }
 
 export interface Profile {
@@ -78,7 +100,11 @@ export interface LoadFigures {
   /** Body bytes as sent (compressed) of the JS and CSS fetched before the element was drawn. */
   js: number;
   css: number;
-  /** ms before the element was drawn during which an API request (under /v2/) was in flight. */
+  /**
+   * ms between the start-up code's arrival (its last script) and the element drawn during which an
+   * API request (under /v2/) was in flight: replies the screen may have waited on. A request that
+   * left before and came back while the code was still on its way cost no wait.
+   */
   api: number;
 }
 
@@ -172,7 +198,12 @@ export async function measureLoad(
       );
     const sum = (ext: string) =>
       seen.res.filter((r) => r.path.endsWith(ext)).reduce((a, r) => a + r.bytes, 0);
-    const api = covered(seen.res.filter((r) => r.path.includes('/v2/')).map((r) => [r.from, r.to]));
+    const codeIn = Math.max(0, ...seen.res.filter((r) => r.path.endsWith('.js')).map((r) => r.to));
+    const api = covered(
+      seen.res
+        .filter((r) => r.path.includes('/v2/') && r.to > codeIn)
+        .map((r) => [Math.max(r.from, codeIn), r.to]),
+    );
     return { drawn, lcp: seen.lcp.at, lcpOf: seen.lcp.of, js: sum('.js'), css: sum('.css'), api };
   } finally {
     await context.close();
@@ -223,5 +254,5 @@ export function formatLine(l: BenchLine): string {
   const ratio = l.floor ? (l.value / l.floor).toFixed(2) : '-';
   // A floor below a millisecond (the in-memory sums) keeps two figures instead of reading 0.0.
   const floor = !l.floor ? '-' : l.floor < 1 ? l.floor.toPrecision(2) : l.floor.toFixed(1);
-  return `  ${l.name.padEnd(46)} ${l.value.toFixed(1).padStart(9)} ${l.unit.padEnd(3)} floor ${floor.padStart(8)}  ratio ${ratio}`;
+  return `  ${l.name.padEnd(50)} ${l.value.toFixed(1).padStart(9)} ${l.unit.padEnd(3)} floor ${floor.padStart(8)}  ratio ${ratio}`;
 }

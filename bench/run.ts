@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app.ts';
 import { serveBuiltApp } from '../server/lib/static.ts';
 import { precompress } from '../scripts/precompress.ts';
-import { PROFILES, formatLine, newProfiledPage, type BenchContext, type Scenario } from './lib.ts';
+import { PROFILES, formatLine, newProfiledPage, verdict, type BenchContext, type Scenario } from './lib.ts';
 import { firstTab } from './firstTab.ts';
 import { startPage } from './startPage.ts';
 import { imBench } from './im.ts';
@@ -37,7 +37,7 @@ const distDir = process.env.BENCH_DIST ?? join(root, 'dist');
 /** The money and discovery scenarios open pages through the test handles only the end-to-end build has. */
 const withHandles = /dist-e2e\/?$/.test(distDir);
 
-/** In the order printed. The first one's first line is held to the budget. */
+/** In the order printed. Lines with a budget are held to it; the first one's first line also to the long-run ratio. */
 const SCENARIOS: Array<[string, Scenario]> = [
   ['first tab', firstTab],
   ['start page', startPage],
@@ -61,7 +61,8 @@ const squash = (s: string) => s.replace(/\s+/g, '').toLowerCase();
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => squash(s));
 /** Only this profile ("plain" or "slow phone"). */
 const PROFILE = process.env.BENCH_PROFILE;
-const BUDGET_RATIO = 1.5;
+/** The long-run ratio of the first tab to the shell, in both profiles. */
+const LONG_RUN_RATIO = 1.5;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -112,6 +113,7 @@ async function main() {
     ).json();
 
   const verdicts: string[] = [];
+  const longRun: string[] = [];
   try {
     console.log(`Velkari bench (median of ${RUNS} alternating cold loads, headless Chromium, 375x812)`);
     for (const profile of PROFILES.filter((p) => !PROFILE || p.name === PROFILE)) {
@@ -136,11 +138,15 @@ async function main() {
         console.log(`-- ${name}`);
         try {
           const lines = await scenario(ctx);
-          for (const l of lines) console.log(formatLine(l));
+          for (const l of lines) {
+            console.log(formatLine(l));
+            const v = verdict(l);
+            if (v) verdicts.push(`${profile.name}: ${v}`);
+          }
           if (i === 0 && lines[0]?.floor) {
             const ratio = lines[0].value / lines[0].floor;
-            verdicts.push(
-              `${profile.name}: ${lines[0].name} ratio ${ratio.toFixed(2)} of ${BUDGET_RATIO} ${ratio <= BUDGET_RATIO ? 'ok' : 'OVER'}`,
+            longRun.push(
+              `${profile.name}: ${lines[0].name} ratio ${ratio.toFixed(2)} of ${LONG_RUN_RATIO} ${ratio <= LONG_RUN_RATIO ? 'ok' : 'OVER'}`,
             );
           }
         } catch (e) {
@@ -149,7 +155,8 @@ async function main() {
         }
       }
     }
-    console.log(`\nbudget: ${verdicts.join('; ')}`);
+    console.log(`\nbudget:\n${verdicts.map((v) => `  ${v}`).join('\n')}`);
+    console.log(`long run: ${longRun.join('; ')}`);
   } finally {
     await browser.close();
     await app.close();

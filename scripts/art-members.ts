@@ -4,9 +4,11 @@ import { savePng, STATIC_DIR, svg } from './art-lib.ts';
 
 const root = STATIC_DIR;
 
-const save = (rel: string, image: string, width: number) => savePng(root, rel, image, width);
+const save = (rel: string, image: string, width: number, palette = false) =>
+  savePng(root, rel, image, width, {}, palette);
 
 // Seeded avatars: a head and shoulders on a coloured ground, each with its own palette and hair.
+// Saved as palette PNGs: the cards of the first screen are these, and half the bytes come sooner.
 const avatarPalettes = [
   ['#FFD6D6', '#F59C9C', '#5B3A29', 'long'],
   ['#D6E8FF', '#8FB7F0', '#2E2A28', 'short'],
@@ -40,6 +42,7 @@ avatarPalettes.forEach(([ground, shirt, hair, style], i) => {
         `<path d="M90 110 Q100 118 110 110" stroke="#c46a5a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
     ),
     160,
+    true,
   );
 });
 

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Rollup } from 'vite';
 import { fontsAsFiles, inKitLayer, startFiles } from './vant-styles.ts';
-import { earlyScript, startPages, startTags } from './start-preload.ts';
+import { earlyScript, signedInStartPages, startPages, startTags } from './start-preload.ts';
+import { START_ROUTES } from '../src/constant/start.ts';
 
 describe('the modules the start runs', () => {
   let src: string;
@@ -141,8 +142,34 @@ describe('the pages a start goes through', () => {
     ]);
   });
 
-  it('send the advert request early, to the API base the build was given', () => {
-    expect(earlyScript('/v2/app')).toMatch(/\)\("\/v2\/app\/na\/ad", 0, "__vkEarlyRequest"\);\n$/);
-    expect(earlyScript('/v2/app/')).toContain('("/v2/app/na/ad", ');
+  it('are the ones the early script is told of, each where the router sends it', () => {
+    const src = join(process.cwd(), 'src');
+    const named = startPages(src, 'pages/guid/index').map((p) => p.slice(src.length + 1, -'.vue'.length));
+    expect(named.slice(1).sort()).toEqual(Object.values(START_ROUTES).sort());
+  });
+
+  it('travel with the start-up code only as far as a signed-in start needs: the entry page and the home tab', () => {
+    const src = join(process.cwd(), 'src');
+    const pages = startPages(src, 'pages/guid/index');
+    expect(signedInStartPages(pages, src).map((p) => p.slice(src.length + 1))).toEqual([
+      'pages/guid/index.vue',
+      'pages/tabbar/home.vue',
+    ]);
+  });
+
+  it('send the start’s requests early, to the API base the build was given', () => {
+    const none = { js: [], css: [] };
+    const pages = { slides: { js: ['/assets/list.js'], css: [] }, login: none, advert: none };
+    for (const base of ['/v2/app', '/v2/app/']) {
+      const text = earlyScript(base, pages);
+      // The plan is the argument of the one call the script makes.
+      const plan = new Function(`return ${text.slice(text.lastIndexOf('})(') + 3, text.lastIndexOf(')'))}`)();
+      expect(plan).toMatchObject({
+        advert: '/v2/app/na/ad',
+        home: ['/v2/app/main/tj', '/v2/app/user/getFreeTimes'],
+        pictures: { from: '/v2/app/main/tj', count: 4 },
+        pages,
+      });
+    }
   });
 });

@@ -94,10 +94,11 @@ describe('launch', () => {
 
   it('with nothing stored opens no IM connection and still locks, checks and binds the centre button', async () => {
     const appObject = launch();
-    expect(calls).toEqual(['lock:portrait-primary', 'update']);
+    // The update check, as the IM client, waits for the first screen.
+    expect(calls).toEqual(['lock:portrait-primary']);
     await firstScreenDrawn();
     expect(listener.self).toBe(appObject);
-    expect(calls).toEqual(['lock:portrait-primary', 'update', 'modals', 'HxListen', 'recount']);
+    expect(calls).toEqual(['lock:portrait-primary', 'modals', 'HxListen', 'recount', 'update']);
     expect(im.WebIM.conn.open).not.toHaveBeenCalled();
     expect(checkUpdate).toHaveBeenCalledWith(expect.any(Function));
     expect(rt.onTabBarMidButtonTap).toHaveBeenCalledTimes(1);
@@ -116,10 +117,10 @@ describe('launch', () => {
     launch();
     expect(store.state.user.token).toBe('tok');
     // Nothing of the IM client before the first screen.
-    expect(calls).toEqual(['push', 'lock:portrait-primary', 'update']);
+    expect(calls).toEqual(['push', 'lock:portrait-primary']);
     await firstScreenDrawn();
     expect(im.WebIM.conn.open).toHaveBeenCalledWith({ user: 'u1', accessToken: '', appKey: 'org#app' });
-    expect(calls.slice(3)).toEqual(['modals', 'HxListen', 'open', 'recount']);
+    expect(calls.slice(2)).toEqual(['modals', 'HxListen', 'open', 'recount', 'update']);
   });
 
   it('a member who signed out before the first screen was drawn gets no IM connection', async () => {
@@ -159,7 +160,8 @@ describe('launch', () => {
       throw new Error('not supported');
     });
     expect(() => launch()).not.toThrow();
-    expect(checkUpdate).toHaveBeenCalled();
+    // What the launch does after the lock still happens.
+    expect(rt.onTabBarMidButtonTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { hasPageModule } from './platform/runtime/pageLoader';
+import { hasPageModule, startPageFiles } from './platform/runtime/pageLoader';
+import { START_ROUTES } from './constant/start';
 import { pages, entryPagePath, tabBar, subWindows, globalStyle, type PageEntry } from './pages';
 
 const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]));
@@ -93,13 +94,18 @@ describe('page table', () => {
     expect(more?.style).toMatchObject({ position: 'dock', dock: 'bottom', width: 750, height: 250 });
   });
 
-  it('has a screen for every page and sub-window where the page lookup finds screens, but one not built', () => {
+  it('has a screen for every page and sub-window where the page lookup finds screens, but one not built', async () => {
     // The lookup leaves out the parts in a page's components folders (they travel with the first screen).
     const routes = [
       ...pages.map((p) => p.path),
       ...Object.values(subWindows).flatMap((w) => w.map((e) => e.path)),
     ];
-    const unfound = routes.filter((r) => !hasPageModule(r));
-    expect(unfound).toEqual(['pages/order/order']);
+    const found = await Promise.all(routes.map((r) => hasPageModule(r)));
+    expect(routes.filter((_r, i) => !found[i])).toEqual(['pages/order/order']);
+  });
+
+  it('finds the entry page and every page it sends a start to without the full lookup', () => {
+    const routes = [entryPagePath, ...Object.values(START_ROUTES)].map((r) => `/src/${r}.vue`);
+    expect(startPageFiles().sort()).toEqual(routes.sort());
   });
 });

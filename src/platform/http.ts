@@ -90,7 +90,7 @@ function parseBody(text: string): unknown {
 }
 
 async function send(url: string, init: RequestInit, timeout: number | undefined): Promise<HttpResponse> {
-  // The start's advert request may already be on its way, sent before this code arrived.
+  // The start's first requests may already be on their way, sent before this code arrived.
   const early = takeEarlyRequest(url, init);
   const controller = early?.controller ?? new AbortController();
   let timedOut = false;
@@ -101,22 +101,24 @@ async function send(url: string, init: RequestInit, timeout: number | undefined)
           controller.abort();
         }, timeout)
       : undefined;
+  const failed = (e: unknown): HttpFailure => ({
+    errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
+  });
   try {
+    // An early request the early script chose not to send after all is asked here, as any other.
+    const ready = early ? await early.reply.catch((e: unknown) => Promise.reject(failed(e))) : null;
+    if (ready) return { statusCode: ready.status, data: parseBody(ready.body), header: ready.headers };
     let res: Response;
     try {
-      res = await (early ? early.reply : fetch(url, { ...init, signal: controller.signal }));
+      res = await fetch(url, { ...init, signal: controller.signal });
     } catch (e) {
-      throw {
-        errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
-      };
+      throw failed(e);
     }
     let text: string;
     try {
       text = await res.text();
     } catch (e) {
-      throw {
-        errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
-      };
+      throw failed(e);
     }
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => (header[k] = v));

@@ -1,6 +1,6 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
-import { ADVERT_PATH } from '@/constant/advert';
+import { ADVERT_PATH } from '@/constant/start';
 import type { AreaNode, VersionReply } from './types';
 import { copy, type Params, type Reply } from '../shared';
 

@@ -51,11 +51,14 @@ function open(user: Record<string, unknown> = {}, setLocation = vi.fn()) {
   const o = w.vm.$options as unknown as Record<string, (this: unknown) => void>;
   o.onLoad.call(w.vm);
   o.onReady.call(w.vm);
+  // The frame that draws the tab, then the task after it.
+  vi.advanceTimersByTime(17);
   return { w, store, gitFreeTimes };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
   vi.setSystemTime(new Date('2030-05-18T23:59:00Z'));
   for (const f of [
     ...Object.values(api),
@@ -70,7 +73,10 @@ beforeEach(() => {
   api.getUserRecommend.mockResolvedValue({ code: 200, result: rows(1, 2, 3) });
   nav.navigateTo.mockResolvedValue(true);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('home tab: recommendations', () => {
   it('loads a batch and the free views together; 换一批 replaces the rows and puts the row on 推荐', async () => {

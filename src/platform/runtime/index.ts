@@ -205,8 +205,10 @@ export function createRuntimeApp(def: Component): App {
   installRuntime(app);
   appObject = makeAppObject(appDef, app);
 
-  // The entry page's code loads while the app object and the store start.
+  // The entry page's code loads while the app object and the store start; the other screens' lookup
+  // once the first screen is drawn.
   nav.preloadPage(entryPagePath);
+  afterFirstScreen(() => void nav.loadPageLookup().catch(() => undefined));
 
   let started = false;
   async function start() {

@@ -6,21 +6,42 @@ import { findPage, runtimeState } from './pageState';
 
 export type PageLoader = (route: string) => Promise<Component | null>;
 
-// Pages only: the parts of pages in their components folders are never opened by a route, and each
-// entry (its file and what it preloads) travels with the first screen's code.
-const pageModules = import.meta.glob([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
-  '!/src/pages/**/compontents/**',
+type Modules = Record<string, () => Promise<unknown>>;
+
+// The pages a start opens (the entry page and where it sends a start), found without the full lookup.
+const startModules: Modules = import.meta.glob([
+  '/src/pages/guid/index.vue',
+  '/src/pages/guid/list.vue',
+  '/src/pages/guid/adverts.vue',
+  '/src/pages/account/index.vue',
+  '/src/pages/tabbar/home.vue',
 ]);
 
-/** The page lookup has a screen for the route (tests: every listed page is found). */
-export function hasPageModule(route: string): boolean {
-  return `/src/${route}.vue` in pageModules;
+let allModules: Promise<Modules> | null = null;
+
+/** The full page lookup (its own chunk); a failed fetch is tried again on the next call. */
+export function loadPageLookup(): Promise<Modules> {
+  allModules ??= import('./pageModules').then(
+    (m) => m.pageModules,
+    (e: unknown) => {
+      allModules = null;
+      throw e;
+    },
+  );
+  return allModules;
 }
 
+/** The page lookup has a screen for the route (tests: every listed page is found). */
+export async function hasPageModule(route: string): Promise<boolean> {
+  return `/src/${route}.vue` in (await loadPageLookup());
+}
+
+/** The start pages' own lookup names only pages the full one has too (tests). */
+export const startPageFiles = (): string[] => Object.keys(startModules);
+
 const defaultLoader: PageLoader = async (route) => {
-  const load = pageModules[`/src/${route}.vue`];
+  const file = `/src/${route}.vue`;
+  const load = startModules[file] ?? (await loadPageLookup())[file];
   if (!load) return null;
   const mod = (await load()) as { default?: Component };
   return mod.default ?? null;

@@ -21,7 +21,7 @@ import {
 } from './index';
 import { RuntimeRoot } from './shell';
 import { pageTimerCount } from './timers';
-import { appVisibilityChanged } from './state';
+import { appVisibilityChanged, onStackChange } from './state';
 
 const log: string[] = [];
 
@@ -97,6 +97,20 @@ async function go(p: Promise<boolean>) {
 }
 
 describe('page stack', () => {
+  it('tells every listener of a change, also when one stops listening on hearing it', async () => {
+    const heard: string[] = [];
+    const stop = onStackChange(() => {
+      heard.push('once');
+      stop();
+    });
+    const stopAfter = onStackChange(() => heard.push('after'));
+    await go(reLaunch({ url: '/pages/tabbar/home' }));
+    stopAfter();
+    // The first listener hears the first change only; the next one hears that change too.
+    expect(heard.slice(0, 2)).toEqual(['once', 'after']);
+    expect(heard.slice(1).every((h) => h === 'after')).toBe(true);
+  });
+
   it('runs the lifecycle in order as pages open and close', async () => {
     await go(reLaunch({ url: '/pages/tabbar/home' }));
     await go(navigateTo({ url: '/pages/user/index?id=5' }));

@@ -148,7 +148,8 @@ export function onTopPageGone(fn: () => void): () => void {
 }
 
 function changed() {
-  for (const fn of changeListeners) fn();
+  // A copy: a listener that stops itself here must not keep the next one from hearing this change.
+  for (const fn of [...changeListeners]) fn();
 }
 
 let queue: Promise<unknown> = Promise.resolve();
