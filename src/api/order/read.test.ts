@@ -14,13 +14,13 @@ const EMPTY = {
 describe('order readers', () => {
   it('keeps a well-formed order as it came', () => {
     const order = {
-      orderId: '2027010100000142',
-      createTime: '2027-01-01 12:00:00',
-      payType: 3,
-      orderStatus: 2,
-      actualPay: '30.00',
-      totalPay: '68.00',
-      orderDetails: [{ title: '白金会员1个月', image: '/b.png' }],
+      orderId: '2027010200000007',
+      createTime: '2027-01-02 09:30:00',
+      payType: 2,
+      orderStatus: 1,
+      actualPay: '6.00',
+      totalPay: '6.00',
+      orderDetails: [{ title: '60恋爱币', image: '/static/icons/icon-coin.png' }],
     };
     expect(readUserOrder(order)).toEqual(order);
   });
