@@ -173,7 +173,8 @@ describe('REST wrappers', () => {
     '%s hands the client the right method, path, data and options',
     async (_name, run, expected) => {
       const res = await run();
-      expect(res).toBe(reply);
+      // The envelope as it came; a wrapper that reads its result hands on a copy with the result read.
+      expect(res).toMatchObject({ success: true, code: 200, message: 'ok' });
       expect(calls).toEqual([expected]);
     },
   );

@@ -21,9 +21,12 @@ export interface PayHandling {
   shown?(): boolean;
 }
 
-/** The WeChat Pay order from the reply's JSON text; null when it is not a record. */
-export function wxPayOrderInfo(result: unknown): WxPayOrderInfo | null {
-  if (typeof result !== 'string') return null;
+/**
+ * The WeChat Pay order from the order text's JSON, with our app id and the fixed package; null when it
+ * holds no record. Read here, not with the reply: only the pay step knows which payment the text is for.
+ */
+export function wxPayOrderInfo(result: string | undefined): WxPayOrderInfo | null {
+  if (result === undefined) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(result);
@@ -66,7 +69,7 @@ export async function payCreatedOrder(request: PayOrderRequest, on: PayHandling)
   // The member went back while the order was being made: a pay sheet over another screen would pay
   // for something they walked away from (the unpaid order stays under "全部").
   if (on.shown && !on.shown()) return 'none';
-  const result = (res as { result?: unknown }).result;
+  const result = res.result;
   let channel: PayChannel;
   let orderInfo: unknown;
   if (payType === 3) {

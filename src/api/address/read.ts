@@ -1,10 +1,13 @@
 // The member's delivery addresses, as the shop's address calls return them: read here once, for the
 // address list and for order creation alike.
-import { num, text } from '@/utils/record';
+import { isRecord, num, text } from '@/utils/record';
+import { readPage } from '../read';
+import type { PageResult } from '../envelope';
 import type { ShippingAddress } from './types';
 
 /** A delivery address with every shown field as text. */
-export function readAddress(r: Record<string, unknown>): ShippingAddress {
+export function readAddress(v: unknown): ShippingAddress {
+  const r = isRecord(v) ? v : {};
   return {
     id: text(r.id),
     addressMemberName: text(r.addressMemberName),
@@ -16,3 +19,7 @@ export function readAddress(r: Record<string, unknown>): ShippingAddress {
     addressDefault: num(r.addressDefault, 0) ? 1 : 0,
   };
 }
+
+/** A page of addresses; undefined when the reply holds no page. */
+export const readAddressPage = (v: unknown): PageResult<ShippingAddress> | undefined =>
+  readPage(v, readAddress);

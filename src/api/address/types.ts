@@ -1,8 +1,8 @@
 // The member's delivery addresses.
 
-/** A delivery address of the member. */
+/** A delivery address of the member; every shown field is text. */
 export interface ShippingAddress {
-  id: number | string;
+  id: string;
   addressMemberName: string;
   addressPhone: string;
   addressProvince: string;
@@ -10,7 +10,13 @@ export interface ShippingAddress {
   addressArea: string;
   addressInfo: string;
   /** 1 for the default address, else 0. */
-  addressDefault: number | string;
+  addressDefault: 0 | 1;
+}
+
+/** The addresses asked: a page of them, or with `addressDefault` 1 only the default one. */
+export interface AddressListQuery {
+  pageNo?: number;
+  addressDefault?: 1;
 }
 
 /** The form fields of an address save; `id` only when an existing address is edited. */
@@ -23,4 +29,9 @@ export interface AddressSaveRequest {
   area: string;
   addressInfo: string;
   addressDefault: 0 | 1;
+}
+
+/** The address to delete. */
+export interface AddressRef {
+  id: number | string;
 }

@@ -33,17 +33,29 @@ export interface AppleNotifyPayload {
   orderId: string;
 }
 
-export interface UserOrderItem {
-  title?: string;
-  image?: string;
+/** The in-app purchase report as sent: the payload above as JSON text. */
+export interface AppleNotifyRequest {
+  appleNotify: string;
 }
 
+/** One page of the member's orders; `status` 2 asks for the paid ones only, none for all. */
+export interface UserOrderQuery {
+  page: number;
+  status?: number;
+}
+
+export interface UserOrderItem {
+  title: string;
+  image: string;
+}
+
+/** One order of the member's list. `orderStatus`: 1 unpaid, 2 paid, 3 closed; amounts in yuan as sent. */
 export interface UserOrder {
-  orderId?: string;
-  createTime?: string;
-  payType?: number;
-  orderStatus?: number;
-  actualPay?: number | string;
-  totalPay?: number | string;
-  orderDetails?: UserOrderItem[];
+  orderId: string;
+  createTime: string;
+  payType: number;
+  orderStatus: number;
+  actualPay: string;
+  totalPay: string;
+  orderDetails: UserOrderItem[];
 }

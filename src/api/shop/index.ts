@@ -1,27 +1,59 @@
 import { requestClient } from '@/config/request';
-import { copy, type Params } from '../shared';
+import { copy, readReply, type Reply } from '../shared';
+import type { PageResult } from '../envelope';
+import { shopForm as opts } from './form';
+import {
+  readCreatedOrder,
+  readLogistics,
+  readOrderPage,
+  readOrderReply,
+  readPayText,
+  readProductPage,
+  readProductReply,
+  readTypes,
+} from './read';
+import type {
+  LogisticsInfo,
+  LogisticsQuery,
+  ProductQuery,
+  ShopItemRef,
+  ShopOrder,
+  ShopOrderCreated,
+  ShopOrderQuery,
+  ShopOrderRequest,
+  ShopPayRequest,
+  ShopProduct,
+  ShopProductType,
+} from './types';
 
-/** The shop's calls all go form-encoded and without the loading mask. */
-const opts = () => ({ load: false, header: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-
-/** Products, shop orders, their logistics and the member's delivery addresses. */
+/** Products, shop orders and their logistics. The member's delivery addresses are `addressApi`. */
 export const shopApi = {
-  getGoodsTypeList: (params?: Params) => requestClient.get('shop/getProductType', copy(params), opts()),
-  getGoodsList: (params?: Params) => requestClient.get('shop/getProduct', copy(params), opts()),
-  getGoddsDetail: (params?: Params) => requestClient.get('shop/getProductInfo', copy(params), opts()),
-  createOrder: (params?: Params) => requestClient.post('shop/createShopOrder', copy(params), opts()),
-  payOrder: (params?: Params) => requestClient.post('/shopPay/shopOrderByPay', copy(params), opts()),
-  getMallOrderList: (params?: Params) => requestClient.get('shop/getShopOrderByStatus', copy(params), opts()),
-  getMallOrderDetail: (params?: Params) => requestClient.post('shop/getShopOrderById', copy(params), opts()),
-  cancelOrder: (params?: Params) => requestClient.post('shop/cancelShopOrderByStatus', copy(params), opts()),
-  deleteOrder: (params?: Params) => requestClient.delete('shop/deleteShopOrderByIds', copy(params), opts()),
-  remindOrder: (params?: Params) =>
-    requestClient.post('shop/remindShipmentShopOrderById', copy(params), opts()),
-  getLogistics: (params?: Params) => requestClient.post('/shop/logisticsInfo', copy(params), opts()),
-  getAddressList: (params?: Params) => requestClient.get('shop/getUserAddress', copy(params), opts()),
-  addAddress: (params?: Params) => requestClient.post('shop/addShopAddress', copy(params), opts()),
-  editorAddress: (params?: Params) => requestClient.put('shop/editShopAddress', copy(params), opts()),
-  deleteAddress: (params?: Params) => requestClient.put('shop/removeShopAddress', copy(params), opts()),
+  getGoodsTypeList: (): Reply<ShopProductType[]> =>
+    readReply(requestClient.get('shop/getProductType', {}, opts()), readTypes),
+  getGoodsList: (params: ProductQuery): Reply<PageResult<ShopProduct>> =>
+    readReply(requestClient.get('shop/getProduct', copy(params), opts()), readProductPage),
+  getGoddsDetail: (params: ShopItemRef): Reply<ShopProduct> =>
+    readReply(requestClient.get('shop/getProductInfo', copy(params), opts()), readProductReply),
+  createOrder: (params: ShopOrderRequest): Reply<ShopOrderCreated> =>
+    readReply(requestClient.post('shop/createShopOrder', copy(params), opts()), readCreatedOrder),
+  payOrder: (params: ShopPayRequest): Reply<string> =>
+    readReply(requestClient.post('/shopPay/shopOrderByPay', copy(params), opts()), readPayText),
+  getMallOrderList: (params: ShopOrderQuery): Reply<PageResult<ShopOrder>> =>
+    readReply(requestClient.get('shop/getShopOrderByStatus', copy(params), opts()), readOrderPage),
+  getMallOrderDetail: (params: ShopItemRef): Reply<ShopOrder> =>
+    readReply(requestClient.post('shop/getShopOrderById', copy(params), opts()), readOrderReply),
+  // The state changes answer words the screens do not show: they reload the order instead.
+  cancelOrder: (params: ShopItemRef): Reply<undefined> =>
+    requestClient.post<undefined>('shop/cancelShopOrderByStatus', copy(params), opts()),
+  deleteOrder: (params: ShopItemRef): Reply<undefined> =>
+    requestClient.delete<undefined>('shop/deleteShopOrderByIds', copy(params), opts()),
+  remindOrder: (params: ShopItemRef): Reply<undefined> =>
+    requestClient.post<undefined>('shop/remindShipmentShopOrderById', copy(params), opts()),
+  /** The trace comes as JSON text in the reply's `message`; it is handed on read, as the `result`. */
+  getLogistics: async (params: LogisticsQuery): Reply<LogisticsInfo> => {
+    const res = await requestClient.post('/shop/logisticsInfo', copy(params), opts());
+    return res && { ...res, result: readLogistics(res.message) };
+  },
 };
 
 export default shopApi;

@@ -1,22 +1,34 @@
 // The shop: product types, products, shop orders and their shipment trace.
 
-/** A product type: one tab of the shop home. */
+/** A product type: one tab of the shop home ("" is every type). */
 export interface ShopProductType {
-  id: number | string;
+  id: string;
   name: string;
 }
 
 /** A product. Prices and freight come as two-decimal texts ("19.90"), shown as they came. */
 export interface ShopProduct {
-  id: number | string;
+  id: string;
   name: string;
   price: string;
-  sale: number | string;
-  stock?: number | string;
+  sale: string;
+  stock: string;
   /** Picture addresses joined by ","; the first is the cover. */
   albumPics: string;
-  detailHtml?: string;
-  freightAmount?: string;
+  /** Not sanitised yet: it passes the one sanitiser before it is shown. */
+  detailHtml: string;
+  freightAmount: string;
+}
+
+/** One page of the products of a type ("" for every type). */
+export interface ProductQuery {
+  pageNo: number;
+  productTypeId: string;
+}
+
+/** One product, one order, or the order whose payment is asked. */
+export interface ShopItemRef {
+  id: number | string;
 }
 
 /** The form fields of an order creation. */
@@ -28,9 +40,26 @@ export interface ShopOrderRequest {
   note: string;
 }
 
-/** A shop order. `status`: 0 unpaid, 1 paid, 2 shipped, 3 received, 4 and 6 closed. */
-export interface ShopOrder {
+/** A created order: its id, and the pay type the backend recorded (only 1, Alipay, is paid here). */
+export interface ShopOrderCreated {
   id: number | string;
+  payType: number;
+}
+
+/** The order to pay. */
+export interface ShopPayRequest {
+  orderId: number | string;
+}
+
+/** One page of the orders of a state (-1 for every state). */
+export interface ShopOrderQuery {
+  pageNo: number;
+  status: number;
+}
+
+/** A shop order. `status`: 0 unpaid, 1 paid, 2 shipped, 3 received, 4 and 6 closed (-1 when none came). */
+export interface ShopOrder {
+  id: string;
   status: number;
   statusmc: string;
   d01: string;
@@ -49,6 +78,11 @@ export interface ShopOrder {
   freightAmount: string;
   payAmount: string;
   orderNum: string;
+  deliverySn: string;
+}
+
+/** The shipment whose trace is asked. */
+export interface LogisticsQuery {
   deliverySn: string;
 }
 

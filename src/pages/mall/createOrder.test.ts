@@ -1,12 +1,14 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 
-const api = vi.hoisted(() => ({ getAddressList: vi.fn(), createOrder: vi.fn(), payOrder: vi.fn() }));
+const api = vi.hoisted(() => ({ createOrder: vi.fn(), payOrder: vi.fn() }));
+const addresses = vi.hoisted(() => ({ getAddressList: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 const rt = vi.hoisted(() => ({ redirectTo: vi.fn(), navigateBack: vi.fn() }));
 const pay = vi.hoisted(() => ({ alipay: vi.fn() }));
 const stored = vi.hoisted(() => ({ value: undefined as Record<string, unknown> | undefined }));
 vi.mock('@/api/shop', () => ({ shopApi: api }));
+vi.mock('@/api/address', () => ({ addressApi: addresses }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', () => rt);
 vi.mock('./pay', () => pay);
@@ -20,19 +22,24 @@ vi.mock('@/service/navigationMixin', async () => {
 });
 
 import createOrder from './createOrder.vue';
+import type { ShippingAddress } from '@/api/address/types';
 
 const ok = (result: unknown) => ({ success: true, code: 200, message: '', info: '', result });
-const ADDRESS = {
-  id: 5,
+// As the address calls hand it on: read, every field text.
+const ADDRESS: ShippingAddress = {
+  id: '5',
   addressMemberName: '林晓',
   addressPhone: '138',
   addressProvince: '浙江省',
+  addressCity: '',
+  addressArea: '',
   addressInfo: 'x',
+  addressDefault: 1,
 };
 type Hooked = { onLoad(q: Record<string, string>): void; onShow(): void };
 
 async function open(query: Record<string, string>, defaults: unknown[] = [ADDRESS]) {
-  api.getAddressList.mockResolvedValue(ok({ list: defaults, totalPage: 1 }));
+  addresses.getAddressList.mockResolvedValue(ok({ list: defaults, totalPage: 1 }));
   const w = mount(createOrder, { global: { stubs: { VanIcon: true } } });
   const o = w.vm.$options as unknown as Hooked;
   o.onLoad.call(w.vm, query);
@@ -63,7 +70,7 @@ describe('order creation', () => {
 
   it('drops an earlier choice on load, asks for the default, and takes a choice made on the list when shown', async () => {
     const w = await open(QUERY);
-    expect(api.getAddressList).toHaveBeenCalledWith({ addressDefault: 1 });
+    expect(addresses.getAddressList).toHaveBeenCalledWith({ addressDefault: 1 });
     expect(w.text()).toContain('林晓');
     expect(w.text()).not.toContain('旧选择');
     stored.value = { ...ADDRESS, id: 6, addressMemberName: '周远' };

@@ -1,39 +1,11 @@
 import { describe, it, expect } from 'vitest';
-import { readLogistics, orderActions, pictures, readOrder, payTypeText } from './records';
+import { orderActions, pictures, payTypeText, coverOf } from './records';
 import { placeColumns } from './components/waterfall';
 import type { ShopProduct } from '@/api/shop/types';
+import { PICTURE_NONE } from '@/platform/picture';
 import { sampleCheck } from './address/samples';
 
 describe('shop records', () => {
-  it.each([
-    ['not JSON', 'oops', null],
-    ['JSON without a result', '{"a":1}', null],
-    ['a number', 5, null],
-    ['a bare list', '[1]', null],
-  ])('a logistics message that is %s reads as none', (_n, message, expected) => {
-    expect(readLogistics(message)).toBe(expected);
-  });
-
-  it('reads a trace, leaving malformed entries out and every field as text', () => {
-    const message = JSON.stringify({
-      result: {
-        logo: '/l.png',
-        expName: '顺丰速运',
-        number: 12,
-        list: [{ time: 't1', status: 's1' }, 3, { time: {} }],
-      },
-    });
-    expect(readLogistics(message)).toEqual({
-      logo: '/l.png',
-      expName: '顺丰速运',
-      number: '12',
-      list: [
-        { time: 't1', status: 's1' },
-        { time: '', status: '' },
-      ],
-    });
-  });
-
   it.each([
     [0, ['取消订单', '立即支付'], ['取消订单', '继续支付']],
     [1, ['提醒发货'], ['提醒发货']],
@@ -56,27 +28,30 @@ describe('shop records', () => {
     expect(payTypeText(t)).toBe(shown);
   });
 
-  it('takes the first of several pictures, and a malformed order reads as empty texts', () => {
+  it('takes the first of several pictures as the cover, and our placeholder without any', () => {
     expect(pictures('/a.png, /b.png,,')).toEqual(['/a.png', '/b.png']);
-    expect(pictures(undefined)).toEqual([]);
-    const o = readOrder({ id: 9, status: '2', product: 'x', payAmount: { a: 1 } });
-    expect(o).toMatchObject({ id: '9', status: 2, product: undefined, payAmount: '', d01: '' });
+    expect(coverOf('/a.png, /b.png')).toBe('/a.png');
+    expect(coverOf('')).toBe(PICTURE_NONE);
+    expect(coverOf(undefined)).toBe(PICTURE_NONE);
   });
 });
 
 describe('waterfall', () => {
   const product = (i: number, name = '商品' + i): ShopProduct => ({
-    id: i,
+    id: String(i),
     name,
     price: '1.00',
-    sale: 0,
+    sale: '0',
+    stock: '9',
     albumPics: '',
+    detailHtml: '',
+    freightAmount: '0.00',
   });
   it('puts each card under the shorter column, and a new page never moves a placed card', () => {
     const first = [product(1, '一个名字很长很长很长很长的商品'), product(2), product(3), product(4)];
     const [left, right] = placeColumns(first);
-    expect(left.map((p) => p.id)).toEqual([1, 4]);
-    expect(right.map((p) => p.id)).toEqual([2, 3]);
+    expect(left.map((p) => p.id)).toEqual(['1', '4']);
+    expect(right.map((p) => p.id)).toEqual(['2', '3']);
     const more = [...first, ...Array.from({ length: 20 }, (_, i) => product(5 + i))];
     const [l2, r2] = placeColumns(more);
     expect(l2.slice(0, 2)).toEqual(left);

@@ -49,7 +49,7 @@ describe('wallet', () => {
     [3, 3, true, true],
     [4, 3, true, false],
   ])('day %i with days %i, signed today %s: signed %s', (day, days, today, signed) => {
-    expect(daySigned({ day, freeBalance: 5 }, days, today)).toBe(signed);
+    expect(daySigned({ day, freeBalance: 5, double: false }, days, today)).toBe(signed);
   });
 
   it('hides the calendar while days is 0 but still offers the sign-in', async () => {

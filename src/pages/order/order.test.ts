@@ -29,7 +29,7 @@ describe('order texts', () => {
     [2, '已支付'],
     [3, '交易关闭'],
     [4, '交易失败'],
-    [undefined, '交易失败'],
+    [0, '交易失败'],
   ])('status %s is "%s"', (s, t) => expect(orderStatusText(s)).toBe(t));
   it.each([
     [1, '用户余额'],

@@ -10,7 +10,7 @@ const ui = vi.hoisted(() => ({
 }));
 const below = vi.hoisted(() => ({ reload: vi.fn() }));
 const rt = vi.hoisted(() => ({ navigateBack: vi.fn(), getCurrentPages: () => [below, {}] }));
-vi.mock('@/api/shop', () => ({ shopApi: api }));
+vi.mock('@/api/address', () => ({ addressApi: api }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', () => rt);
 vi.mock('@/service/navigationMixin', async () => {
