@@ -36,8 +36,9 @@ export const fateUserList = defineComponent({
       const shown = this.items.find((r) => r.id === row.id);
       if (shown) shown.thumbed = action === 1;
     },
-    toDetails(id: unknown) {
-      if (id === undefined || id === null || id === '') return;
+    /** A member whose row named no id has no home to open. */
+    toDetails(id: number | string) {
+      if (id === '') return;
       void this.navigateTo('user_index', { id });
     },
   },
