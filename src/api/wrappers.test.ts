@@ -173,7 +173,7 @@ describe('REST wrappers', () => {
     '%s hands the client the right method, path, data and options',
     async (_name, run, expected) => {
       const res = await run();
-      // The envelope as it came; a wrapper that reads its result hands on a copy with the result read.
+      // The envelope is handed on; its result is what the operation's reader made of it.
       expect(res).toMatchObject({ success: true, code: 200, message: 'ok' });
       expect(calls).toEqual([expected]);
     },

@@ -8,6 +8,7 @@ vi.mock('@/platform/ui', () => ui);
 
 import albumRichCell from './album-rich-cell.vue';
 import albumWaterCell from './album-water-cell.vue';
+import { postRecord } from '@/api/album/read';
 
 const post = (extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -25,8 +26,9 @@ const post = (extra: Record<string, unknown> = {}) => ({
   ],
   ...extra,
 });
+// A card gets the post as its list read it.
 const cell = (item: Record<string, unknown>, props: Record<string, unknown> = {}) =>
-  mount(albumRichCell, { props: { item, ...props } });
+  mount(albumRichCell, { props: { item: postRecord(item), ...props } });
 const q = (w: ReturnType<typeof cell>, t: string) => w.find(`[data-test="${t}"]`);
 const deferred = () => {
   let resolve!: (v: unknown) => void;
@@ -161,12 +163,12 @@ describe('album-rich-cell', () => {
 
 describe('album-water-cell', () => {
   it('shows the first picture by index, "评论 无" without comments, and raises details anywhere', async () => {
-    const w = mount(albumWaterCell, { props: { item: post() } });
+    const w = mount(albumWaterCell, { props: { item: postRecord(post()) } });
     expect(w.find('.album-water__img').attributes('src')).toBe('/a.png');
     expect(w.find('.album-water__comments').text()).toBe('评论 无');
     await w.find('.album-water__foot').trigger('click');
     expect(w.emitted('details')).toEqual([[{ id: 7 }]]);
-    const none = mount(albumWaterCell, { props: { item: { commentNum: 1250 } } });
+    const none = mount(albumWaterCell, { props: { item: postRecord({ commentNum: 1250 }) } });
     expect(none.find('.album-water__img').exists()).toBe(false);
     expect(none.find('.album-water__comments').text()).toBe('评论 1.3K');
   });

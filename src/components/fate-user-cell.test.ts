@@ -1,16 +1,19 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
 import fateUserCell from './fate-user-cell.vue';
+import { readFateUser } from '@/api/fate/read';
 
-const item = (over: Record<string, unknown> = {}) => ({
-  id: 10004,
-  avatar: '/a4.png',
-  nickname: '许知行',
-  age: 31,
-  height: 178,
-  thumbed: false,
-  ...over,
-});
+// A member as its list hands it to the card: read from the reply's row.
+const item = (over: Record<string, unknown> = {}) =>
+  readFateUser({
+    id: 10004,
+    avatar: '/a4.png',
+    nickname: '许知行',
+    age: 31,
+    height: 178,
+    thumbed: false,
+    ...over,
+  });
 
 describe('fate-user-cell', () => {
   it.each([

@@ -1,18 +1,20 @@
 // The square's records as a reply carries them, made safe once where they enter.
-import { isRecord, text, num, records, idOf, flag } from '@/utils/record';
-import type { Post, PostAuthor, PostComment, PostImage, Topic } from './types';
+import { isRecord, text, num, records, idOf, idOrNone, flag, shownText } from '@/utils/record';
+import { readPage } from '../read';
+import type { PageResult } from '../envelope';
+import type { Post, PostAuthor, PostComment, PostImage, Topic, UploadedImage } from './types';
 
 /** The pictures of a post in ascending numeric `index` (the given list is left as it is). */
 export function sortedImages(v: unknown): PostImage[] {
   return records(v)
-    .filter((x) => typeof x.url === 'string' && x.url !== '')
-    .map((x, i) => ({
+    .flatMap((x) => (typeof x.url === 'string' && x.url !== '' ? [{ x, url: x.url }] : []))
+    .map(({ x, url }, i) => ({
       ...(x.id !== undefined ? { id: idOf(x.id) } : {}),
-      url: x.url as string,
+      url,
       index: num(x.index, i),
     }))
     .map((x, order) => ({ x, order }))
-    .sort((a, b) => Number(a.x.index) - Number(b.x.index) || a.order - b.order)
+    .sort((a, b) => a.x.index - b.x.index || a.order - b.order)
     .map(({ x }) => x);
 }
 
@@ -44,11 +46,17 @@ export function postRecord(v: unknown): Post {
     thumbed: flag(p.thumbed),
     commentNum: num(p.commentNum),
     collected: flag(p.collected),
-    attr_id: p.attr_id,
-    circle_id: p.circle_id,
-    circle_name: p.circle_name,
+    attr_id: idOrNone(p.attr_id),
+    circle_id: idOrNone(p.circle_id),
+    circle_name: shownText(p.circle_name),
   };
 }
+
+/** One post (`dynamic/:id`); undefined when the reply holds no record. */
+export const readPost = (v: unknown): Post | undefined => (isRecord(v) ? postRecord(v) : undefined);
+
+/** A page of posts (the feeds, the topic's, the collected, the own and another member's). */
+export const readPostPage = (v: unknown): PageResult<Post> | undefined => readPage(v, postRecord);
 
 export function commentRecord(v: unknown): PostComment {
   const c = isRecord(v) ? v : {};
@@ -63,6 +71,10 @@ export function commentRecord(v: unknown): PostComment {
   };
 }
 
+/** A page of a post's comments. */
+export const readCommentPage = (v: unknown): PageResult<PostComment> | undefined =>
+  readPage(v, commentRecord);
+
 export function topicRecord(v: unknown): Topic {
   const t = isRecord(v) ? v : {};
   return {
@@ -76,8 +88,20 @@ export function topicRecord(v: unknown): Topic {
   };
 }
 
-/** The topics of a `getHtlist` reply (an empty list for anything else). */
-export function topicList(res: unknown): Topic[] | null {
-  if (!isRecord(res) || !Array.isArray(res.result)) return null;
-  return records(res.result).map(topicRecord);
+/** One topic (`dynamic/topicById/:id`); undefined when the reply holds no record. */
+export const readTopic = (v: unknown): Topic | undefined => (isRecord(v) ? topicRecord(v) : undefined);
+
+/** The topics of `dynamic/ht`, in the order given; undefined when the reply holds no list. */
+export const readTopics = (v: unknown): Topic[] | undefined =>
+  Array.isArray(v) ? records(v).map(topicRecord) : undefined;
+
+/**
+ * The pictures an upload stored (`upload/imgs`), each with its id and address; a row without either
+ * is left out, as a post could not send it. The upload is the client's own call, not an operation here.
+ */
+export function readUploadedImages(v: unknown): UploadedImage[] {
+  return records(v).flatMap((x) => {
+    const id = idOrNone(x.id);
+    return id !== undefined && typeof x.url === 'string' ? [{ id, url: x.url }] : [];
+  });
 }

@@ -1,10 +1,11 @@
-// The square: posts, their pictures and authors, comments and topics.
+// The square: posts, their pictures and authors, comments and topics, and what their operations send.
+import type { PageQuery } from '../shared';
 
-/** A picture of a post; `index` orders the pictures (a number or numeric text from the backend). */
+/** A picture of a post; `index` orders the pictures. */
 export interface PostImage {
   id?: string | number;
   url: string;
-  index: number | string;
+  index: number;
 }
 
 /** The publishing member of a post. */
@@ -35,9 +36,10 @@ export interface Post {
   thumbed: boolean;
   commentNum: number;
   collected: boolean;
-  attr_id?: unknown;
-  circle_id?: unknown;
-  circle_name?: unknown;
+  /** Passed on unchanged in the card's events; no screen acts on them. */
+  attr_id?: number | string;
+  circle_id?: number | string;
+  circle_name?: string;
 }
 
 /** One comment of a post. */
@@ -68,4 +70,75 @@ export interface Topic {
 export interface UploadedImage {
   id: string | number;
   url: string;
+}
+
+/** A page of a feed, or of the collected posts; the topic page adds its topic. */
+export interface PostPageQuery extends PageQuery {
+  topicId?: number | string;
+}
+
+/** A page of the own posts (counted as `page`); the list of a set of slides asks with no field at all. */
+export interface OwnPostQuery {
+  page?: number;
+}
+
+/** A page of another member's posts. */
+export interface OthersPostQuery {
+  /** Always empty text. */
+  mode: '';
+  page: number;
+  userId: number | string;
+}
+
+/** The post (or the topic, or the comment) an operation is about. */
+export interface ItemId {
+  id: number | string;
+}
+
+/** A post's new visibility: 1 "广场可见", 2 "仅主页可见", 3 "仅自己可见". */
+export interface PostRange extends ItemId {
+  viewRange: number;
+}
+
+/** A like or a collect: 1 sets it, 2 takes it back. */
+export interface PostToggle {
+  did: number | string;
+  action: 1 | 2;
+}
+
+/** A page of a post's comments. */
+export interface CommentPageQuery extends PageQuery {
+  did: number | string;
+}
+
+/** A new comment; `parentId` only when a comment is answered. */
+export interface NewComment {
+  dynamicId: number | string;
+  content: string;
+  parentId?: number | string;
+}
+
+/** A new post: its text, the uploaded pictures' ids, the place and the topic ("" for none). */
+export interface NewPost {
+  content: string;
+  imgs: Array<string | number>;
+  lng: string;
+  lat: string;
+  topicId: number | string;
+}
+
+/** Which topics: 0 the editor's picker, 1 the recommend feed's strip, 2 the topic list page. */
+export interface TopicListQuery {
+  type: 0 | 1 | 2;
+}
+
+/** A page of the older album list. */
+export interface AlbumListQuery {
+  mode?: number | string;
+  page?: number;
+}
+
+/** The album picture a like of the older endpoints is about. */
+export interface AlbumThumb {
+  id: number | string;
 }

@@ -25,3 +25,27 @@ export interface SocketFrame {
   userUid?: number | string;
   countUnReadMsg?: number;
 }
+
+/** The member a chat operation is about: the peer of a history, a contact to add or remove. */
+export interface PeerId {
+  id: number | string;
+}
+
+/** The contact list's request. */
+export interface MailListQuery {
+  userId: number | string;
+}
+
+/** One message of a customer-service history (`chat/msg/msgList/:id`), oldest first. */
+export interface ChatHistoryMessage {
+  /** 1 text, 2 picture; 0 when the record named none. */
+  msgType: number;
+  /** "" when the record named none. */
+  senderId: number | string;
+  /** Seconds; 0 when the record named none. */
+  createTime: number;
+  /** None when the record named none. */
+  msgId?: number | string;
+  /** The text, or the picture's URL. */
+  msg: string;
+}

@@ -10,7 +10,14 @@ const { fate, user, ui, nav, runtime } = vi.hoisted(() => ({
   nav: { navigateTo: vi.fn(), redirectTo: vi.fn(), navLeftAction: vi.fn() },
   runtime: { hideSubWindow: vi.fn() },
 }));
-vi.mock('@/api/fate', () => ({ fateApi: fate }));
+// Each backend path answers from its mock; the real wrappers read every reply.
+vi.mock('@/config/request', async () =>
+  (await import('../../../test/requestByPath')).requestByPath({
+    match: fate.getFateMatching,
+    vips: fate.getNnsList,
+    'main/fj': fate.getNearbyUser,
+  }),
+);
 vi.mock('@/api/user', () => ({ userApi: user }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', () => runtime);
@@ -22,6 +29,7 @@ vi.mock('@/service/navigationMixin', () => ({
 
 import { markersOf, centreOf } from './components/nearbyMarkers';
 import { isMateCondition, criteriaTexts, authIcons } from './components/rankingRules';
+import { readNearbyUsers, readRankedMember } from '@/api/fate/read';
 import matchingPage from './matching.vue';
 import rankingPage from './ranking.vue';
 import nearbyPage from './nearby.vue';
@@ -68,11 +76,11 @@ describe('nearby markers', () => {
       'bad',
       { id: 9, lat: '30.3', lng: 120.4 },
     ];
-    expect(markersOf(rows)).toEqual([
+    expect(markersOf(readNearbyUsers(rows) ?? [])).toEqual([
       { id: 0, userId: 7, latitude: 30.1, longitude: 120.2, iconPath: '/a.png', width: 40, height: 40 },
-      { id: 3, userId: 9, latitude: 30.3, longitude: 120.4, iconPath: '', width: 40, height: 40 },
+      { id: 1, userId: 9, latitude: 30.3, longitude: 120.4, iconPath: '', width: 40, height: 40 },
     ]);
-    expect(markersOf({ list: [] })).toEqual([]);
+    expect(markersOf(readNearbyUsers({ list: [] }) ?? [])).toEqual([]);
   });
 
   it.each([
@@ -81,7 +89,10 @@ describe('nearby markers', () => {
       { latitude: 30.27, longitude: 120.15, scale: 17 },
     ],
     [null, { latitude: 39.909, longitude: 116.39742, scale: 16 }],
-    [{ latitude: 'n' }, { latitude: 39.909, longitude: 116.39742, scale: 16 }],
+    [
+      { latitude: NaN, longitude: 120 },
+      { latitude: 39.909, longitude: 116.39742, scale: 16 },
+    ],
   ])('stored %j centres at %j', (location, centre) => {
     expect(centreOf(location)).toEqual(centre);
   });
@@ -104,7 +115,7 @@ describe('same-city map page', () => {
     hook(w, 'onLoad');
     await flushPromises();
     expect(fate.getNearbyUser).toHaveBeenCalledTimes(1);
-    expect(fate.getNearbyUser).toHaveBeenCalledWith();
+    expect(fate.getNearbyUser).toHaveBeenCalledWith({});
     const imgs = w.findAll('img');
     expect(imgs).toHaveLength(2);
     expect(imgs[0].attributes('src')).toBe('"><img src=x onerror="alert(1)">');
@@ -145,17 +156,19 @@ describe('ranking criteria', () => {
     [{ ...all, weightMin: '' }, false, ['不限']],
     [undefined, false, ['不限']],
   ])('%j: set %s, shows %j', (zotj, cond, texts) => {
-    expect(isMateCondition(zotj)).toBe(cond);
-    expect(criteriaTexts(zotj)).toEqual(texts);
+    const read = readRankedMember({ zotj }).zotj;
+    expect(isMateCondition(read)).toBe(cond);
+    expect(criteriaTexts(read)).toEqual(texts);
   });
 
   it('certification icons in their order, only the set ones', () => {
-    expect(authIcons({ jobCert: 1, mobileCert: 1, idCert: 0, eduCert: 2 })).toEqual([
+    const icons = (smrz: unknown) => authIcons(readRankedMember({ smrz }).smrz);
+    expect(icons({ jobCert: 1, mobileCert: 1, idCert: 0, eduCert: 2 })).toEqual([
       '/static/icons/auth-phone-fill.png',
       '/static/icons/auth-edu-fill.png',
       '/static/icons/auth-work-fill.png',
     ]);
-    expect(authIcons(null)).toEqual([]);
+    expect(icons(null)).toEqual([]);
   });
 });
 
@@ -256,7 +269,7 @@ describe('fate matching', () => {
     vi.advanceTimersByTime(1499);
     expect(fate.getFateMatching).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(fate.getFateMatching).toHaveBeenCalledWith();
+    expect(fate.getFateMatching).toHaveBeenCalledWith({});
     await flushPromises();
     expect(w.find('.animate-search__avatar').attributes('src')).toBe('/a4.png');
     vi.advanceTimersByTime(799);

@@ -19,14 +19,8 @@ vi.mock('@/service/navigationMixin', async () => {
   return { navigationMixin: defineComponent({ methods: { navigateTo: vi.fn(), navLeftAction: vi.fn() } }) };
 });
 
-import {
-  progressText,
-  progressWidth,
-  signUpButton,
-  signUpFee,
-  parseEvent,
-  cornerMark,
-} from './components/offlineEvent';
+import { progressText, progressWidth, signUpButton, signUpFee, cornerMark } from './components/offlineEvent';
+import { readEventParam, readOfflineEvent } from '@/api/fate/read';
 import signUpPage, { backTwo } from './offline_pay.vue';
 import listCell from './components/offline-list-cell.vue';
 
@@ -52,8 +46,9 @@ describe('event rules', () => {
     [5, 0, '', 0],
     ['3', '6', '50.00', 50],
   ])('%s of %s reads "%s", the bar at %s', (regNum, peopleNumber, t, w) => {
-    expect(progressText({ regNum, peopleNumber })).toBe(t);
-    expect(progressWidth({ regNum, peopleNumber })).toBe(w);
+    const e = readOfflineEvent({ regNum, peopleNumber });
+    expect(progressText(e)).toBe(t);
+    expect(progressWidth(e)).toBe(w);
   });
 
   it.each([
@@ -65,24 +60,24 @@ describe('event rules', () => {
     [{ discountRegFee: '' }, true, '¥59 参与报名'],
     [{}, false, '¥49 参与报名'],
   ])('%j with isVip %s: "%s"', (extra, isVip, t) => {
-    expect(signUpButton(event(extra), isVip).text).toBe(t);
+    expect(signUpButton(readOfflineEvent(event(extra)), isVip).text).toBe(t);
   });
 
   it('marks the sign-up before the members-only mark', () => {
     expect(cornerMark({ myJoin: true, isVipOnly: 1 })).toBe('/static/icons/offline-join.png');
     expect(cornerMark({ myJoin: false, isVipOnly: 1 })).toBe('/static/icons/offline-vip.png');
-    expect(cornerMark({})).toBe('');
-    expect(signUpFee({ regFee: 59, discountRegFee: null })).toBe('59');
+    expect(cornerMark(readOfflineEvent({}))).toBe('');
+    expect(signUpFee(readOfflineEvent({ regFee: 59, discountRegFee: null }))).toBe('59');
   });
 
   it.each([['{oops'], ['[]'], ['{"name":"x"}'], ['{"id":""}'], [''], [undefined]])('%j is no event', (d) => {
-    expect(parseEvent(d)).toBeNull();
+    expect(readEventParam(d)).toBeNull();
   });
 });
 
 describe('event card', () => {
   it('emits only from "查看详情", shows the fee and the joined count', async () => {
-    const w = mount(listCell, { props: { item: event({ regNum: 1, peopleNumber: 3 }) } });
+    const w = mount(listCell, { props: { item: readOfflineEvent(event({ regNum: 1, peopleNumber: 3 })) } });
     expect(w.text()).toContain('已参与:1人');
     expect(w.text()).toContain('¥59');
     expect(w.text()).toContain('目标人数3人');

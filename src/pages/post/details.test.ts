@@ -30,6 +30,7 @@ vi.mock('@/service/navigationMixin', async () => {
 });
 
 import details from './details.vue';
+import { postRecord } from '@/api/album/read';
 
 const stubs = {
   VanList: { template: '<div><slot /></div>' },
@@ -69,7 +70,8 @@ const deferred = () => {
 beforeEach(() => {
   for (const f of [...Object.values(api), user.follow, ...Object.values(ui), ...Object.values(nav)])
     f.mockReset();
-  api.getAlbumDetails.mockResolvedValue({ code: 200, result: post });
+  // The wrapper hands the page the post read.
+  api.getAlbumDetails.mockResolvedValue({ code: 200, result: postRecord(post) });
   api.getAlbumComment.mockResolvedValue({ code: 200, result: { list: [], totalPage: 0 } });
 });
 

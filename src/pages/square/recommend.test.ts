@@ -14,6 +14,7 @@ vi.mock('@/service/navigationMixin', async () => {
 });
 
 import recommend from './recommend.vue';
+import { topicRecord } from '@/api/album/read';
 
 // The kit's list only renders its rows here; paging is driven through the feed's own handlers.
 const stubs = {
@@ -36,7 +37,10 @@ beforeEach(() => {
 describe('recommend feed', () => {
   it('shows "已经刷新动态" for 2400 ms on each page 1 that answers, not for later pages or failures', async () => {
     vi.useFakeTimers();
-    api.getHtlist.mockResolvedValue({ code: 200, result: [{ id: 1, name: '话题', image: '/t.png' }] });
+    api.getHtlist.mockResolvedValue({
+      code: 200,
+      result: [topicRecord({ id: 1, name: '话题', image: '/t.png' })],
+    });
     const w = mount(recommend, { global: { stubs } });
     const vm = w.vm as unknown as Feed;
     const notice = () => w.find('[data-test="refresh-notice"]');
@@ -85,7 +89,10 @@ describe('recommend feed', () => {
   });
 
   it('opens a topic by its tile, a post by its card and the author by the name', async () => {
-    api.getHtlist.mockResolvedValue({ code: 200, result: [{ id: 5, name: '话题', image: '/t.png' }] });
+    api.getHtlist.mockResolvedValue({
+      code: 200,
+      result: [topicRecord({ id: 5, name: '话题', image: '/t.png' })],
+    });
     const w = mount(recommend, { global: { stubs } });
     await flushPromises();
     api.getAlbumRecommend.mockResolvedValueOnce({

@@ -16,6 +16,7 @@ vi.mock('@/service/navigationMixin', async () => {
 });
 
 import release from './release.vue';
+import { topicRecord } from '@/api/album/read';
 import { appEvents } from '@/utils/events';
 
 const stubs = { VanPopup: { template: '<div><slot /></div>' }, VanPicker: true };
@@ -52,7 +53,7 @@ beforeEach(() => {
   for (const f of [api.getHtlist, api.releaseAlbum, client.urlImgUpload, ui.showToast, nav.navLeftAction])
     f.mockReset();
   perm.requestPermissionExplained.mockReset().mockResolvedValue(undefined);
-  api.getHtlist.mockResolvedValue({ code: 200, result: [{ id: 4, name: '运动打卡' }] });
+  api.getHtlist.mockResolvedValue({ code: 200, result: [topicRecord({ id: 4, name: '运动打卡' })] });
 });
 afterEach(() => vi.useRealTimers());
 

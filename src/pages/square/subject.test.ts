@@ -15,6 +15,7 @@ vi.mock('@/service/navigationMixin', async () => {
 });
 
 import subject from './subject.vue';
+import { topicRecord } from '@/api/album/read';
 
 const stubs = {
   VanList: { template: '<div><slot /></div>' },
@@ -36,9 +37,17 @@ async function scrollTo(w: Awaited<ReturnType<typeof open>>, top: number) {
 }
 
 beforeEach(() => {
+  // The wrapper hands the page the topic read.
   api.getHtDetils.mockReset().mockResolvedValue({
     code: 200,
-    result: { id: 3, name: '美食日记', intro: '好吃的', visits: 0, dynamics: 12, bjimage: '/b.png' },
+    result: topicRecord({
+      id: 3,
+      name: '美食日记',
+      intro: '好吃的',
+      visits: 0,
+      dynamics: 12,
+      bjimage: '/b.png',
+    }),
   });
   platform.value = 'ios';
 });

@@ -10,7 +10,10 @@ const { api, ui, runtime, nav, storage, perm } = vi.hoisted(() => ({
   storage: { getStorageSync: vi.fn(), setStorageSync: vi.fn() },
   perm: { requestPermissionExplained: vi.fn() },
 }));
-vi.mock('@/api/fate', () => ({ fateApi: api }));
+// The backend path answers from its mock; the real wrapper reads the reply.
+vi.mock('@/config/request', async () =>
+  (await import('../../../test/requestByPath')).requestByPath({ 'main/tj': api.getUserRecommend }),
+);
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', () => runtime);
 vi.mock('@/platform/storage', () => storage);

@@ -1,16 +1,12 @@
 import type { OfflineEvent } from '@/api/fate/types';
-import { readOfflineEvent } from '@/api/fate/read';
-import { isRecord, num, records, text } from '@/utils/record';
 
 /** The longest declaration, in UTF-16 units. */
 export const DECLARATION_MAX = 150;
 
 /** Sign-ups over the target, times 100, with two decimals; none when either is 0. */
 export function progressText(e: Pick<OfflineEvent, 'regNum' | 'peopleNumber'>): string {
-  const joined = num(e.regNum);
-  const target = num(e.peopleNumber);
-  if (!joined || !target) return '';
-  return ((joined / target) * 100).toFixed(2);
+  if (!e.regNum || !e.peopleNumber) return '';
+  return ((e.regNum / e.peopleNumber) * 100).toFixed(2);
 }
 
 /** The bar's width: the progress, never past a full bar. */
@@ -21,20 +17,13 @@ export function progressWidth(e: Pick<OfflineEvent, 'regNum' | 'peopleNumber'>):
 
 /** The members' fee, or the fee when it is empty or 0. */
 export function signUpFee(e: Pick<OfflineEvent, 'regFee' | 'discountRegFee'>): string {
-  return num(e.discountRegFee) ? text(e.discountRegFee) : text(e.regFee);
-}
-
-/** The pictures of an event: the address texts of `imgArray`. */
-export function eventPictures(e: Pick<OfflineEvent, 'imgArray'>): string[] {
-  return Array.isArray(e.imgArray)
-    ? e.imgArray.filter((p): p is string => typeof p === 'string' && p !== '')
-    : [];
+  return Number(e.discountRegFee) ? e.discountRegFee : e.regFee;
 }
 
 /** The corner mark: signed up first, else members only, else none. */
 export function cornerMark(e: Pick<OfflineEvent, 'myJoin' | 'isVipOnly'>): string {
   if (e.myJoin) return '/static/icons/offline-join.png';
-  if (Number(e.isVipOnly) === 1) return '/static/icons/offline-vip.png';
+  if (e.isVipOnly === 1) return '/static/icons/offline-vip.png';
   return '';
 }
 
@@ -44,29 +33,10 @@ export type SignUpButton =
 /** The sign-up button: the first rule that holds. Members see the full fee on a member-only event. */
 export function signUpButton(e: OfflineEvent, isVip: boolean): SignUpButton {
   if (e.myJoin) return { kind: 'joined', text: '已报名,请按时参加' };
-  if (Number(e.isVipOnly) === 1) {
+  if (e.isVipOnly === 1) {
     return isVip
-      ? { kind: 'join', text: `¥${text(e.regFee)} 参与报名` }
+      ? { kind: 'join', text: `¥${e.regFee} 参与报名` }
       : { kind: 'vip', text: '会员专享需要开通会员' };
   }
   return { kind: 'join', text: `¥${signUpFee(e)} 参与报名` };
 }
-
-/** An event from the JSON text a page was handed; null unless it is a record with an id. */
-export function parseEvent(data: unknown): OfflineEvent | null {
-  if (typeof data !== 'string' || data === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!isRecord(v)) return null;
-  const id = v.id;
-  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')))
-    return null;
-  return readOfflineEvent(v);
-}
-
-/** The participants of an event, records only. */
-export const participants = (e: Pick<OfflineEvent, 'userList'>) => records(e.userList);

@@ -1,28 +1,24 @@
-import { isRecord, text } from '@/utils/record';
-
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+import type { RankedCerts, RankedCriteria } from '@/api/fate/types';
 
 /** All seven of the ranked criteria are set; the height bounds are not among them. */
-export function isMateCondition(zotj: unknown): boolean {
-  if (!isRecord(zotj)) return false;
-  return ['ageMin', 'ageMax', 'weightMin', 'weightMax', 'salary', 'marriage', 'location'].every((k) =>
-    isSet(zotj[k]),
+export function isMateCondition(z: RankedCriteria): boolean {
+  return [z.ageMin, z.ageMax, z.weightMin, z.weightMax, z.salary, z.marriage, z.location].every(
+    (code) => code !== 0,
   );
 }
 
 /** The criteria texts of a row in their order, each only with its own values; else "不限". */
-export function criteriaTexts(zotj: unknown): string[] {
-  if (!isMateCondition(zotj) || !isRecord(zotj)) return ['不限'];
-  const z = zotj;
-  const parts: Array<[boolean, unknown]> = [
-    [isSet(z.ageMin) && isSet(z.ageMax), z.age_text],
-    [isSet(z.heightMin) && isSet(z.heightMax), z.height_text],
-    [isSet(z.weightMin) && isSet(z.weightMax), z.weight_text],
-    [isSet(z.salary), z.salary_text],
-    [isSet(z.marriage), z.marriage_text],
-    [isSet(z.location), z.location_text],
+export function criteriaTexts(z: RankedCriteria): string[] {
+  if (!isMateCondition(z)) return ['不限'];
+  const parts: Array<[boolean, string]> = [
+    [!!z.ageMin && !!z.ageMax, z.age_text],
+    [!!z.heightMin && !!z.heightMax, z.height_text],
+    [!!z.weightMin && !!z.weightMax, z.weight_text],
+    [!!z.salary, z.salary_text],
+    [!!z.marriage, z.marriage_text],
+    [!!z.location, z.location_text],
   ];
-  return parts.filter(([on, t]) => on && text(t)).map(([, t]) => text(t));
+  return parts.filter(([on, t]) => on && t).map(([, t]) => t);
 }
 
 export const AUTH_ICONS = [
@@ -33,7 +29,6 @@ export const AUTH_ICONS = [
 ] as const;
 
 /** The certification icons whose flag is set, in their fixed order. */
-export function authIcons(smrz: unknown): string[] {
-  if (!isRecord(smrz)) return [];
-  return AUTH_ICONS.filter(([k]) => isSet(smrz[k])).map(([, icon]) => icon);
+export function authIcons(smrz: RankedCerts): string[] {
+  return AUTH_ICONS.filter(([k]) => smrz[k] !== 0).map(([, icon]) => icon);
 }

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { albumApi } from '@/api/album';
-import { pageRows } from '@/api/read';
-import { pagedListMixin } from '@/service/pagedListMixin';
+import { postRecord } from '@/api/album/read';
+import { pagedListMixin, pageOf } from '@/service/pagedListMixin';
 import type { PostAction } from '@/components/post-more-popup.vue';
 import { $Constant } from '@/constant';
 import { showModal, showToast } from '@/platform/ui';
@@ -13,11 +13,11 @@ import { appEvents, POST_DELETED } from '@/utils/events';
  * its details page leaves the list too.
  */
 export const ownPostActions = defineComponent({
-  mixins: [pagedListMixin(pageRows)],
+  mixins: [pagedListMixin(pageOf(postRecord))],
   data() {
     return {
-      postId: 0 as unknown,
-      isTop: 0 as number | string,
+      postId: 0 as number | string,
+      isTop: 0,
       moreVisible: false,
       permissionVisible: false,
       acting: false,
@@ -31,13 +31,12 @@ export const ownPostActions = defineComponent({
     appEvents.off(POST_DELETED, this.dropPost);
   },
   methods: {
-    dropPost(e: unknown) {
-      const id = (e as { id?: unknown } | undefined)?.id;
-      if (id !== undefined) this.items = this.items.filter((r) => String(r.id) !== String(id));
+    dropPost(e: { id: number | string }) {
+      this.items = this.items.filter((r) => String(r.id) !== String(e.id));
     },
-    openMore(e: { id: unknown; isTop: unknown }) {
+    openMore(e: { id: number | string; isTop: number }) {
       this.postId = e.id;
-      this.isTop = typeof e.isTop === 'number' || typeof e.isTop === 'string' ? e.isTop : 0;
+      this.isTop = e.isTop;
       this.moreVisible = true;
     },
     closeSheets() {

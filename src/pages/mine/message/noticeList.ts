@@ -18,10 +18,10 @@ export const noticeList = defineComponent({
     rowKey(): unknown {
       return undefined;
     },
-    toUser(e: { id: unknown }) {
+    toUser(e: { id: number | string }) {
       this.navigateTo('user_index', { id: e.id });
     },
-    toDetails(e: { id: unknown }) {
+    toDetails(e: { id: number | string }) {
       this.navigateTo('post_details', { id: e.id });
     },
   },

@@ -80,9 +80,9 @@ describe('post-more-popup', () => {
   ])('offers %j: %j', (props, actions) => {
     expect(names(props).map((a) => a.action)).toEqual(actions);
   });
+  // The post's isTop comes read as a number (album/read), "1" as 1.
   it.each([
     [1, '取消置顶'],
-    ['1', '取消置顶'],
     [0, '置顶'],
   ])('reads pinned state %j as "%s"', (isTop, label) => {
     expect(names({ self: true, isTop })[0].name).toBe(label);
