@@ -18,7 +18,16 @@ const crop = vi.hoisted(() => ({
   cropSquare: vi.fn(async () => new Blob(['x'], { type: 'image/jpeg' })),
 }));
 const ui = vi.hoisted(() => ({ toasts: [] as unknown[] }));
-vi.mock('@/api/cert', () => ({ certApi: cert }));
+vi.mock('@/api/cert', async () => {
+  const { noResult, readReply } = await import('@/api/shared');
+  const { readCertOverview } = await import('@/api/cert/read');
+  return {
+    certApi: {
+      getAuthList: () => readReply(cert.getAuthList(), readCertOverview),
+      authWork: (b: unknown) => readReply(cert.authWork(b), noResult),
+    },
+  };
+});
 vi.mock('@/api/user', () => ({ userApi: user }));
 vi.mock('@/config/request', () => ({ requestClient: client }));
 vi.mock('@/platform/image', () => image);
