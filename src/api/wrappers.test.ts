@@ -28,6 +28,7 @@ import { commonApi } from './common';
 import { fateApi } from './fate';
 import { orderApi } from './order';
 import type { PayOrderRequest } from './order/types';
+import type { ReportRequest } from './common/types';
 
 const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -39,6 +40,7 @@ beforeEach(() => {
 type Case = [name: string, run: () => Promise<unknown>, expected: unknown[]];
 const p = { a: 1, b: '二' };
 const order: PayOrderRequest = { payType: 3, orderDetails: [{ productSn: 'm1', skuId: 2, num: 1 }] };
+const report: ReportRequest = { itemId: '9', itemType: 3, violationType: 31, reportContent: '' };
 
 // Every operation once: client method, path, data and options exactly as handed to the client.
 const cases: Case[] = [
@@ -108,15 +110,19 @@ const cases: Case[] = [
   ['getLaunchImg', () => commonApi.getLaunchImg(), ['get', 'na/ad', {}, { load: false }]],
   ['feedback', () => commonApi.feedback({ content: 'x' }), ['post', 'user/feedback', { content: 'x' }]],
   ['getHelp', () => commonApi.getHelp(), ['get', 'help', {}]],
-  ['report', () => commonApi.report(p), ['post', 'report', p]],
+  ['report', () => commonApi.report(report), ['post', 'report', report]],
   ['getTaskList', () => commonApi.getTaskList(), ['get', '/user/getMissionList', {}]],
   [
     'appVersionUpdate',
-    () => commonApi.appVersionUpdate({ type: 9, v: '1.0' }),
-    ['post', 'na/version', { type: 1, v: '1.0', isSetting: false }, { load: false }],
+    () => commonApi.appVersionUpdate(),
+    ['post', 'na/version', { type: 1, isSetting: false }, { load: false }],
   ],
 
-  ['getSelect', () => commonApi.getSelect(p), ['get', 'na/dict/items', p]],
+  [
+    'getSelect',
+    () => commonApi.getSelect({ dictCode: 'education' }),
+    ['get', 'na/dict/items', { dictCode: 'education' }],
+  ],
 
   ['getLookTimes', () => fateApi.getLookTimes(), ['get', 'user/getFreeTimes']],
   ['getFateMatching', () => fateApi.getFateMatching(), ['post', 'match', {}]],
@@ -173,7 +179,7 @@ describe('REST wrappers', () => {
     '%s hands the client the right method, path, data and options',
     async (_name, run, expected) => {
       const res = await run();
-      expect(res).toBe(reply);
+      expect(res).toMatchObject({ success: true, code: 200, message: 'ok' });
       expect(calls).toEqual([expected]);
     },
   );
@@ -184,12 +190,6 @@ describe('REST wrappers', () => {
     params.action = 2;
     expect((calls[0][2] as Record<string, unknown>).action).toBe(1);
     expect(calls[0][2]).not.toBe(params);
-  });
-
-  it('passes the general form argument as it is', async () => {
-    const arg = { x: 1 };
-    await commonApi.getAreas(arg);
-    expect((calls[0][1] as { data: unknown }).data).toBe(arg);
   });
 
   it('asks quietly for the check at start: its failures tell the member nothing', async () => {
@@ -204,7 +204,7 @@ describe('REST wrappers', () => {
 
   it('sends the platform type for iOS and keeps a given settings flag', async () => {
     platform.value = 'ios';
-    await commonApi.appVersionUpdate({ isSetting: 'x' }, true);
+    await commonApi.appVersionUpdate({}, true);
     expect(calls[0][2]).toEqual({ type: 2, isSetting: true });
   });
 

@@ -1,6 +1,6 @@
 // The root state of the store, one member per module as the screens read `$store.state`, and each
 // module's state. The modules import these types from here, so no module imports another for a type.
-import type { AreaNode } from '@/api/common/types';
+import type { AreaNode, LocationInfo, MemberPlan, ReportType } from '@/api/common/types';
 import type { UserInfo } from '@/api/user/types';
 import type { Position } from '@/platform/location';
 
@@ -26,15 +26,7 @@ export interface UserState {
   msToken: string;
 }
 
-export interface ReportType {
-  id: number | string;
-  typeName: string;
-}
-
-export interface MemberPlan {
-  memberPricesList?: unknown[];
-  [key: string]: unknown;
-}
+export type { MemberPlan, ReportType };
 
 export interface CommonState {
   pcs: AreaNode[];
@@ -46,7 +38,7 @@ export interface CommonState {
   reportTypesItemType: number | null;
   reportTypesAsked: number | null;
   location: Position | null;
-  locationInfo: unknown;
+  locationInfo: LocationInfo | null;
   vipInfo: MemberPlan[] | null;
 }
 
