@@ -28,6 +28,7 @@ import { commonApi } from './common';
 import { fateApi } from './fate';
 import { orderApi } from './order';
 import type { PayOrderRequest } from './order/types';
+import type { RegistrationRequest, SignInRequest } from './user/types';
 import type { ReportRequest } from './common/types';
 
 const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } };
@@ -38,18 +39,21 @@ beforeEach(() => {
 });
 
 type Case = [name: string, run: () => Promise<unknown>, expected: unknown[]];
-const p = { a: 1, b: '二' };
 const order: PayOrderRequest = { payType: 3, orderDetails: [{ productSn: 'm1', skuId: 2, num: 1 }] };
+const signIn: SignInRequest = { mobile: '13800000001', smscode: '123456', clientId: 'cid' };
+const registration: RegistrationRequest = { mobile: '13800000001', nickname: '小白', sex: 2, clientId: null };
+const passwords = { password: 'abc123', confirmpassword: 'abc123' };
+const relation = { uid: 3, action: 1 } as const;
 const report: ReportRequest = { itemId: '9', itemType: 3, violationType: 31, reportContent: '' };
 
 // Every operation once: client method, path, data and options exactly as handed to the client.
 const cases: Case[] = [
   ['getCode', () => userApi.getCode({ mobile: '13800000001' }), ['get', 'na/sms', { mobile: '13800000001' }]],
-  ['signin', () => userApi.signin(p), ['post', 'na/login', p]],
-  ['signup', () => userApi.signup(p), ['post', 'na/register', p]],
+  ['signin', () => userApi.signin(signIn), ['post', 'na/login', signIn]],
+  ['signup', () => userApi.signup(registration), ['post', 'na/register', registration]],
   ['signout', () => userApi.signout(), ['post', 'logout', {}]],
-  ['cancelUser', () => userApi.cancelUser({}), ['post', 'delAccount', {}]],
-  ['sePwd', () => userApi.sePwd(p), ['post', 'user/set/pw', p]],
+  ['cancelUser', () => userApi.cancelUser(), ['post', 'delAccount', {}]],
+  ['sePwd', () => userApi.sePwd(passwords), ['post', 'user/set/pw', passwords]],
   ['getAccountInfo', () => userApi.getAccountInfo(), ['get', 'user', {}]],
   ['getAccountDetails', () => userApi.getAccountDetails(), ['get', 'user/page', {}]],
   ['getDetailInfo', () => userApi.getDetailInfo(), ['get', 'user/info', {}, { load: false }]],
@@ -63,14 +67,26 @@ const cases: Case[] = [
     () => userApi.setIntroduce({ selfIntro: 'hi' }),
     ['post', 'user/edit/info', { selfIntro: 'hi' }],
   ],
-  ['setNickname', () => userApi.setNickname(p), ['post', 'user/edit/nickname', p]],
-  ['setAvatar', () => userApi.setAvatar(p), ['post', 'user/edit/avatar', p]],
+  [
+    'setNickname',
+    () => userApi.setNickname({ nickname: '林' }),
+    ['post', 'user/edit/nickname', { nickname: '林' }],
+  ],
+  [
+    'setAvatar',
+    () => userApi.setAvatar({ avatar: '/u/1' }),
+    ['post', 'user/edit/avatar', { avatar: '/u/1' }],
+  ],
   ['getHobbyList', () => userApi.getHobbyList(), ['get', 'user/tags/xqah', {}]],
   ['setHobby', () => userApi.setHobby({ tagIds: '1,2' }), ['post', 'user/edit/tags/xqah', { tagIds: '1,2' }]],
   ['getDescList', () => userApi.getDescList(), ['get', 'user/tags/zwms', {}]],
   ['setDesc', () => userApi.setDesc({ tagIds: '3' }), ['post', 'user/edit/tags/zwms', { tagIds: '3' }]],
   ['getSpouseCondition', () => userApi.getSpouseCondition(), ['get', 'user/criteria', {}]],
-  ['updateSpouseCondition', () => userApi.updateSpouseCondition(p), ['post', 'user/edit/criteria', p]],
+  [
+    'updateSpouseCondition',
+    () => userApi.updateSpouseCondition({ ageMin: 25, ageMax: 30 }),
+    ['post', 'user/edit/criteria', { ageMin: 25, ageMax: 30 }],
+  ],
   ['getUserStatus', () => userApi.getUserStatus(), ['get', 'user/setting', {}]],
   [
     'setDatingStatus',
@@ -85,15 +101,19 @@ const cases: Case[] = [
   ],
   ['follow', () => userApi.follow({ uid: 3, action: 1 }), ['post', 'user/follow', { uid: 3, action: 1 }]],
   ['likeUser', () => userApi.likeUser({ uid: 3, action: 2 }), ['post', 'user/like', { uid: 3, action: 2 }]],
-  ['setBlacklist', () => userApi.setBlacklist(p), ['post', 'user/black', p]],
+  ['setBlacklist', () => userApi.setBlacklist(relation), ['post', 'user/black', relation]],
   ['getBlacklist', () => userApi.getBlacklist({ pageNo: 1 }), ['get', 'user/blacklist', { pageNo: 1 }]],
-  ['setStealth', () => userApi.setStealth(p), ['post', 'user/stealth', p]],
+  ['setStealth', () => userApi.setStealth(relation), ['post', 'user/stealth', relation]],
   ['getFollowList', () => userApi.getFollowList(), ['get', 'user/myFo', {}]],
   ['getFollowedList', () => userApi.getFollowedList({ pageNo: 2 }), ['get', 'user/foMe', { pageNo: 2 }]],
   ['getLookMe', () => userApi.getLookMe({ pageNo: 1 }), ['get', 'record/seeMe', { pageNo: 1 }]],
   ['getISeen', () => userApi.getISeen({ pageNo: 1 }), ['get', 'record/iSee', { pageNo: 1 }]],
   ['getIMatch', () => userApi.getIMatch({ pageNo: 1 }), ['get', 'record/iMatch', { pageNo: 1 }]],
-  ['updatePwd', () => userApi.updatePwd(p), ['post', 'user/update/pw', p]],
+  [
+    'updatePwd',
+    () => userApi.updatePwd({ oldPassword: 'old123', ...passwords }),
+    ['post', 'user/update/pw', { oldPassword: 'old123', ...passwords }],
+  ],
 
   [
     'getAreas',
@@ -185,10 +205,10 @@ describe('REST wrappers', () => {
   );
 
   it('copies the record, so a later change by the caller does not reach the request', async () => {
-    const params: Record<string, unknown> = { uid: 1, action: 1 };
+    const params: { uid: number; action: 1 | 2 } = { uid: 1, action: 1 };
     await userApi.follow(params);
     params.action = 2;
-    expect((calls[0][2] as Record<string, unknown>).action).toBe(1);
+    expect(calls[0][2]).toEqual({ uid: 1, action: 1 });
     expect(calls[0][2]).not.toBe(params);
   });
 

@@ -5,6 +5,7 @@ import { fateApi } from '@/api/fate';
 import { userApi } from '@/api/user';
 import { totalPage, pageRows } from '@/api/read';
 import type { Params } from '@/api/shared';
+import { idOf } from '@/utils/record';
 
 /**
  * The find and precise-match lists: pages of `main/list` (a screen adds its criteria through
@@ -29,7 +30,7 @@ export const fateUserList = defineComponent({
       const row = this.items[index];
       if (!row) return;
       const action = row.thumbed === true ? 2 : 1;
-      const res = await userApi.likeUser({ uid: row.id, action }).catch(() => undefined);
+      const res = await userApi.likeUser({ uid: idOf(row.id), action }).catch(() => undefined);
       // The row may have been replaced by a reload meanwhile: set the one with this id, if still shown.
       if (!res) return;
       const shown = this.items.find((r) => r.id === row.id);
