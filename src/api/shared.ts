@@ -14,12 +14,13 @@
 //
 // `Reply<T>` is the envelope whose `result` is `T`, or nothing when the failure was already told to the
 // member; `readReply` puts the result through the domain's reader, which is what makes `T` true. An
-// operation that answers nothing the screen reads declares `Reply<undefined>`. Screens and mixins import
-// records from `@/api/<domain>/types` and never the readers: a paged list is the exception, since the
-// list engine reads its pages itself (`pagedListMixin(pageOf(readRow))`: it cannot know which operation a
-// screen's `fetchPage` calls, and a record read once reads back unchanged).
+// operation that answers nothing the screen reads declares `Reply<undefined>`, read by `noResult`.
+// Screens and mixins import records from `@/api/<domain>/types` and never the readers: a paged list is
+// the exception, since the list engine reads its pages itself (`pagedListMixin(pageOf(readRow))`: it
+// cannot know which operation a screen's `fetchPage` calls, and a record read once reads back unchanged).
 import type { ResponseEnvelope } from './envelope';
 import { pathSegment, badIdFailure } from './pathSegment';
+import { text } from '@/utils/record';
 
 /** The request data of an operation not typed yet: a record of query or body fields. */
 export type Params = Record<string, unknown>;
@@ -47,8 +48,12 @@ export function byId<R>(prefix: string, id: unknown, send: (path: string) => Pro
 /**
  * The reply with its `result` put through `read`: the record a wrapper hands the screen. A reader
  * answers undefined for a result that holds no record at all, and the envelope then carries none.
+ * The server's words come as text too, since screens show them as they are.
  */
 export async function readReply<T>(reply: Reply, read: (result: unknown) => T | undefined): Reply<T> {
   const res = await reply;
-  return res && { ...res, result: read(res.result) };
+  return res && { ...res, message: text(res.message), result: read(res.result) };
 }
+
+/** The reader of an operation whose answer no screen reads: whatever came, the screen gets none. */
+export const noResult = (_result: unknown): undefined => undefined;

@@ -28,6 +28,8 @@ import { commonApi } from './common';
 import { fateApi } from './fate';
 import { orderApi } from './order';
 import type { PayOrderRequest } from './order/types';
+import type { RegistrationRequest, SignInRequest } from './user/types';
+import type { ReportRequest } from './common/types';
 
 const FORM = { header: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
@@ -37,17 +39,21 @@ beforeEach(() => {
 });
 
 type Case = [name: string, run: () => Promise<unknown>, expected: unknown[]];
-const p = { a: 1, b: '二' };
 const order: PayOrderRequest = { payType: 3, orderDetails: [{ productSn: 'm1', skuId: 2, num: 1 }] };
+const signIn: SignInRequest = { mobile: '13800000001', smscode: '123456', clientId: 'cid' };
+const registration: RegistrationRequest = { mobile: '13800000001', nickname: '小白', sex: 2, clientId: null };
+const passwords = { password: 'abc123', confirmpassword: 'abc123' };
+const relation = { uid: 3, action: 1 } as const;
+const report: ReportRequest = { itemId: '9', itemType: 3, violationType: 31, reportContent: '' };
 
 // Every operation once: client method, path, data and options exactly as handed to the client.
 const cases: Case[] = [
   ['getCode', () => userApi.getCode({ mobile: '13800000001' }), ['get', 'na/sms', { mobile: '13800000001' }]],
-  ['signin', () => userApi.signin(p), ['post', 'na/login', p]],
-  ['signup', () => userApi.signup(p), ['post', 'na/register', p]],
+  ['signin', () => userApi.signin(signIn), ['post', 'na/login', signIn]],
+  ['signup', () => userApi.signup(registration), ['post', 'na/register', registration]],
   ['signout', () => userApi.signout(), ['post', 'logout', {}]],
-  ['cancelUser', () => userApi.cancelUser({}), ['post', 'delAccount', {}]],
-  ['sePwd', () => userApi.sePwd(p), ['post', 'user/set/pw', p]],
+  ['cancelUser', () => userApi.cancelUser(), ['post', 'delAccount', {}]],
+  ['sePwd', () => userApi.sePwd(passwords), ['post', 'user/set/pw', passwords]],
   ['getAccountInfo', () => userApi.getAccountInfo(), ['get', 'user', {}]],
   ['getAccountDetails', () => userApi.getAccountDetails(), ['get', 'user/page', {}]],
   ['getDetailInfo', () => userApi.getDetailInfo(), ['get', 'user/info', {}, { load: false }]],
@@ -61,14 +67,26 @@ const cases: Case[] = [
     () => userApi.setIntroduce({ selfIntro: 'hi' }),
     ['post', 'user/edit/info', { selfIntro: 'hi' }],
   ],
-  ['setNickname', () => userApi.setNickname(p), ['post', 'user/edit/nickname', p]],
-  ['setAvatar', () => userApi.setAvatar(p), ['post', 'user/edit/avatar', p]],
+  [
+    'setNickname',
+    () => userApi.setNickname({ nickname: '林' }),
+    ['post', 'user/edit/nickname', { nickname: '林' }],
+  ],
+  [
+    'setAvatar',
+    () => userApi.setAvatar({ avatar: '/u/1' }),
+    ['post', 'user/edit/avatar', { avatar: '/u/1' }],
+  ],
   ['getHobbyList', () => userApi.getHobbyList(), ['get', 'user/tags/xqah', {}]],
   ['setHobby', () => userApi.setHobby({ tagIds: '1,2' }), ['post', 'user/edit/tags/xqah', { tagIds: '1,2' }]],
   ['getDescList', () => userApi.getDescList(), ['get', 'user/tags/zwms', {}]],
   ['setDesc', () => userApi.setDesc({ tagIds: '3' }), ['post', 'user/edit/tags/zwms', { tagIds: '3' }]],
   ['getSpouseCondition', () => userApi.getSpouseCondition(), ['get', 'user/criteria', {}]],
-  ['updateSpouseCondition', () => userApi.updateSpouseCondition(p), ['post', 'user/edit/criteria', p]],
+  [
+    'updateSpouseCondition',
+    () => userApi.updateSpouseCondition({ ageMin: 25, ageMax: 30 }),
+    ['post', 'user/edit/criteria', { ageMin: 25, ageMax: 30 }],
+  ],
   ['getUserStatus', () => userApi.getUserStatus(), ['get', 'user/setting', {}]],
   [
     'setDatingStatus',
@@ -83,15 +101,19 @@ const cases: Case[] = [
   ],
   ['follow', () => userApi.follow({ uid: 3, action: 1 }), ['post', 'user/follow', { uid: 3, action: 1 }]],
   ['likeUser', () => userApi.likeUser({ uid: 3, action: 2 }), ['post', 'user/like', { uid: 3, action: 2 }]],
-  ['setBlacklist', () => userApi.setBlacklist(p), ['post', 'user/black', p]],
+  ['setBlacklist', () => userApi.setBlacklist(relation), ['post', 'user/black', relation]],
   ['getBlacklist', () => userApi.getBlacklist({ pageNo: 1 }), ['get', 'user/blacklist', { pageNo: 1 }]],
-  ['setStealth', () => userApi.setStealth(p), ['post', 'user/stealth', p]],
+  ['setStealth', () => userApi.setStealth(relation), ['post', 'user/stealth', relation]],
   ['getFollowList', () => userApi.getFollowList(), ['get', 'user/myFo', {}]],
   ['getFollowedList', () => userApi.getFollowedList({ pageNo: 2 }), ['get', 'user/foMe', { pageNo: 2 }]],
   ['getLookMe', () => userApi.getLookMe({ pageNo: 1 }), ['get', 'record/seeMe', { pageNo: 1 }]],
   ['getISeen', () => userApi.getISeen({ pageNo: 1 }), ['get', 'record/iSee', { pageNo: 1 }]],
   ['getIMatch', () => userApi.getIMatch({ pageNo: 1 }), ['get', 'record/iMatch', { pageNo: 1 }]],
-  ['updatePwd', () => userApi.updatePwd(p), ['post', 'user/update/pw', p]],
+  [
+    'updatePwd',
+    () => userApi.updatePwd({ oldPassword: 'old123', ...passwords }),
+    ['post', 'user/update/pw', { oldPassword: 'old123', ...passwords }],
+  ],
 
   [
     'getAreas',
@@ -108,15 +130,19 @@ const cases: Case[] = [
   ['getLaunchImg', () => commonApi.getLaunchImg(), ['get', 'na/ad', {}, { load: false }]],
   ['feedback', () => commonApi.feedback({ content: 'x' }), ['post', 'user/feedback', { content: 'x' }]],
   ['getHelp', () => commonApi.getHelp(), ['get', 'help', {}]],
-  ['report', () => commonApi.report(p), ['post', 'report', p]],
+  ['report', () => commonApi.report(report), ['post', 'report', report]],
   ['getTaskList', () => commonApi.getTaskList(), ['get', '/user/getMissionList', {}]],
   [
     'appVersionUpdate',
-    () => commonApi.appVersionUpdate({ type: 9, v: '1.0' }),
-    ['post', 'na/version', { type: 1, v: '1.0', isSetting: false }, { load: false }],
+    () => commonApi.appVersionUpdate(),
+    ['post', 'na/version', { type: 1, isSetting: false }, { load: false }],
   ],
 
-  ['getSelect', () => commonApi.getSelect(p), ['get', 'na/dict/items', p]],
+  [
+    'getSelect',
+    () => commonApi.getSelect({ dictCode: 'education' }),
+    ['get', 'na/dict/items', { dictCode: 'education' }],
+  ],
 
   ['getLookTimes', () => fateApi.getLookTimes(), ['get', 'user/getFreeTimes']],
   ['getFateMatching', () => fateApi.getFateMatching(), ['post', 'match', {}]],
@@ -180,17 +206,11 @@ describe('REST wrappers', () => {
   );
 
   it('copies the record, so a later change by the caller does not reach the request', async () => {
-    const params: Record<string, unknown> = { uid: 1, action: 1 };
+    const params: { uid: number; action: 1 | 2 } = { uid: 1, action: 1 };
     await userApi.follow(params);
     params.action = 2;
-    expect((calls[0][2] as Record<string, unknown>).action).toBe(1);
+    expect(calls[0][2]).toEqual({ uid: 1, action: 1 });
     expect(calls[0][2]).not.toBe(params);
-  });
-
-  it('passes the general form argument as it is', async () => {
-    const arg = { x: 1 };
-    await commonApi.getAreas(arg);
-    expect((calls[0][1] as { data: unknown }).data).toBe(arg);
   });
 
   it('asks quietly for the check at start: its failures tell the member nothing', async () => {
@@ -205,7 +225,7 @@ describe('REST wrappers', () => {
 
   it('sends the platform type for iOS and keeps a given settings flag', async () => {
     platform.value = 'ios';
-    await commonApi.appVersionUpdate({ isSetting: 'x' }, true);
+    await commonApi.appVersionUpdate({}, true);
     expect(calls[0][2]).toEqual({ type: 2, isSetting: true });
   });
 

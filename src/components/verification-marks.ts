@@ -1,4 +1,4 @@
-type Rec = Record<string, unknown>;
+import type { CertState, VerificationStates } from '@/api/cert/types';
 
 export interface VerificationMark {
   label: string;
@@ -11,7 +11,10 @@ export interface VerificationMark {
  * verified; `lit` tells whether a stored state counts as verified (the own profile and another
  * member's home read it differently).
  */
-export function verificationMarks(smxx: Rec, lit: (state: unknown) => boolean): VerificationMark[] {
+export function verificationMarks(
+  smxx: VerificationStates,
+  lit: (state: CertState) => boolean,
+): VerificationMark[] {
   const mark = (label: string, on: boolean, onIcon: string, offIcon: string) => ({
     label,
     lit: on,

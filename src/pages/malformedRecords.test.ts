@@ -4,7 +4,8 @@ import { reactive, type Component } from 'vue';
 
 // Every screen that draws a record from outside, given a record whose fields are objects and lists
 // instead of text and numbers: none shows "[object Object]", none throws, and each draws the field
-// as empty, not its stand-in text. The readers themselves have their own table (utils/record).
+// as empty, not its stand-in text. Replies come through the operations' own readers, as the wrappers
+// hand them on; rows as their list reads them. The readers have their own tables (src/api).
 const cert = vi.hoisted(() => ({ getAuthList: vi.fn(), authWork: vi.fn() }));
 const user = vi.hoisted(() => ({ getHobbyList: vi.fn(), setHobby: vi.fn(), setAvatar: vi.fn() }));
 const client = vi.hoisted(() => ({ urlFileUpload: vi.fn() }));
@@ -18,8 +19,27 @@ const crop = vi.hoisted(() => ({
   cropSquare: vi.fn(async () => new Blob(['x'], { type: 'image/jpeg' })),
 }));
 const ui = vi.hoisted(() => ({ toasts: [] as unknown[] }));
-vi.mock('@/api/cert', () => ({ certApi: cert }));
-vi.mock('@/api/user', () => ({ userApi: user }));
+vi.mock('@/api/cert', async () => {
+  const { noResult, readReply } = await import('@/api/shared');
+  const { readCertOverview } = await import('@/api/cert/read');
+  return {
+    certApi: {
+      getAuthList: () => readReply(cert.getAuthList(), readCertOverview),
+      authWork: (b: unknown) => readReply(cert.authWork(b), noResult),
+    },
+  };
+});
+vi.mock('@/api/user', async () => {
+  const { noResult, readReply } = await import('@/api/shared');
+  const { readTagGroups } = await import('@/api/user/read');
+  return {
+    userApi: {
+      getHobbyList: () => readReply(user.getHobbyList(), readTagGroups),
+      setHobby: (b: unknown) => readReply(user.setHobby(b), noResult),
+      setAvatar: (b: unknown) => readReply(user.setAvatar(b), noResult),
+    },
+  };
+});
 vi.mock('@/config/request', () => ({ requestClient: client }));
 vi.mock('@/platform/image', () => image);
 vi.mock('./common/clipperCrop', () => crop);
@@ -37,6 +57,7 @@ import lookCell from './mine/compontents/meet-list-cell.vue';
 import seenCell from './mine/compontents/meet-seen-cell.vue';
 import matchCell from './mine/compontents/meet-match-cell.vue';
 import { openPage, closePage } from '../../test/pageHarness';
+import { readFollowItem, readVisitRecord } from '@/api/user/read';
 
 const OBJECT_TEXT = '[object';
 
@@ -64,7 +85,7 @@ async function row(cell: Component, props: Record<string, unknown>): Promise<str
 
 const visitRow = (cell: Component): Case => ({
   async draw() {
-    const plain = await row(cell, { item: visit });
+    const plain = await row(cell, { item: readVisitRecord(visit) });
     store.state.user.isVip = true; // a member sees the full row
     await flushPromises();
     return plain + root!.textContent;
@@ -170,7 +191,13 @@ const cases: Record<string, Case> = {
   'follow and fan row (a name, sex and height that are records)': {
     draw: () =>
       row(followListCell, {
-        item: { id: 5, nickname: { n: 1 }, sex_text: ['女'], height: { n: 165 }, followed: true },
+        item: readFollowItem({
+          id: 5,
+          nickname: { n: 1 },
+          sex_text: ['女'],
+          height: { n: 165 },
+          followed: true,
+        }),
       }),
     check(el) {
       expect(el().querySelector('.follow-cell__name')?.textContent?.trim()).toBe('');

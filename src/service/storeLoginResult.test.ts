@@ -22,6 +22,7 @@ vi.mock('@/platform/device', () => ({
 }));
 
 import { storeLoginResult } from './storeLoginResult';
+import { readLoginResult } from '@/api/user/read';
 
 beforeEach(() => {
   calls.length = 0;
@@ -47,13 +48,13 @@ describe('storeLoginResult', () => {
   });
 
   it.each([
-    ['nothing', undefined],
     ['text', 'token'],
     ['no token', { userInfo: { id: 1 } }],
     ['an empty token', { token: '', userInfo: { id: 1 } }],
     ['no member record', { token: 't' }],
-  ])('signs nobody in with %s', async (_name, result) => {
-    expect(await storeLoginResult(result, { event: 'login', fields: {} })).toBe(false);
+  ])('signs nobody in with a reply of %s', async (_name, result) => {
+    const read = readLoginResult(result)!;
+    expect(await storeLoginResult(read, { event: 'login', fields: {} })).toBe(false);
     expect(calls).toEqual(['toast 登录失败，请稍后重试']);
   });
 });

@@ -14,27 +14,22 @@ export interface LoginStatistic {
 
 const HOME_TAB = '/pages/tabbar/home';
 
-/** A reply the app can sign in with: a token and a member record at the least. */
-export function isLoginResult(v: unknown): v is LoginResult {
-  if (!v || typeof v !== 'object') return false;
-  const r = v as Record<string, unknown>;
-  return typeof r.token === 'string' && r.token !== '' && !!r.userInfo && typeof r.userInfo === 'object';
-}
-
 /**
  * Saves a log-in or registration result as the signed-in state, opens the IM connection and
- * lands on the home tab. A malformed result signs nobody in: false, after a short toast.
+ * lands on the home tab. A result without a token or a member signs nobody in: false, after a
+ * short toast.
  */
-export async function storeLoginResult(result: unknown, statistic: LoginStatistic): Promise<boolean> {
-  if (!isLoginResult(result)) {
+export async function storeLoginResult(result: LoginResult, statistic: LoginStatistic): Promise<boolean> {
+  const { token, msToken, userInfo } = result;
+  if (!token || !userInfo) {
     showToast({ title: '登录失败，请稍后重试', icon: 'none' });
     return false;
   }
-  const msUsername = typeof result.userInfo.msUsername === 'string' ? result.userInfo.msUsername : '';
-  await store.dispatch('user/saveUserInfo', result.userInfo);
-  await store.dispatch('user/saveUserToken', result.token);
+  const msUsername = userInfo.msUsername ?? '';
+  await store.dispatch('user/saveUserInfo', userInfo);
+  await store.dispatch('user/saveUserToken', token);
   await store.dispatch('user/saveMsUsername', msUsername);
-  await store.dispatch('user/saveMsToken', typeof result.msToken === 'string' ? result.msToken : '');
+  await store.dispatch('user/saveMsToken', msToken);
   setStorageSync('myUsername', msUsername);
   try {
     await store.dispatch('user/hxLogin');

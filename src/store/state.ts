@@ -1,7 +1,7 @@
 // The root state of the store, one member per module as the screens read `$store.state`, and each
 // module's state. The modules import these types from here, so no module imports another for a type.
-import type { AreaNode } from '@/api/common/types';
-import type { UserInfo } from '@/api/user/types';
+import type { AreaNode, LocationInfo, MemberPlan, ReportType } from '@/api/common/types';
+import type { RegistrationRequest, UserInfo } from '@/api/user/types';
 import type { Position } from '@/platform/location';
 
 export interface State {
@@ -26,15 +26,7 @@ export interface UserState {
   msToken: string;
 }
 
-export interface ReportType {
-  id: number | string;
-  typeName: string;
-}
-
-export interface MemberPlan {
-  memberPricesList?: unknown[];
-  [key: string]: unknown;
-}
+export type { MemberPlan, ReportType };
 
 export interface CommonState {
   pcs: AreaNode[];
@@ -46,17 +38,15 @@ export interface CommonState {
   reportTypesItemType: number | null;
   reportTypesAsked: number | null;
   location: Position | null;
-  locationInfo: unknown;
+  locationInfo: LocationInfo | null;
   vipInfo: MemberPlan[] | null;
 }
 
-/** What the sign-up steps keep: the phone, the SMS code and the first step's entries. */
-export interface SignupParams {
-  phone?: string;
-  vcode?: unknown;
-  smscode?: string;
-  [key: string]: unknown;
-}
+/**
+ * What the sign-up steps keep: the phone, the SMS reply's code hint (its length is the code's), the
+ * typed code, and both steps' entries; the registration sends them as they are.
+ */
+export type SignupParams = Omit<RegistrationRequest, 'mobile' | 'clientId'>;
 
 export interface SignupState {
   params: SignupParams;

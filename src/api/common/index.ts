@@ -1,8 +1,35 @@
 import { requestClient } from '@/config/request';
 import { getSystemInfoSync } from '@/platform/device';
 import { ADVERT_PATH } from '@/constant/start';
-import type { AreaNode, VersionReply } from './types';
-import { copy, type Params, type Reply } from '../shared';
+import {
+  readAreaTree,
+  readDictItems,
+  readHelp,
+  readLaunchAdvert,
+  readLocationInfo,
+  readMemberPlans,
+  readMissions,
+  readReportTypes,
+  readVersion,
+} from './read';
+import type {
+  AreaNode,
+  DictItem,
+  DictQuery,
+  FeedbackRequest,
+  HelpGroup,
+  LaunchAdvert,
+  LocationInfo,
+  LocationReport,
+  MemberPlan,
+  Mission,
+  ReportRequest,
+  ReportType,
+  ReportTypeQuery,
+  VersionQuery,
+  VersionReply,
+} from './types';
+import { copy, noResult, readReply, type Reply } from '../shared';
 
 function platformType(): number {
   try {
@@ -14,28 +41,41 @@ function platformType(): number {
 
 /** Reference data, position report, launch advert, feedback, help, reports and tasks. */
 export const commonApi = {
-  // The caller's argument goes as it is (no copy): nothing given means no data at all.
-  getAreas: (params?: Params): Reply<AreaNode[]> =>
-    requestClient.request({ url: 'na/area/tree', method: 'GET', data: params, load: true }),
-  getReportType: (params?: Params): Reply => requestClient.get('reportType', copy(params)),
-  getVipInfo: (params?: Params): Reply => requestClient.get('member/memberList', copy(params)),
-  setLocation: (params?: Params): Reply => requestClient.get('loc', copy(params), { load: true }),
-  getLaunchImg: (params?: Params): Reply => requestClient.get(ADVERT_PATH, copy(params), { load: false }),
-  feedback: (params?: Params): Reply => requestClient.post('user/feedback', copy(params)),
-  getHelp: (params?: Params): Reply => requestClient.get('help', copy(params)),
-  report: (params?: Params): Reply => requestClient.post('report', copy(params)),
-  getTaskList: (params?: Params): Reply => requestClient.get('/user/getMissionList', copy(params)),
+  // Asked with no data at all.
+  getAreas: (): Reply<AreaNode[]> =>
+    readReply(
+      requestClient.request({ url: 'na/area/tree', method: 'GET', data: undefined, load: true }),
+      readAreaTree,
+    ),
+  getReportType: (params: ReportTypeQuery): Reply<ReportType[]> =>
+    readReply(requestClient.get('reportType', copy(params)), readReportTypes),
+  getVipInfo: (): Reply<MemberPlan[]> =>
+    readReply(requestClient.get('member/memberList', {}), readMemberPlans),
+  setLocation: (params: LocationReport): Reply<LocationInfo> =>
+    readReply(requestClient.get('loc', copy(params), { load: true }), readLocationInfo),
+  getLaunchImg: (): Reply<LaunchAdvert> =>
+    readReply(requestClient.get(ADVERT_PATH, {}, { load: false }), readLaunchAdvert),
+  feedback: (params: FeedbackRequest): Reply<undefined> =>
+    readReply(requestClient.post('user/feedback', copy(params)), noResult),
+  getHelp: (): Reply<HelpGroup[]> => readReply(requestClient.get('help', {}), readHelp),
+  report: (params: ReportRequest): Reply<undefined> =>
+    readReply(requestClient.post('report', copy(params)), noResult),
+  getTaskList: (): Reply<Mission[]> => readReply(requestClient.get('/user/getMissionList', {}), readMissions),
   /**
-   * The platform type and the settings flag are ours to set, over any such fields of the record.
+   * The platform type and the settings flag are ours to set.
    * `quiet`: the check at start, whose failures tell the member nothing.
    */
-  appVersionUpdate: (params?: Params, isSetting?: boolean, quiet = false): Reply<VersionReply> =>
-    requestClient.post(
-      'na/version',
-      { ...copy(params), type: platformType(), isSetting: isSetting === undefined ? false : isSetting },
-      quiet ? { load: false, quiet } : { load: false },
+  appVersionUpdate: (params?: VersionQuery, isSetting?: boolean, quiet = false): Reply<VersionReply> =>
+    readReply(
+      requestClient.post(
+        'na/version',
+        { ...copy(params), type: platformType(), isSetting: isSetting === undefined ? false : isSetting },
+        quiet ? { load: false, quiet } : { load: false },
+      ),
+      readVersion,
     ),
-  getSelect: (params?: Params): Reply => requestClient.get('na/dict/items', copy(params)),
+  getSelect: (params: DictQuery): Reply<DictItem[]> =>
+    readReply(requestClient.get('na/dict/items', copy(params)), readDictItems),
 };
 
 export default commonApi;

@@ -1,64 +1,105 @@
 import { requestClient } from '@/config/request';
+import { copy, byId, noResult, readReply, type PageQuery, type Reply } from '../shared';
+import type { PageResult } from '../envelope';
+import type { FateUserItem } from '../fate/types';
+import { readFateUserPage } from '../fate/read';
+import {
+  readBlockedPage,
+  readCodeHint,
+  readFollowPage,
+  readLoginResult,
+  readMateCriteria,
+  readMemberFields,
+  readProfileSections,
+  readTagGroups,
+  readUserHome,
+  readUserInfo,
+  readUserSettings,
+  readVisitRows,
+} from './read';
 import type {
   AccountDetails,
+  AvatarEdit,
+  BlockedMember,
   FollowListItem,
+  FollowListQuery,
   LoginResult,
   MateCriteria,
+  MateCriteriaEdit,
   MemberFields,
+  MemberFieldsEdit,
+  MemberSearchQuery,
+  MonologueEdit,
+  NicknameEdit,
+  PasswordSetRequest,
+  PasswordUpdateRequest,
+  RegistrationRequest,
+  RelationRequest,
+  SettingEdit,
+  SignInRequest,
+  SmsCodeQuery,
+  TagGroup,
+  TagPick,
   UserHome,
   UserInfo,
+  UserSettings,
   VisitRecord,
 } from './types';
-import type { PageResult } from '../envelope';
-import { copy, byId, type Params, type Reply } from '../shared';
+
+const get = <T>(path: string, read: (result: unknown) => T | undefined, params?: object) =>
+  readReply(requestClient.get(path, copy(params)), read);
+const post = (path: string, params?: object): Reply<undefined> =>
+  readReply(requestClient.post(path, copy(params)), noResult);
 
 /** Account, profile, relations and visit records of the signed-in member. */
 export const userApi = {
-  getCode: (params?: Params): Reply<unknown> => requestClient.get('na/sms', copy(params)),
-  signin: (params?: Params): Reply<LoginResult | null> => requestClient.post('na/login', copy(params)),
-  signup: (params?: Params): Reply<LoginResult | null> => requestClient.post('na/register', copy(params)),
-  signout: (params?: Params): Reply<unknown> => requestClient.post('logout', copy(params)),
-  cancelUser: (params?: Params): Reply<unknown> => requestClient.post('delAccount', copy(params)),
-  sePwd: (params?: Params): Reply<unknown> => requestClient.post('user/set/pw', copy(params)),
+  getCode: (params: SmsCodeQuery): Reply<string> => get('na/sms', readCodeHint, params),
+  signin: (params: SignInRequest): Reply<LoginResult> =>
+    readReply(requestClient.post('na/login', copy(params)), readLoginResult),
+  signup: (params: RegistrationRequest): Reply<LoginResult> =>
+    readReply(requestClient.post('na/register', copy(params)), readLoginResult),
+  signout: (): Reply<undefined> => post('logout'),
+  cancelUser: (): Reply<undefined> => post('delAccount'),
+  sePwd: (params: PasswordSetRequest): Reply<undefined> => post('user/set/pw', params),
 
-  getAccountInfo: (params?: Params): Reply<UserInfo> => requestClient.get('user', copy(params)),
-  getAccountDetails: (params?: Params): Reply<AccountDetails> => requestClient.get('user/page', copy(params)),
+  getAccountInfo: (): Reply<UserInfo> => get('user', readUserInfo),
+  getAccountDetails: (): Reply<AccountDetails> => get('user/page', readProfileSections),
   // The editors load this quietly, without the loading mask.
-  getDetailInfo: (params?: Params): Reply<MemberFields> =>
-    requestClient.get('user/info', copy(params), { load: false }),
-  updateAccountInfo: (params?: Params): Reply<unknown> => requestClient.post('user/edit/info', copy(params)),
-  setIntroduce: (params?: Params): Reply<unknown> => requestClient.post('user/edit/info', copy(params)),
-  setNickname: (params?: Params): Reply<unknown> => requestClient.post('user/edit/nickname', copy(params)),
-  setAvatar: (params?: Params): Reply<unknown> => requestClient.post('user/edit/avatar', copy(params)),
-  getHobbyList: (params?: Params): Reply<unknown> => requestClient.get('user/tags/xqah', copy(params)),
-  setHobby: (params?: Params): Reply<unknown> => requestClient.post('user/edit/tags/xqah', copy(params)),
-  getDescList: (params?: Params): Reply<unknown> => requestClient.get('user/tags/zwms', copy(params)),
-  setDesc: (params?: Params): Reply<unknown> => requestClient.post('user/edit/tags/zwms', copy(params)),
-  getSpouseCondition: (params?: Params): Reply<MateCriteria> =>
-    requestClient.get('user/criteria', copy(params)),
-  updateSpouseCondition: (params?: Params): Reply<unknown> =>
-    requestClient.post('user/edit/criteria', copy(params)),
-  getUserStatus: (params?: Params): Reply<unknown> => requestClient.get('user/setting', copy(params)),
-  setDatingStatus: (params?: Params): Reply<unknown> => requestClient.post('user/edit/setting', copy(params)),
+  getDetailInfo: (): Reply<MemberFields> =>
+    readReply(requestClient.get('user/info', {}, { load: false }), readMemberFields),
+  updateAccountInfo: (params: MemberFieldsEdit): Reply<undefined> => post('user/edit/info', params),
+  setIntroduce: (params: MonologueEdit): Reply<undefined> => post('user/edit/info', params),
+  setNickname: (params: NicknameEdit): Reply<undefined> => post('user/edit/nickname', params),
+  setAvatar: (params: AvatarEdit): Reply<undefined> => post('user/edit/avatar', params),
+  getHobbyList: (): Reply<TagGroup[]> => get('user/tags/xqah', readTagGroups),
+  setHobby: (params: TagPick): Reply<undefined> => post('user/edit/tags/xqah', params),
+  getDescList: (): Reply<TagGroup[]> => get('user/tags/zwms', readTagGroups),
+  setDesc: (params: TagPick): Reply<undefined> => post('user/edit/tags/zwms', params),
+  getSpouseCondition: (): Reply<MateCriteria> => get('user/criteria', readMateCriteria),
+  updateSpouseCondition: (params: MateCriteriaEdit): Reply<undefined> => post('user/edit/criteria', params),
+  getUserStatus: (): Reply<UserSettings> => get('user/setting', readUserSettings),
+  setDatingStatus: (params: SettingEdit): Reply<undefined> => post('user/edit/setting', params),
 
   /** Another member's home record; the id is the one path segment after "user/". */
   getUserHome: (id: string | number): Reply<UserHome> =>
-    byId('user/', id, (path) => requestClient.get<UserHome>(path)),
-  searchUser: (params?: Params): Reply<unknown> => requestClient.get('user/search', copy(params)),
-  follow: (params?: Params): Reply<unknown> => requestClient.post('user/follow', copy(params)),
-  likeUser: (params?: Params): Reply<unknown> => requestClient.post('user/like', copy(params)),
-  setBlacklist: (params?: Params): Reply<unknown> => requestClient.post('user/black', copy(params)),
-  getBlacklist: (params?: Params): Reply<unknown> => requestClient.get('user/blacklist', copy(params)),
-  setStealth: (params?: Params): Reply<unknown> => requestClient.post('user/stealth', copy(params)),
+    byId('user/', id, (path) => readReply(requestClient.get(path), readUserHome)),
+  searchUser: (params: MemberSearchQuery): Reply<PageResult<FateUserItem>> =>
+    get('user/search', readFateUserPage, params),
+  follow: (params: RelationRequest): Reply<undefined> => post('user/follow', params),
+  likeUser: (params: RelationRequest): Reply<undefined> => post('user/like', params),
+  setBlacklist: (params: RelationRequest): Reply<undefined> => post('user/black', params),
+  getBlacklist: (params: PageQuery): Reply<PageResult<BlockedMember>> =>
+    get('user/blacklist', readBlockedPage, params),
+  setStealth: (params: RelationRequest): Reply<undefined> => post('user/stealth', params),
 
-  getFollowList: (params?: Params): Reply<PageResult<FollowListItem>> =>
-    requestClient.get('user/myFo', copy(params)),
-  getFollowedList: (params?: Params): Reply<PageResult<FollowListItem>> =>
-    requestClient.get('user/foMe', copy(params)),
-  getLookMe: (params?: Params): Reply<VisitRecord[]> => requestClient.get('record/seeMe', copy(params)),
-  getISeen: (params?: Params): Reply<VisitRecord[]> => requestClient.get('record/iSee', copy(params)),
-  getIMatch: (params?: Params): Reply<VisitRecord[]> => requestClient.get('record/iMatch', copy(params)),
-  updatePwd: (params?: Params): Reply<unknown> => requestClient.post('user/update/pw', copy(params)),
+  getFollowList: (params?: FollowListQuery): Reply<PageResult<FollowListItem>> =>
+    get('user/myFo', readFollowPage, params),
+  getFollowedList: (params: PageQuery): Reply<PageResult<FollowListItem>> =>
+    get('user/foMe', readFollowPage, params),
+  getLookMe: (params: PageQuery): Reply<VisitRecord[]> => get('record/seeMe', readVisitRows, params),
+  getISeen: (params: PageQuery): Reply<VisitRecord[]> => get('record/iSee', readVisitRows, params),
+  getIMatch: (params: PageQuery): Reply<VisitRecord[]> => get('record/iMatch', readVisitRows, params),
+  updatePwd: (params: PasswordUpdateRequest): Reply<undefined> => post('user/update/pw', params),
 };
 
 export default userApi;

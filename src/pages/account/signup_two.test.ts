@@ -43,7 +43,7 @@ afterEach(closePage);
 
 describe('registrationBody', () => {
   it('carries the entries, the number again as mobile and the push id', () => {
-    expect(registrationBody({ ...ENTRIES, stray: 'x' }, null)).toEqual({
+    expect(registrationBody(Object.assign({ stray: 'x' }, ENTRIES), null)).toEqual({
       ...ENTRIES,
       mobile: '13912345678',
       clientId: null,

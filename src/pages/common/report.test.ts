@@ -5,7 +5,17 @@ import { createStore } from 'vuex';
 const api = vi.hoisted(() => ({ getReportType: vi.fn(), report: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 const rt = vi.hoisted(() => ({ navigateBack: vi.fn() }));
-vi.mock('@/api/common', () => ({ commonApi: api }));
+// The reasons come as their wrapper hands them: the backend's reply put through the reasons reader.
+vi.mock('@/api/common', async () => {
+  const { readReply } = await import('@/api/shared');
+  const { readReportTypes } = await import('@/api/common/read');
+  return {
+    commonApi: {
+      ...api,
+      getReportType: (q: unknown) => readReply(api.getReportType(q), readReportTypes),
+    },
+  };
+});
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', () => rt);
 vi.mock('@/service/navigationMixin', async () => {

@@ -9,7 +9,7 @@ vi.mock('@/platform/device', async (importOriginal) => ({
   reportTitle: (t: string, v: string) => calls.push(`report ${t} ${v}`),
 }));
 
-import Adverts, { readAdvert } from './adverts.vue';
+import Adverts from './adverts.vue';
 import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 import { appVisibilityChanged } from '@/platform/runtime/state';
 import { getStorageSync, resetStorageMirror, setStorageSync } from '@/platform/storage';
@@ -63,28 +63,6 @@ afterEach(() => {
   closePage();
   vi.restoreAllMocks();
   vi.useRealTimers();
-});
-
-describe('readAdvert', () => {
-  it.each([
-    [
-      { url: 'a.png', toUserId: 123 },
-      { url: 'a.png', toUserId: 123 },
-    ],
-    ['{"url":"a.png","toUserId":"7"}', { url: 'a.png', toUserId: '7' }],
-    [
-      { url: 5, toUserId: { x: 1 } },
-      { url: '', toUserId: undefined },
-    ],
-    ['', null],
-    ['not json', null],
-    ['"text"', null],
-    [{}, null],
-    [[1], null],
-    [null, null],
-  ])('%j', (value, expected) => {
-    expect(readAdvert(value)).toEqual(expected);
-  });
 });
 
 describe('launch advert', () => {

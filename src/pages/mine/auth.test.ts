@@ -2,7 +2,12 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 const cert = vi.hoisted(() => ({ getAuthList: vi.fn() }));
-vi.mock('@/api/cert', () => ({ certApi: cert }));
+// The overview comes as its wrapper hands it: the backend's reply put through the overview reader.
+vi.mock('@/api/cert', async () => {
+  const { readReply } = await import('@/api/shared');
+  const { readCertOverview } = await import('@/api/cert/read');
+  return { certApi: { getAuthList: () => readReply(cert.getAuthList(), readCertOverview) } };
+});
 
 import authPage from './auth.vue';
 import authListCell from './components/auth-list-cell.vue';

@@ -16,6 +16,7 @@ import { PICTURE_NONE, watchFailedPictures } from '@/platform/picture';
 import followPage from './follow.vue';
 import followedPage from './followed.vue';
 import { openPage, closePage } from '../../../test/pageHarness';
+import { readFollowItem } from '@/api/user/read';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -97,7 +98,7 @@ describe('follow-list-cell', () => {
   );
 
   it('draws an empty record without failing', () => {
-    const w = mount(followListCell);
+    const w = mount(followListCell, { props: { item: readFollowItem({}) } });
     expect(w.find('[data-test="follow-btn"]').text()).toBe('已关注');
   });
 });

@@ -8,7 +8,7 @@ vi.mock('@/service/navigationMixin', async () => {
   return { navigationMixin: defineComponent({ methods: { navLeftAction: vi.fn() } }) };
 });
 
-import help, { readHelp } from './help.vue';
+import help from './help.vue';
 
 describe('help centre', () => {
   it('shows "账户问题" alone before the reply, then the groups of the reply', async () => {
@@ -25,17 +25,5 @@ describe('help centre', () => {
     });
     await flushPromises();
     expect(w.findAll('.van-collapse-item__title').map((t) => t.text())).toEqual(['会员']);
-  });
-
-  it.each([
-    [undefined, []],
-    ['x', []],
-    [[{ id: 2, title: 7, list: 'x' }, 3], [{ id: '2', title: '7', list: [] }]],
-    [
-      [{ title: 'T', list: [{ title: 'q', content: { a: 1 } }] }],
-      [{ id: 'g0', title: 'T', list: [{ title: 'q', content: '' }] }],
-    ],
-  ])('a result of %j reads %j', (result, groups) => {
-    expect(readHelp(result)).toEqual(groups);
   });
 });

@@ -30,6 +30,7 @@ import lookCell from './compontents/meet-list-cell.vue';
 import seenCell from './compontents/meet-seen-cell.vue';
 import matchCell from './compontents/meet-match-cell.vue';
 import { PICTURE_NONE, watchFailedPictures } from '@/platform/picture';
+import { readVisitRecord } from '@/api/user/read';
 
 const store = { state: reactive({ user: { isVip: false } }) };
 const stubs = {
@@ -69,6 +70,8 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
   matchingScore: 85,
   ...extra,
 });
+/** A record as its list hands it to the row: read. */
+const row = (id: number, extra: Record<string, unknown> = {}) => readVisitRecord(record(id, extra));
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -80,7 +83,7 @@ afterEach(() => {
 
 describe('visit-record rows', () => {
   it('without membership "谁看过我" veils the member and offers only "立即揭晓"', async () => {
-    const w = mount(lookCell, { props: { item: record(1) }, ...opts() });
+    const w = mount(lookCell, { props: { item: row(1) }, ...opts() });
     expect(w.find('.meet-row__veil').exists()).toBe(true);
     expect(w.find('.meet-row__badge').exists()).toBe(false);
     expect(w.find('.meet-row__first').text()).toBe('Ta访问了你3次');
@@ -92,7 +95,7 @@ describe('visit-record rows', () => {
   });
 
   it('redraws at once when membership changes, showing badge, name, count and the more button', async () => {
-    const w = mount(lookCell, { props: { item: record(1) }, ...opts() });
+    const w = mount(lookCell, { props: { item: row(1) }, ...opts() });
     store.state.user.isVip = true;
     await flushPromises();
     expect(w.find('.meet-row__veil').exists()).toBe(false);
@@ -110,12 +113,12 @@ describe('visit-record rows', () => {
     ['0', false],
     [undefined, false],
   ])('"我看过谁" with isStealth %j shows the hidden icon: %s', (isStealth, shown) => {
-    const w = mount(seenCell, { props: { item: record(2, { isStealth }) }, ...opts() });
+    const w = mount(seenCell, { props: { item: row(2, { isStealth }) }, ...opts() });
     expect(w.find('[data-test="meet-hidden"]').exists()).toBe(shown);
   });
 
   it('"我看过谁" shows the whole row to a non-member, whose button only asks for membership', async () => {
-    const w = mount(seenCell, { props: { item: record(2, { isStealth: 1 }) }, ...opts() });
+    const w = mount(seenCell, { props: { item: row(2, { isStealth: 1 }) }, ...opts() });
     expect(w.find('.meet-row__badge').text()).toBe('85%');
     expect(w.find('.meet-row__first').text()).toBe('会员2');
     expect(w.find('.meet-row__right').text()).toBe('3次对Ta隐身');
@@ -129,7 +132,7 @@ describe('visit-record rows', () => {
 
   it('"匹配过谁" counts matches and reads matchTime', () => {
     const w = mount(matchCell, {
-      props: { item: record(3, { visitTime: undefined, matchTime: '2025-03-01 09:30:00', times: 2 }) },
+      props: { item: row(3, { visitTime: undefined, matchTime: '2025-03-01 09:30:00', times: 2 }) },
       ...opts(),
     });
     expect(w.find('.meet-row__first').text()).toBe('匹配到Ta2次');
@@ -144,7 +147,7 @@ describe('visit-record rows', () => {
   ])('on "%s" a picture that fails to load shows our placeholder, not a broken image', async (_t, cell) => {
     store.state.user.isVip = true;
     const stop = watchFailedPictures();
-    const w = mount(cell as any, { props: { item: record(1) }, ...opts(), attachTo: document.body });
+    const w = mount(cell as any, { props: { item: row(1) }, ...opts(), attachTo: document.body });
     try {
       await w.find('.meet-row__avatar img').trigger('error');
       expect(w.find('.meet-row__avatar img').attributes('src')).toBe(PICTURE_NONE);
@@ -157,7 +160,10 @@ describe('visit-record rows', () => {
 
   it('a record without its member draws no picture or name', () => {
     store.state.user.isVip = true;
-    const w = mount(lookCell, { props: { item: { times: 1, visitTime: 'not a time' } }, ...opts() });
+    const w = mount(lookCell, {
+      props: { item: readVisitRecord({ times: 1, visitTime: 'not a time' }) },
+      ...opts(),
+    });
     expect(w.find('img').exists()).toBe(false);
     expect(w.find('.meet-row__first').text()).toBe('');
   });

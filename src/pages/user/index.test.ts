@@ -7,7 +7,12 @@ const { api, ui, toChat } = vi.hoisted(() => ({
   toChat: vi.fn(),
 }));
 
-vi.mock('@/api/user', () => ({ userApi: api }));
+// The home comes as its wrapper hands it: the backend's reply put through the home reader.
+vi.mock('@/api/user', async () => {
+  const { readReply } = await import('@/api/shared');
+  const { readUserHome } = await import('@/api/user/read');
+  return { userApi: { ...api, getUserHome: (id: string) => readReply(api.getUserHome(id), readUserHome) } };
+});
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/units', () => ({ rpx: (n: number) => `${n / 2}px` }));
 vi.mock('@/service/chatPermissionsMixin', () => ({
@@ -16,6 +21,7 @@ vi.mock('@/service/chatPermissionsMixin', () => ({
 
 import UserIndex from './index.vue';
 import { freeViewsUsedUp, identityMissing, titleShown } from './components/homeRules';
+import { readUserHome } from '@/api/user/read';
 import { openPage, closePage, type PageHarness } from '../../../test/pageHarness';
 import { systemBack } from '@/platform/runtime/state';
 
@@ -100,7 +106,7 @@ describe('home rules', () => {
     [{ mfcsh: '-1', shycsh: 0 }, false],
     [{ mfcsh: 3 }, false],
     [{ mfcsh: 3, shycsh: '0' }, false],
-  ])('free views %j used up: %s', (r, used) => expect(freeViewsUsedUp(r)).toBe(used));
+  ])('free views %j used up: %s', (r, used) => expect(freeViewsUsedUp(readUserHome(r)!)).toBe(used));
 
   it.each([
     [-128, false],

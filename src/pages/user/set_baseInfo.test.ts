@@ -6,7 +6,12 @@ import type { Component } from 'vue';
 
 const api = vi.hoisted(() => ({ getDetailInfo: vi.fn(), updateAccountInfo: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('@/api/user', () => ({ userApi: api }));
+// The record comes as its wrapper hands it: the backend's reply put through the fields reader.
+vi.mock('@/api/user', async () => {
+  const { readReply } = await import('@/api/shared');
+  const { readMemberFields } = await import('@/api/user/read');
+  return { userApi: { ...api, getDetailInfo: () => readReply(api.getDetailInfo(), readMemberFields) } };
+});
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');

@@ -3,7 +3,14 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 
 const api = vi.hoisted(() => ({ getSpouseCondition: vi.fn(), updateSpouseCondition: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('@/api/user', () => ({ userApi: api }));
+// The criteria come as their wrapper hands them: the backend's reply put through the criteria reader.
+vi.mock('@/api/user', async () => {
+  const { readReply } = await import('@/api/shared');
+  const { readMateCriteria } = await import('@/api/user/read');
+  return {
+    userApi: { ...api, getSpouseCondition: () => readReply(api.getSpouseCondition(), readMateCriteria) },
+  };
+});
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/service/navigationMixin', async () => {
   const { defineComponent } = await import('vue');

@@ -9,7 +9,18 @@ const api = vi.hoisted(() => ({
   setNickname: vi.fn(),
 }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('@/api/user', () => ({ userApi: api }));
+// The tag groups come as their wrapper hands them: the backend's reply put through the groups reader.
+vi.mock('@/api/user', async () => {
+  const { readReply } = await import('@/api/shared');
+  const { readTagGroups } = await import('@/api/user/read');
+  return {
+    userApi: {
+      ...api,
+      getHobbyList: () => readReply(api.getHobbyList(), readTagGroups),
+      getDescList: () => readReply(api.getDescList(), readTagGroups),
+    },
+  };
+});
 vi.mock('@/platform/ui', () => ui);
 
 import type { Component } from 'vue';

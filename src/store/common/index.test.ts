@@ -10,9 +10,14 @@ const api = vi.hoisted(() => ({
   getLocation: vi.fn(),
   showToast: vi.fn(),
 }));
-vi.mock('@/api/common', () => ({
+vi.mock('@/api/common', async () => ({
   commonApi: {
-    getAreas: api.getAreas,
+    // The tree comes as its wrapper hands it: the backend's reply put through the tree reader.
+    getAreas: async () => {
+      const { readReply } = await import('@/api/shared');
+      const { readAreaTree } = await import('@/api/common/read');
+      return readReply(api.getAreas(), readAreaTree);
+    },
     getReportType: api.getReportType,
     getVipInfo: api.getVipInfo,
     setLocation: api.setLocation,

@@ -1,10 +1,9 @@
 import type { Module } from 'vuex';
-import type { AreaNode } from '@/api/common/types';
+import type { AreaNode, LocationInfo, ReportTypeQuery } from '@/api/common/types';
 import type { CommonState, MemberPlan, ReportType, State } from '@/store/state';
 import { commonApi } from '@/api/common';
 import { getLocation, type Position } from '@/platform/location';
 import { showToast } from '@/platform/ui';
-import { isEnvelope } from '@/api/read';
 import { TOLD_STATUS } from '@/config/request';
 
 export type { AreaNode };
@@ -42,8 +41,8 @@ export const commonModule: Module<CommonState, State> = {
     vipInfo: (s) => s.vipInfo,
   },
   mutations: {
-    set_pcs(s, value: unknown) {
-      s.pcs = Array.isArray(value) ? (value as AreaNode[]) : [];
+    set_pcs(s, value: AreaNode[] | undefined) {
+      s.pcs = value ?? [];
     },
     set_is_loading_pcs(s, value: unknown) {
       s.isLoadingPcs = !!value;
@@ -51,8 +50,8 @@ export const commonModule: Module<CommonState, State> = {
     set_pcs_loads(s, value: number) {
       s.pcsLoads = Math.max(0, value);
     },
-    set_reportType(s, value: unknown) {
-      s.reportTypes = Array.isArray(value) ? (value as ReportType[]) : [];
+    set_reportType(s, value: ReportType[] | undefined) {
+      s.reportTypes = value ?? [];
     },
     set_reportTypesItemType(s, value: number | null) {
       s.reportTypesItemType = value;
@@ -63,11 +62,11 @@ export const commonModule: Module<CommonState, State> = {
     set_location(s, value: Position | null) {
       s.location = value ?? null;
     },
-    set_locationInfo(s, value: unknown) {
+    set_locationInfo(s, value: LocationInfo | undefined) {
       s.locationInfo = value ?? null;
     },
-    set_vipInfo(s, value: unknown) {
-      s.vipInfo = Array.isArray(value) ? (value as MemberPlan[]) : value == null ? null : [];
+    set_vipInfo(s, value: MemberPlan[] | undefined) {
+      s.vipInfo = value ?? null;
     },
   },
   actions: {
@@ -79,14 +78,11 @@ export const commonModule: Module<CommonState, State> = {
         commit('set_pcs_loads', state.pcsLoads - 1);
         commit('set_is_loading_pcs', state.pcsLoads > 0);
       };
-      let res: unknown;
-      try {
-        res = await commonApi.getAreas();
-      } catch (failure) {
+      const res = await commonApi.getAreas().catch((failure: unknown) => {
         finish();
         throw failure;
-      }
-      if (!isEnvelope(res)) {
+      });
+      if (!res) {
         finish();
         throw noReply('areas');
       }
@@ -94,12 +90,12 @@ export const commonModule: Module<CommonState, State> = {
       finish();
     },
 
-    async getReportType({ commit, state }, params?: Record<string, unknown>) {
-      const itemType = params?.itemType === undefined ? null : Number(params.itemType);
+    async getReportType({ commit, state }, params: ReportTypeQuery) {
+      const itemType = params.itemType;
       commit('set_reportTypesAsked', itemType);
       const res = await commonApi.getReportType(params).catch(() => undefined);
       // A late reply for a type asked before another one is dropped: reasons belong to their type.
-      if (!isEnvelope(res) || state.reportTypesAsked !== itemType) return;
+      if (!res || state.reportTypesAsked !== itemType) return;
       commit('set_reportType', res.result);
       commit('set_reportTypesItemType', itemType);
     },
@@ -117,7 +113,7 @@ export const commonModule: Module<CommonState, State> = {
         throw err;
       }
       const res = await commonApi.setLocation({ location: `${pos.longitude},${pos.latitude}` });
-      if (!isEnvelope(res)) throw noReply('setLocation');
+      if (!res) throw noReply('setLocation');
       commit('set_location', pos);
       commit('set_locationInfo', res.result);
     },
@@ -125,7 +121,7 @@ export const commonModule: Module<CommonState, State> = {
     /** Loads the membership plans; rejects when none came. */
     async getVipInfo({ commit }) {
       const res = await commonApi.getVipInfo();
-      if (!isEnvelope(res)) throw noReply('getVipInfo');
+      if (!res) throw noReply('getVipInfo');
       commit('set_vipInfo', res.result);
     },
   },

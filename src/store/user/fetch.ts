@@ -17,8 +17,7 @@ export default {
     const token = tokenOf(ctx);
     const res = await userApi.getAccountInfo().catch(() => undefined);
     if (tokenOf(ctx) !== token) return;
-    const info = recordOf(res);
-    if (info) ctx.commit('set_userinfo', info);
+    if (res?.result) ctx.commit('set_userinfo', res.result);
   },
 
   async gitFreeTimes(ctx: Ctx): Promise<void> {

@@ -7,6 +7,7 @@ import { setStorageSync, removeStorageSync } from '@/platform/storage';
 import { reLaunch } from '@/platform/runtime';
 import { vipOption } from '@/constant/vipOption';
 import { isRecord, text } from '@/utils/record';
+import { readUserInfo } from '@/api/user/read';
 import fetchActions from './fetch';
 
 export type { FreeTimes, UserInfo };
@@ -53,8 +54,10 @@ const user: Module<UserState, State> = {
   state: userDefaults,
   mutations: {
     set_userinfo(this: AppStore, state, info: unknown) {
-      if (!isRecord(info)) return;
-      state.userInfo = { ...state.userInfo, ...info };
+      // Replies come read already; the stored record of the last session is outside input.
+      const read = readUserInfo(info);
+      if (!read) return;
+      state.userInfo = { ...state.userInfo, ...read };
       this.commit('user/set_memberInfo');
       setStorageSync('userInfo', state.userInfo);
     },

@@ -107,9 +107,6 @@ describe('pickerTree', () => {
     copy[0].cities!.push({ id: 1, name: 'x' });
     expect(TREE[0].cities).toHaveLength(2);
   });
-  it.each([[null], ['tree'], [[null, 3]]])('a malformed tree %j gives no entries', (v) => {
-    expect(pickerTree(v)).toEqual([]);
-  });
 });
 
 describe('first form', () => {

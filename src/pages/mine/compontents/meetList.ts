@@ -27,10 +27,10 @@ export const meetList = defineComponent({
     rowKey(): unknown {
       return undefined;
     },
-    handleMore(id: unknown) {
+    handleMore(id: number | string | undefined) {
       // A record without its member has no one to show.
-      if (id === undefined || id === null || id === '') return;
-      this.selectUserId = id as number | string;
+      if (id === undefined || id === '') return;
+      this.selectUserId = id;
       this.moreVisible = true;
     },
     toCancel() {

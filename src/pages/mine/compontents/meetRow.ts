@@ -1,19 +1,11 @@
 import { defineComponent, type PropType } from 'vue';
 import { formatTime } from '@/utils/formatTime';
-import { shownText } from '@/utils/shownText';
-
-import type { VisitRecord, VisitUser } from '@/api/user/types';
-
-export type RecordUser = VisitUser;
-export type MeetRecord = VisitRecord;
-
-const userOf = (item: MeetRecord): RecordUser =>
-  item && item.user && typeof item.user === 'object' ? item.user : {};
+import type { VisitRecord } from '@/api/user/types';
 
 /** What the three kinds of visit-record row share: the live membership flag and the shown fields. */
 export const meetRow = defineComponent({
   props: {
-    item: { type: Object as PropType<MeetRecord>, default: () => ({}) },
+    item: { type: Object as PropType<VisitRecord>, required: true },
   },
   emits: ['vip', 'more'],
   computed: {
@@ -21,31 +13,25 @@ export const meetRow = defineComponent({
       return !!this.$store?.state?.user?.isVip;
     },
     avatar(): string | undefined {
-      const a = userOf(this.item).avatar;
-      return typeof a === 'string' && a ? a : undefined;
+      return this.item.user?.avatar || undefined;
     },
     nickname(): string {
-      return shownText(userOf(this.item).nickname) ?? '';
+      return this.item.user?.nickname ?? '';
     },
     userId(): number | string | undefined {
-      return userOf(this.item).id;
+      return this.item.user?.id;
     },
     times(): string {
-      return shownText(this.item?.times) ?? '';
+      return String(this.item.times);
     },
     score(): string {
-      const s = shownText(this.item?.matchingScore);
-      return s === undefined || s === '' ? '' : `${s}%`;
+      const s = String(this.item.matchingScore);
+      return s === '' ? '' : `${s}%`;
     },
   },
   methods: {
-    timeOf(value: unknown): string {
-      if (value === undefined || value === null || value === '') return '';
-      try {
-        return formatTime(value, '{y}-{m}-{d} {h}:{i}');
-      } catch {
-        return '';
-      }
+    timeOf(value: string): string {
+      return formatTime(value, '{y}-{m}-{d} {h}:{i}');
     },
     handleClick() {
       this.$emit('vip');

@@ -1,10 +1,9 @@
 import { defineComponent } from 'vue';
 import { showToast, hideKeyboard } from '@/platform/ui';
-import { shownText } from '@/utils/shownText';
 import { pageLeftMixin } from '@/service/pageLeftMixin';
 import { navigationMixin } from '@/service/navigationMixin';
+import type { Reply } from '@/api/shared';
 
-type Reply = { message?: unknown } | undefined;
 type PickerOption = { text?: string | number; value?: string | number };
 /** What the picker reports on confirm. */
 export type PickerConfirm = { selectedOptions: Array<PickerOption | undefined> };
@@ -29,7 +28,7 @@ export const authFormSend = defineComponent({
       return selectedOptions?.[0];
     },
     async sendOnce(
-      send: () => Promise<Reply>,
+      send: () => Reply<undefined>,
       opts: { icon?: 'none' | 'success'; onSent?: () => void } = {},
     ) {
       if (this.sending || this.sent) return;
@@ -39,7 +38,7 @@ export const authFormSend = defineComponent({
         if (!res) return;
         this.sent = true;
         opts.onSent?.();
-        showToast({ title: shownText(res.message) ?? '', icon: opts.icon ?? 'none' });
+        showToast({ title: res.message, icon: opts.icon ?? 'none' });
         // A reply that lands after the member left (back key): going back now would leave the page shown instead.
         if (!this.left) this.$setTimeout(() => void this.navLeftAction(), 1500);
       } finally {

@@ -1,15 +1,13 @@
-type Rec = Record<string, unknown>;
+import type { UserHome, UserInfo } from '@/api/user/types';
 
 /** 0, "0" and the empty text all mean "not verified"; so does a record without the field. */
-export function identityMissing(idCert: unknown): boolean {
-  if (idCert === undefined || idCert === null) return true;
-  return Number(idCert) === 0;
+export function identityMissing(idCert: UserInfo['idCert']): boolean {
+  return idCert === undefined || Number(idCert) === 0;
 }
 
-/** The day's free views are used up: views left is exactly the number 0 and the day is limited. */
-export function freeViewsUsedUp(result: Rec): boolean {
-  // The backend may send -1 as text, so the limit is compared loosely.
-  return result.shycsh === 0 && Number(result.mfcsh) !== -1;
+/** The day's free views are used up: none left, on a day that has a limit (-1 is none). */
+export function freeViewsUsedUp(home: Pick<UserHome, 'mfcsh' | 'shycsh'>): boolean {
+  return home.shycsh === 0 && home.mfcsh !== -1;
 }
 
 /** The title bar turns solid once the content moved up 0.92 of 140 px. */

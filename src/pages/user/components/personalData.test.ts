@@ -11,10 +11,13 @@ vi.mock('@/platform/ui', () => ({ previewImage: (...a: unknown[]) => previewImag
 
 import PersonalData from './personalData.vue';
 import PostItem from './postItem.vue';
+import { readUserHome } from '@/api/user/read';
+import { postRecord } from '@/api/album/read';
 
-function mountData(dataInfo: Record<string, unknown>, memberLevel = 0) {
+/** The sections of a home record, read as the home page hands them on. */
+function mountData(home: Record<string, unknown>, memberLevel = 0) {
   const store = createStore({ modules: { user: { namespaced: true, state: { memberLevel } } } });
-  return mount(PersonalData, { props: { dataInfo }, global: { plugins: [store] } });
+  return mount(PersonalData, { props: { dataInfo: readUserHome(home)! }, global: { plugins: [store] } });
 }
 const titles = (w: ReturnType<typeof mountData>) => w.findAll('.pd__title').map((t) => t.text());
 
@@ -140,7 +143,7 @@ describe('personalData', () => {
 });
 
 describe('postItem', () => {
-  const mountPost = (item: Record<string, unknown>) => mount(PostItem, { props: { item } });
+  const mountPost = (item: Record<string, unknown>) => mount(PostItem, { props: { item: postRecord(item) } });
 
   it.each([
     [0, undefined, '点赞', '评论'],

@@ -1,58 +1,47 @@
 import { showToast } from '@/platform/ui';
-import { isEnvelope, readRecord as readReply, type ReplyFields as Envelope } from '@/api/read';
+import type { ResponseEnvelope } from '@/api/envelope';
+import type { Reply } from '@/api/shared';
+import type { AreaNode } from '@/api/common/types';
 import type { PickerChoice } from './optionPicker.vue';
 
 // Saving one profile field: the row shows the new value at once, and gets its previous value back
 // when the save does not go through (the HTTP client has told the member why).
-
-export { isEnvelope, type Envelope };
 
 /**
  * Writes `changes` into `target`, runs `send`, and restores the previous values when it yields
  * nothing or is refused; a field changed again meanwhile is left to the later save.
  * Resolves with the reply envelope, or undefined. Never rejects.
  */
-export async function saveWithRollback(
-  target: Record<string, unknown>,
-  changes: Record<string, unknown>,
-  send: () => Promise<unknown> | unknown,
-): Promise<Envelope | undefined> {
-  const before: Record<string, unknown> = {};
-  for (const k of Object.keys(changes)) before[k] = target[k];
+export async function saveWithRollback<R extends object>(
+  target: R,
+  changes: Partial<R>,
+  send: () => Reply<undefined>,
+): Promise<ResponseEnvelope<undefined> | undefined> {
+  const before: Partial<R> = {};
+  for (const k in changes) before[k] = target[k];
   Object.assign(target, changes);
-  let res: unknown;
+  let res: ResponseEnvelope<undefined> | undefined;
   try {
     res = await send();
   } catch {
     res = undefined;
   }
-  if (isEnvelope(res)) return res;
-  for (const k of Object.keys(changes)) {
-    if (target[k] === changes[k]) target[k] = before[k];
+  if (res) return res;
+  for (const k in changes) {
+    if (target[k] === changes[k]) Object.assign(target, { [k]: before[k] });
   }
   return undefined;
 }
 
-/** A deep copy of an area tree in which every province has a `cities` list. */
+/** A copy of the area tree in which every province has a `cities` list, its cities without districts. */
 export function areaOptions(
-  pcs: unknown,
+  pcs: AreaNode[],
 ): Array<{ id: number | string; name: string; cities: Array<{ id: number | string; name: string }> }> {
-  if (!Array.isArray(pcs)) return [];
-  return pcs
-    .filter((p) => p && typeof p === 'object')
-    .map((p) => ({
-      id: p.id,
-      name: String(p.name ?? ''),
-      cities: (Array.isArray(p.cities) ? p.cities : [])
-        .filter((c: unknown) => c && typeof c === 'object')
-        .map((c: { id: number | string; name: unknown }) => ({ id: c.id, name: String(c.name ?? '') })),
-    }));
-}
-
-/** A copy of the record a load replied with (the editor changes its copy), or null when it holds none. */
-export function readRecord(res: unknown): Record<string, unknown> | null {
-  const r = readReply(res);
-  return r ? { ...r } : null;
+  return pcs.map((p) => ({
+    id: p.id,
+    name: p.name,
+    cities: (p.cities ?? []).map((c) => ({ id: c.id, name: c.name })),
+  }));
 }
 
 /** Loads the area tree into the store (the request shows the client's loading mask); false when it failed. */
