@@ -107,7 +107,7 @@ describe('filter rules', () => {
       { id: 810000, name: '香港', cities: [] },
     ]);
     expect(pcs[1]).not.toHaveProperty('cities');
-    expect(regionOptions('bad')).toHaveLength(1);
+    expect(regionOptions(undefined)).toHaveLength(1);
   });
 
   it('the 16 fields in order: "" untouched, household always ""', () => {

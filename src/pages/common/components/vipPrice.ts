@@ -1,5 +1,4 @@
-import type { MemberPrice } from '@/api/common/types';
-import { isRecord, records } from '@/utils/record';
+import type { MemberPlan, MemberPrice } from '@/api/common/types';
 
 const UNITS: Record<number, string> = { 1: '天', 2: '个月', 3: '季', 4: '年' };
 
@@ -14,15 +13,14 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b) && String(a) !== '';
 }
 
-/** The price options of a plan record; none for a missing or malformed plan. */
-export function planPrices(plan: unknown): MemberPrice[] {
-  return isRecord(plan) ? records<MemberPrice>(plan.memberPricesList) : [];
+/** The price options of a plan; none for a missing plan. */
+export function planPrices(plan: MemberPlan | undefined): MemberPrice[] {
+  return plan?.memberPricesList ?? [];
 }
 
 /** The plan of a level in the store's list, by its `memberType` (the backend's order is not the levels'). */
-export function planOfLevel(plans: unknown, level: number): unknown {
-  if (!Array.isArray(plans)) return undefined;
-  return plans.find((p) => isRecord(p) && Number(p.memberType) === level);
+export function planOfLevel(plans: MemberPlan[] | null, level: number): MemberPlan | undefined {
+  return plans?.find((p) => p.memberType === level);
 }
 
 /** An amount in yuan shown with two decimals, counted in whole cents; nothing for a non-number. */

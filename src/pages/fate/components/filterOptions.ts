@@ -11,7 +11,9 @@ import {
   childOptions,
 } from '@/constant';
 import { MATCH_FILTER_KEYS, type MatchFilter, type MatchFilterKey } from '@/api/fate/types';
-import { isRecord, records, text } from '@/utils/record';
+import type { AreaNode } from '@/api/common/types';
+import type { UserInfo } from '@/api/user/types';
+import { text } from '@/utils/record';
 
 export interface PickOption {
   id: number;
@@ -62,18 +64,18 @@ export function oneColumnOptions(list: ReadonlyArray<{ id: unknown; name: unknow
  * "不限"/"不限" first, then a copy of the area tree (the store's own stays untouched): every province
  * gets a city list, an empty one where it had none; a city's districts are not needed here.
  */
-export function regionOptions(pcs: unknown): RegionOption[] {
-  const provinces = records(pcs).map((p) => ({
+export function regionOptions(pcs: AreaNode[] | undefined): RegionOption[] {
+  const provinces = (pcs ?? []).map((p) => ({
     id: Number(p.id),
-    name: text(p.name),
-    cities: records(p.cities).map((c) => ({ id: Number(c.id), name: text(c.name) })),
+    name: p.name,
+    cities: (p.cities ?? []).map((c) => ({ id: Number(c.id), name: c.name })),
   }));
   return [{ id: 0, name: NO_LIMIT, cities: [{ id: 0, name: NO_LIMIT }] }, ...provinces];
 }
 
 /** The price line of the pay pop-up, by the member's level. */
-export function priceLine(userInfo: unknown): string {
-  if (!isRecord(userInfo) || Object.keys(userInfo).length === 0) return '支付10枚恋爱币/次精准匹配';
+export function priceLine(userInfo: UserInfo | undefined): string {
+  if (!userInfo || Object.keys(userInfo).length === 0) return '支付10枚恋爱币/次精准匹配';
   const level = userInfo.memberType;
   if (level === undefined || level === null || level === '') return '';
   switch (Number(level)) {

@@ -118,7 +118,6 @@ describe('address editor', () => {
       areaColumns([
         { id: 1, name: '北京市' },
         { id: 2, name: '河北省', cities: [{ id: 3, name: '石家庄市', areas: [{ id: 4, name: '长安区' }] }] },
-        'x',
       ]),
     ).toEqual([
       { text: '北京市', value: '1', children: [] },
